@@ -1,0 +1,56 @@
+# make start: the app against the fake back end. make test: everything CI checks.
+# Ports: PORT_BASE is the app, +1 the fake back end, +2 the fake web pages.
+SHELL := /bin/bash
+START_PORT_BASE ?= 5170
+PORT_BASE ?= 4500
+SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
+
+.PHONY: start test deps system-deps typecheck lint unit build e2e clean
+
+node_modules/.installed: package.json package-lock.json
+	npm ci --no-audit --no-fund
+	touch $@
+
+deps: node_modules/.installed
+
+# Debian's Chromium drives the browser tests; the CJK fonts draw the Chinese texts in screenshots.
+system-deps:
+	@need=""; \
+	command -v chromium >/dev/null 2>&1 || [ -n "$$CHROMIUM_PATH" ] || need="$$need chromium"; \
+	fc-list 2>/dev/null | grep -qi "Noto Sans CJK" || need="$$need fonts-noto-cjk"; \
+	if [ -n "$$need" ]; then \
+	  echo "installing:$$need"; \
+	  $(SUDO) apt-get update -qq && DEBIAN_FRONTEND=noninteractive $(SUDO) apt-get install -y -qq $$need >/dev/null; \
+	fi
+
+start: deps
+	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); \
+	echo ""; echo "  Open http://127.0.0.1:$(START_PORT_BASE)/ in a phone-sized window (375 x 812)."; echo ""; \
+	trap 'kill 0' EXIT INT TERM; \
+	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web npx tsx fake-backend/main.ts & \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ \
+	  npx vite --mode development --port $(START_PORT_BASE) --strictPort; \
+	wait
+
+typecheck: deps
+	npx tsc -b --noEmit
+
+lint: deps
+	npx eslint . --max-warnings 0
+
+unit: deps
+	npx vitest run
+
+build: deps
+	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ \
+	  npx vite build --mode e2e --outDir dist-e2e
+	npx vite build --mode production --outDir dist
+
+e2e: deps system-deps
+	PORT_BASE=$(PORT_BASE) npx playwright test
+
+test: deps system-deps typecheck lint unit build e2e
+
+clean:
+	rm -rf dist dist-e2e test-results playwright-report node_modules/.tmp

@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test';
+import { openApp, openDemo, pushRoute, stackRoutes, topPage } from './support';
+
+const USER = JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' }, userDetail: { teacherName: '林老师' } });
+
+test.describe('start-up', () => {
+  for (const [name, prefs, route] of [
+    ['nothing stored', {}, '/loginPage'],
+    ['an empty value', { user: '' }, '/loginPage'],
+    ['a stored user', { user: USER }, '/'],
+  ] as const) {
+    test(`first route with ${name}`, async ({ page }) => {
+      await openApp(page, prefs);
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      expect(await stackRoutes(page)).toEqual([route]);
+      await expect(page).toHaveTitle('AI霁律教师版');
+    });
+  }
+});
+
+test('every named route opens its page', async ({ page }) => {
+  await openApp(page);
+  const names = [
+    '/', '/classDetail', '/courseSearch', '/courseAddPlan', '/programAndTeach', '/addTeach',
+    '/teachContent', '/searchResult', '/addMaterial', '/materialDetail', '/BrowserPage',
+  ];
+  for (const name of names) {
+    await pushRoute(page, name);
+    await expect(topPage(page)).toHaveAttribute('data-route', name);
+    await expect(topPage(page).locator('h1')).not.toBeEmpty();
+  }
+  // the pages below stay mounted, hidden
+  await expect(page.locator('[data-route]')).toHaveCount(names.length + 1);
+});
+
+test('a page that refuses back stays; its own close button leaves', async ({ page }) => {
+  await openApp(page);
+  await openDemo(page, 'guarded');
+  await expect(page.getByRole('heading', { name: '不可返回' })).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(200);
+  await expect(page.getByRole('heading', { name: '不可返回' })).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+});
+
+test('the browser back closes an ordinary page, never the first one', async ({ page }) => {
+  await openApp(page);
+  await pushRoute(page, '/courseSearch');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/courseSearch');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+  await page.goBack();
+  await page.waitForTimeout(200);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+  expect(page.url()).not.toContain('#');
+});
+
+test('a pushed page hands its result back to its opener', async ({ page }) => {
+  await openApp(page);
+  await openDemo(page, 'opener');
+  await expect(page.getByTestId('result')).toHaveText('结果：无');
+  await page.getByRole('button', { name: '打开子页' }).click();
+  await expect(page.getByText('选一个')).toBeVisible();
+  await page.getByRole('button', { name: '选择舞蹈一班' }).click();
+  await expect(page.getByTestId('result')).toHaveText('结果：舞蹈一班');
+
+  // backing out hands back nothing
+  await page.getByRole('button', { name: '打开子页' }).click();
+  await page.goBack();
+  await expect(page.getByTestId('result')).toHaveText('结果：未选择');
+});
+
+test('a tap outside a field closes the keyboard', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const input = document.createElement('input');
+    input.id = 'probe';
+    document.querySelector('[data-route]:not([hidden])')!.appendChild(input);
+    input.focus();
+  });
+  await expect(page.locator('#probe')).toBeFocused();
+  await page.locator('h1').first().click();
+  await expect(page.locator('#probe')).not.toBeFocused();
+});

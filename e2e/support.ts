@@ -1,0 +1,68 @@
+// Shared helpers of the browser tests: addresses, stored values, the fake back end's records.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const base = Number(process.env.PORT_BASE ?? 4500);
+export const APP_URL = `http://127.0.0.1:${base}`;
+export const API_URL = `http://127.0.0.1:${base + 1}`;
+export const WEB_URL = `http://127.0.0.1:${base + 2}`;
+
+/** The preferences plugin keeps each key in localStorage under this prefix in a browser. */
+const PREF_PREFIX = 'CapacitorStorage.';
+
+/** Opens the app with exactly these stored preferences. */
+export async function openApp(page: Page, prefs: Record<string, string> = {}): Promise<void> {
+  await page.goto(APP_URL + '/');
+  await page.evaluate(
+    ({ prefs, prefix }) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(prefix + k, v);
+    },
+    { prefs, prefix: PREF_PREFIX },
+  );
+  await page.reload();
+  await page.locator('#launch').waitFor({ state: 'detached' });
+}
+
+export async function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), PREF_PREFIX + key);
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function fakeRequests(request: APIRequestContext, path?: string): Promise<RecordedRequest[]> {
+  const res = await request.get(`${API_URL}/__fake/requests`, { params: path ? { path } : {} });
+  return (await res.json()) as RecordedRequest[];
+}
+
+export async function resetFake(request: APIRequestContext): Promise<void> {
+  await request.post(`${API_URL}/__fake/reset`);
+}
+
+/** The route names of the page stack, bottom first (development and test builds only). */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack());
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([hidden])');
+}
+
+/** Pushes a named route without waiting for the page's result. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => void (window as unknown as { __app: { Nav: { toNamed(n: unknown, a: unknown): Promise<unknown> } } }).__app.Nav.toNamed(n, a),
+    [name, args] as const,
+  );
+}
+
+/** Opens one of the development build's demo pages. */
+export async function openDemo(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as unknown as { __app: { openDemo(n: string): void } }).__app.openDemo(n), name);
+}

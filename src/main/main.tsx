@@ -1,0 +1,4 @@
+// Program entry.
+import { mainCommon } from './start_up';
+
+void mainCommon();

@@ -1,0 +1,37 @@
+// The app root: locale, theme, the page stack, the launch screen's release and tap-outside-to-hide-keyboard.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, type MouseEvent } from 'react';
+import { hideKeyboard } from '@/pages/base/page_functions';
+import { platform } from '@/platform';
+import { PageStackView } from '@/routes/page_stack_view';
+import { ALog } from '@/utils/log/alog';
+import styles from './my_app.module.css';
+
+export const APP_TITLE = 'AI霁律教师版';
+
+function isField(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.closest('input, textarea, select, [contenteditable="true"]') !== null)
+  );
+}
+
+function onTapOutside(e: MouseEvent): void {
+  if (!isField(e.target)) hideKeyboard();
+}
+
+export function MyApp() {
+  ALog.f('MyApp build');
+  useEffect(() => {
+    document.title = APP_TITLE;
+    void platform.splash.hide();
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className={styles.root} onClick={onTapOutside}>
+        <PageStackView />
+      </div>
+    </ConfigProvider>
+  );
+}

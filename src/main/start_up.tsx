@@ -1,0 +1,49 @@
+// App start-up: prepares the platform in a fixed order, then runs the app root.
+import { createRoot } from 'react-dom/client';
+import '@/theme/global.css';
+import { EnvInfo } from '@/common/env_info';
+import { setStatusBarColor } from '@/pages/base/page_functions';
+import { platform } from '@/platform';
+import { Nav } from '@/routes/navigator';
+import { RoutersConfig } from '@/routes/routers_config';
+import { configureLoading } from '@/utils/loading';
+import { ALog } from '@/utils/log/alog';
+import { SpUtil } from '@/utils/sp_util';
+import { setAppVersion } from './app_version';
+import { MyApp } from './my_app';
+
+/** True when a JSON object is stored under "user"; the token is not looked at. */
+export function isLogin(): boolean {
+  const user = SpUtil.getJson('user');
+  return typeof user === 'object' && user !== null && !Array.isArray(user);
+}
+
+async function initWebView(): Promise<void> {
+  // Content debugging is off in the Android project's settings. No service worker of ours may
+  // intercept a request, so any registered one is removed.
+  const registrations = (await navigator.serviceWorker?.getRegistrations?.()) ?? [];
+  for (const r of registrations) {
+    ALog.i('service worker removed');
+    await r.unregister();
+  }
+}
+
+export async function mainCommon(): Promise<void> {
+  void setStatusBarColor();
+  await platform.orientation.lock('portrait');
+  setAppVersion(await platform.appInfo.getVersion());
+  void initWebView().catch(() => undefined);
+  await SpUtil.open();
+  ALog.initLogger();
+  EnvInfo.initEnv();
+  configureLoading();
+
+  Nav.setRoutes(RoutersConfig.asMap());
+  void Nav.offAllNamed(isLogin() ? '/' : '/loginPage');
+  if (import.meta.env.MODE !== 'production') {
+    const { exposeTestHooks } = await import('@/dev/test_hooks');
+    exposeTestHooks();
+  }
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+

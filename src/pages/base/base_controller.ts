@@ -1,0 +1,60 @@
+// Base of every screen controller: request status, lifecycle hooks with their log lines, redraw by id.
+import { ALog } from '@/utils/log/alog';
+import { platform } from '@/platform';
+import { UpdateChannel } from './observable';
+import type { RequestStatus } from './request_status';
+
+export abstract class BaseController {
+  private statusValue: RequestStatus | undefined;
+  private readonly channel = new UpdateChannel();
+  private closed = false;
+
+  /** Set to start by `onInit`; reading it earlier is a programming error. */
+  get status(): RequestStatus {
+    if (this.statusValue === undefined) throw new Error(`${this.className}.status read before onInit`);
+    return this.statusValue;
+  }
+
+  set status(value: RequestStatus) {
+    this.statusValue = value;
+  }
+
+  get className(): string {
+    return this.constructor.name;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  onInit(): void {
+    this.statusValue = 'start';
+    ALog.f(`${this.className} onInit`);
+  }
+
+  onReady(): void {
+    ALog.f(`${this.className} onReady`);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    void platform.statusBar.setStyle({ dark: true });
+    ALog.f(`${this.className} onClose`);
+  }
+
+  /** Redraws every builder of the page, or only those with the given ids. */
+  update(ids?: readonly string[]): void {
+    this.channel.update(ids);
+  }
+
+  subscribe = (listener: () => void, id?: string): (() => void) => this.channel.subscribe(listener, id);
+
+  version(id?: string): string {
+    return this.channel.version(id);
+  }
+
+  /** Folder for the dance test's recordings; made when missing. */
+  async createFolderInAppDocDir(): Promise<string> {
+    return platform.files.ensureDir('evaluation/video');
+  }
+}

@@ -1,0 +1,37 @@
+// Base of every page: its content, its system-back answer and its visibility events.
+import type { ReactNode } from 'react';
+import { platform } from '@/platform';
+import { ALog } from '@/utils/log/alog';
+
+export abstract class BaseStatelessPage {
+  /** The page's content; called once per page, so state lives in controllers and components. */
+  abstract buildWidgets(): ReactNode;
+
+  /** What the page stack renders. The stack itself guards system back and sends visibility events. */
+  build(): ReactNode {
+    return this.buildWidgets();
+  }
+
+  get pageName(): string {
+    return this.constructor.name;
+  }
+
+  /** Whether a system back may leave the page. */
+  async onBackPressed(): Promise<boolean> {
+    return true;
+  }
+
+  onPageVisible(): void {
+    platform.analytics.onPageStart(this.pageName);
+    ALog.f(`${this.pageName} visible`);
+  }
+
+  onPageActive(): void {}
+
+  onPageInActive(): void {}
+
+  onPageInVisible(): void {
+    platform.analytics.onPageEnd(this.pageName);
+    ALog.f(`${this.pageName} invisible`);
+  }
+}

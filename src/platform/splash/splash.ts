@@ -1,0 +1,4 @@
+// The launch screen, held from process start until the app's first frame.
+export interface Splash {
+  hide(): Promise<void>;
+}

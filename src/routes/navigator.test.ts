@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseController } from '@/pages/base/base_controller';
+import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
+import { ControllerNotFoundError, Get } from '@/pages/base/controller_registry';
+import { PageNavigator } from './navigator';
+
+const events: string[] = [];
+
+class DemoController extends BaseController {
+  readonly seenArgs: unknown;
+  constructor(args: unknown) {
+    super();
+    this.seenArgs = args;
+  }
+  override onInit(): void {
+    super.onInit();
+    events.push(`init ${this.status}`);
+  }
+  override onClose(): void {
+    super.onClose();
+    events.push('close');
+  }
+}
+
+class OtherController extends BaseController {}
+
+function pageWith(nav: PageNavigator, options: { leave?: boolean } = {}) {
+  return class extends BaseStatelessPage {
+    readonly controller = Get.put(new DemoController(nav.arguments));
+    buildWidgets() {
+      return null;
+    }
+    override async onBackPressed() {
+      return options.leave ?? true;
+    }
+  };
+}
+
+describe('page stack and live controllers', () => {
+  let nav: PageNavigator;
+  beforeEach(() => {
+    nav = new PageNavigator();
+    Get.reset();
+    events.length = 0;
+  });
+  afterEach(() => Get.reset());
+
+  it('starts a controller when its page is made and closes it when the page is removed', async () => {
+    const Page = pageWith(nav);
+    nav.setRoutes(new Map([['/', () => new Page()]]));
+    void nav.offAllNamed('/');
+    const result = nav.to(() => new Page(), { id: 7 });
+    const top = nav.top!.page as InstanceType<typeof Page>;
+
+    expect(top.controller.seenArgs).toEqual({ id: 7 });
+    expect(Get.find(DemoController)).toBe(top.controller);
+    expect(events).toEqual(['init start', 'init start']);
+
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(events).toEqual(['init start', 'init start', 'close']);
+    expect(top.controller.isClosed).toBe(true);
+    // the opener's controller is the live one again
+    expect(Get.find(DemoController)).toBe((nav.top!.page as InstanceType<typeof Page>).controller);
+  });
+
+  it('reports a missing controller by type, and optional lookups say so', () => {
+    expect(() => Get.find(OtherController)).toThrow(ControllerNotFoundError);
+    expect(Get.tryFind(OtherController)).toBeUndefined();
+    expect(Get.isRegistered(OtherController)).toBe(false);
+  });
+
+  it('refuses a status read before onInit', () => {
+    expect(() => new OtherController().status).toThrow();
+  });
+
+  it('clearing to a route closes every page below, top first', () => {
+    const Page = pageWith(nav);
+    nav.setRoutes(new Map([['/loginPage', () => new Page()], ['/', () => new Page()]]));
+    void nav.offAllNamed('/');
+    void nav.to(() => new Page());
+    void nav.to(() => new Page());
+    events.length = 0;
+    void nav.offAllNamed('/loginPage');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/loginPage']);
+    expect(events).toEqual(['init start', 'close', 'close', 'close']);
+  });
+
+  it('keeps a page whose back answer is false, and leaves one whose answer is true', async () => {
+    const Stay = pageWith(nav, { leave: false });
+    const Leave = pageWith(nav, { leave: true });
+    nav.setRoutes(new Map([['/', () => new Leave()]]));
+    void nav.offAllNamed('/');
+    void nav.to(() => new Stay());
+    expect(await nav.systemBack()).toBe(true);
+    expect(nav.stack).toHaveLength(2);
+
+    nav.back();
+    void nav.to(() => new Leave());
+    expect(await nav.systemBack()).toBe(true);
+    expect(nav.stack).toHaveLength(1);
+    // the first page: nothing left to pop, the system may leave the app
+    expect(await nav.systemBack()).toBe(false);
+  });
+
+  it('lets an open dialog take the system back before the page', async () => {
+    const Page = pageWith(nav);
+    nav.setRoutes(new Map([['/', () => new Page()]]));
+    void nav.offAllNamed('/');
+    void nav.to(() => new Page());
+    const closeDialog = vi.fn(() => true);
+    const release = nav.interceptBack(closeDialog);
+    await nav.systemBack();
+    expect(closeDialog).toHaveBeenCalledOnce();
+    expect(nav.stack).toHaveLength(2);
+    release();
+    await nav.systemBack();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('pops until the wanted page and resolves the removed ones with nothing', async () => {
+    const Page = pageWith(nav);
+    nav.setRoutes(new Map([['/', () => new Page()]]));
+    void nav.offAllNamed('/');
+    const a = nav.to(() => new Page());
+    const b = nav.to(() => new Page());
+    nav.until((e) => e.name === '/');
+    expect(nav.stack).toHaveLength(1);
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('the route table registers its own controller for the teaching-plan editor', async () => {
+    const { RoutersConfig } = await import('./routers_config');
+    const { CourseAddTeachController } = await import('@/pages/course/course_add_teach_controller');
+    nav.setRoutes(RoutersConfig.asMap());
+    expect(RoutersConfig.getPages.map((r) => r.name)).toEqual([
+      '/loginPage', '/', '/classDetail', '/courseSearch', '/courseAddPlan', '/programAndTeach',
+      '/addTeach', '/teachContent', '/searchResult', '/addMaterial', '/materialDetail', '/BrowserPage',
+    ]);
+    void nav.offAllNamed('/addTeach');
+    expect(nav.top!.controllers[0]).toBeInstanceOf(CourseAddTeachController);
+  });
+});

@@ -1,0 +1,76 @@
+// Draws the page stack: every page stays mounted, only the top one shows.
+import { memo, useEffect, useSyncExternalStore } from 'react';
+import { platform } from '@/platform';
+import { Nav, type StackEntry } from './navigator';
+import styles from './page_stack_view.module.css';
+
+let appActive = true;
+const activeListeners = new Set<() => void>();
+let lifecycleBound = false;
+
+function bindLifecycle(): void {
+  if (lifecycleBound) return;
+  lifecycleBound = true;
+  platform.lifecycle.onActiveChange((active) => {
+    appActive = active;
+    for (const l of [...activeListeners]) l();
+  });
+  platform.lifecycle.onBack(() => {
+    void Nav.systemBack().then((taken) => {
+      if (!taken && platform.isDevice) void platform.appInfo.exit();
+    });
+  });
+}
+
+function useAppActive(): boolean {
+  return useSyncExternalStore(
+    (cb) => {
+      activeListeners.add(cb);
+      return () => activeListeners.delete(cb);
+    },
+    () => appActive,
+  );
+}
+
+const PageHost = memo(function PageHost({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+  const active = useAppActive();
+  const visible = isTop && active;
+
+  useEffect(() => {
+    for (const c of entry.controllers) if (!c.isClosed) c.onReady();
+  }, [entry]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const page = entry.page;
+    page.onPageVisible();
+    page.onPageActive();
+    return () => {
+      page.onPageInActive();
+      page.onPageInVisible();
+    };
+  }, [visible, entry]);
+
+  return (
+    <div className={styles.page} hidden={!isTop} data-route={entry.name ?? entry.page.pageName} aria-hidden={!isTop}>
+      <PageBody entry={entry} />
+    </div>
+  );
+});
+
+// A page is built once; its views redraw through their controllers.
+const PageBody = memo(function PageBody({ entry }: { entry: StackEntry }) {
+  return <>{entry.page.build()}</>;
+});
+
+export function PageStackView() {
+  const entries = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot);
+  useEffect(bindLifecycle, []);
+  return (
+    <>
+      {entries.map((e, i) => (
+        <PageHost key={e.key} entry={e} isTop={i === entries.length - 1} />
+      ))}
+    </>
+  );
+}
