@@ -1,19 +1,26 @@
-// The project's stand-in for the app's peers: the back end (envelope answers from fixtures, with
-// every request recorded) and, on a second origin, the organisation's web pages.
+// The project's stand-in for the app's back end: envelope answers from fixtures and route modules,
+// with every request recorded for the tests.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { readStaticRoutes, type StaticRoute } from './fixtures';
+import { readFixture, readStaticRoutes } from './fixtures';
 import { ok } from './envelope';
 import { Recorder } from './recorder';
 
-export interface FakeState {
+/** What a route module gets: the recorder, fixtures, and a hook to reset its state. */
+export interface FakeContext {
   recorder: Recorder;
-  staticRoutes: StaticRoute[];
+  readFixture: typeof readFixture;
+  /** Called at start and at every POST /__fake/reset; a module seeds its state here. */
+  onReset(fn: () => void): void;
 }
 
-export function newState(): FakeState {
-  return { recorder: new Recorder(), staticRoutes: readStaticRoutes() };
-}
+/** A file in routes/ exports one of these as default; files load in name order. */
+export type RouteModule = (app: Hono, ctx: FakeContext) => void;
+
+const ROUTES_DIR = fileURLToPath(new URL('./routes', import.meta.url));
 
 /** The body as a test wants to see it: JSON parsed, form fields in order, else the text. */
 export async function readBody(req: Request): Promise<unknown> {
@@ -34,8 +41,24 @@ export async function readBody(req: Request): Promise<unknown> {
   }
 }
 
-export function createApiApp(state: FakeState): Hono {
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const files = readdirSync(ROUTES_DIR)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(ROUTES_DIR, f)).href)) as { default: RouteModule };
+    modules.push(mod.default);
+  }
+  return modules;
+}
+
+export async function createApiApp(): Promise<Hono> {
   const app = new Hono();
+  const recorder = new Recorder();
+  const resets: (() => void)[] = [];
+  let staticRoutes = readStaticRoutes();
+  const ctx: FakeContext = { recorder, readFixture, onReset: (fn) => resets.push(fn) };
 
   // The app runs on another origin and sends its own headers.
   app.use(
@@ -48,29 +71,34 @@ export function createApiApp(state: FakeState): Hono {
     }),
   );
 
-  app.get('/__fake/requests', (c) => c.json(state.recorder.list({ path: c.req.query('path'), method: c.req.query('method') })));
+  app.get('/__fake/requests', (c) => c.json(recorder.list({ path: c.req.query('path'), method: c.req.query('method') })));
   app.delete('/__fake/requests', (c) => {
-    state.recorder.clear();
+    recorder.clear();
     return c.json({ cleared: true });
   });
   app.post('/__fake/reset', (c) => {
-    Object.assign(state, newState());
+    recorder.clear();
+    staticRoutes = readStaticRoutes();
+    for (const r of resets) r();
     return c.json({ reset: true });
   });
 
-  // Record before answering; the raw request is cloned so handlers can still read the body.
   app.use('*', async (c, next) => {
     if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__fake/')) {
       const body = await readBody(c.req.raw.clone());
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-      state.recorder.add({ method: c.req.method, path: c.req.path, query: c.req.query(), headers, body });
+      recorder.add({ method: c.req.method, path: c.req.path, query: c.req.query(), headers, body });
     }
     await next();
   });
 
+  for (const register of await loadRouteModules()) register(app, ctx);
+  for (const r of resets) r();
+
+  // Fixed answers from fixtures/routes/*.json come last.
   app.all('*', (c) => {
-    const route = state.staticRoutes.find((r) => r.method === c.req.method && r.path === c.req.path);
+    const route = staticRoutes.find((r) => r.method === c.req.method && r.path === c.req.path);
     if (!route) return c.json({ code: 404, msg: `fake back end: no route ${c.req.method} ${c.req.path}`, data: null }, 404);
     return c.json(route.envelope ?? ok(route.data ?? null));
   });
