@@ -1,4 +1,5 @@
 // Box looks shared by the kit's views: corners, borders, insets, shadows and gradients, in design units.
+import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
 import { css, type Argb, type Shadow } from '@/theme/config_theme';
 
@@ -61,4 +62,23 @@ export function shadowsCss(list: readonly Shadow[]): string {
 export function gradientCss(g: LinearGradient): string {
   const stops = g.colors.map((c, i) => (g.stops?.[i] !== undefined ? `${css(c)} ${g.stops[i] * 100}%` : css(c)));
   return `linear-gradient(${g.direction ?? 'to right'}, ${stops.join(', ')})`;
+}
+
+/** The whole look of a box. */
+export interface BoxDecoration {
+  color?: Argb;
+  gradient?: LinearGradient;
+  border?: Border;
+  borderRadius?: Radius;
+  boxShadow?: readonly Shadow[];
+}
+
+export function boxDecorationCss(d: BoxDecoration): CSSProperties {
+  return {
+    backgroundColor: d.color !== undefined ? css(d.color) : undefined,
+    backgroundImage: d.gradient ? gradientCss(d.gradient) : undefined,
+    border: d.border ? borderCss(d.border) : undefined,
+    borderRadius: d.borderRadius !== undefined ? radiusCss(d.borderRadius) : undefined,
+    boxShadow: d.boxShadow && d.boxShadow.length > 0 ? shadowsCss(d.boxShadow) : undefined,
+  };
 }
