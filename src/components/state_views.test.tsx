@@ -11,6 +11,8 @@ import { LoadState, PageLoadingWidget } from './page_loading_widget';
 const URL_A = 'http://127.0.0.1:1/a.png';
 
 describe('customTitleBar', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[string, CustomTitleBarOptions, string[]]>([
     ['defaults', {}, ['assets/images/common/back.png']],
     ['no left icon', { leftImg: null }, []],
