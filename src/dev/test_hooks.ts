@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
 import { SpUtil } from '@/utils/sp_util';
 import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
+import { KitGalleryPage, type GallerySection } from './kit_gallery_page';
 
 const demos = {
   opener: () => new OpenerDemoPage(),
@@ -19,6 +20,7 @@ export function exposeTestHooks(): void {
       SpUtil,
       platform,
       openDemo: (name: keyof typeof demos) => void Nav.to(demos[name]),
+      openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(), section),
       stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
     },
   });
