@@ -8,6 +8,9 @@ import { DeviceAppInfo } from './app_info/app_info_device';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle/app_lifecycle_browser';
 import { DeviceAppLifecycle } from './app_lifecycle/app_lifecycle_device';
+import type { DeviceInfo } from './device_info/device_info';
+import { BrowserDeviceInfo } from './device_info/device_info_browser';
+import { DeviceDeviceInfo } from './device_info/device_info_device';
 import type { Files } from './files/files';
 import { CapacitorFiles } from './files/files_capacitor';
 import type { Keyboard } from './keyboard/keyboard';
@@ -15,6 +18,9 @@ import { DomKeyboard } from './keyboard/keyboard_dom';
 import type { Orientation } from './orientation/orientation';
 import { BrowserOrientation } from './orientation/orientation_browser';
 import { DeviceOrientation } from './orientation/orientation_device';
+import type { Permissions } from './permissions/permissions';
+import { BrowserPermissions } from './permissions/permissions_browser';
+import { DevicePermissions } from './permissions/permissions_device';
 import type { PreferencesStore } from './preferences/preferences';
 import { CapacitorPreferencesStore } from './preferences/preferences_capacitor';
 import type { Splash } from './splash/splash';
@@ -35,6 +41,8 @@ export interface Platform {
   analytics: Analytics;
   files: Files;
   keyboard: Keyboard;
+  permissions: Permissions;
+  deviceInfo: DeviceInfo;
 }
 
 function makePlatform(): Platform {
@@ -55,6 +63,8 @@ function makePlatform(): Platform {
       splash: new DeviceSplash(),
       appInfo: new DeviceAppInfo(),
       lifecycle: new DeviceAppLifecycle(),
+      permissions: new DevicePermissions(),
+      deviceInfo: new DeviceDeviceInfo(),
     };
   }
   return {
@@ -65,6 +75,8 @@ function makePlatform(): Platform {
     splash: new BrowserSplash(),
     appInfo: new BrowserAppInfo(),
     lifecycle: new BrowserAppLifecycle(),
+    permissions: new BrowserPermissions(),
+    deviceInfo: new BrowserDeviceInfo(),
   };
 }
 
