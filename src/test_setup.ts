@@ -1,2 +1,3 @@
 import '@testing-library/jest-dom/vitest';
-import '@/main/antd_compat';
+// node-environment suites (the fake back end) load no views
+if (typeof window !== 'undefined') await import('@/main/antd_compat');
