@@ -15,6 +15,13 @@ import { CustomTrackShape } from '@/components/custom_track_shape';
 import { LoadState, PageLoadingWidget } from '@/components/page_loading_widget';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
+import {
+  checkCameraAndMicrophonePermission,
+  checkCameraPermission,
+  checkMicrophonePermission,
+  checkPhotosPermission,
+} from '@/pages/base/permission_checks';
+import { selectDate, showCalendarDatePicker, showTimePickerDialog } from '@/pages/base/pickers';
 import { Nav } from '@/routes/navigator';
 import { ConfigTheme, css } from '@/theme/config_theme';
 import { SyncScrollControllerGroup } from '@/utils/sync_scroll_controller/sync_scroll_controller';
@@ -23,7 +30,7 @@ import { CustomButtonWidget } from '@/widget/custom_button_widget';
 import { GradientText } from '@/widget/gradient_text';
 import styles from './kit_gallery_page.module.css';
 
-export type GallerySection = 'dialog' | 'buttons' | 'fields' | 'states' | 'shimmer' | 'fail' | 'sync' | 'track';
+export type GallerySection = 'dialog' | 'buttons' | 'fields' | 'states' | 'shimmer' | 'fail' | 'sync' | 'track' | 'pickers';
 
 const WEB = `http://127.0.0.1:${Number(location.port || 80) + 2}`;
 
@@ -183,6 +190,36 @@ function SyncGrid() {
   );
 }
 
+function Pickers() {
+  const [result, setResult] = useState('');
+  const day = (d: Date) => setResult(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`);
+  const checks = [
+    ['相机', checkCameraPermission],
+    ['麦克风', checkMicrophonePermission],
+    ['相册', checkPhotosPermission],
+    ['相机和麦克风', checkCameraAndMicrophonePermission],
+  ] as const;
+  return (
+    <div className={styles.column}>
+      <button type="button" onClick={() => selectDate(day)}>
+        选择日期
+      </button>
+      <button type="button" onClick={() => void showTimePickerDialog({ hour: 7, minute: 30 }).then((t) => setResult(`时间${t}`))}>
+        选择时间
+      </button>
+      <button type="button" onClick={() => showCalendarDatePicker(day)}>
+        日历
+      </button>
+      {checks.map(([label, check]) => (
+        <button key={label} type="button" onClick={() => void check(() => setResult(`${label}可用`))}>
+          检查{label}权限
+        </button>
+      ))}
+      <p data-testid="result">{result}</p>
+    </div>
+  );
+}
+
 const SECTIONS: Record<GallerySection, () => ReactNode> = {
   dialog: () => <Dialogs />,
   buttons: () => <Buttons />,
@@ -192,6 +229,7 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   fail: () => customFail(() => {}),
   sync: () => <SyncGrid />,
   track: () => <Track />,
+  pickers: () => <Pickers />,
 };
 
 export class KitGalleryPage extends BaseStatelessPage {
