@@ -10,6 +10,9 @@ import { BrowserAppLifecycle } from './app_lifecycle/app_lifecycle_browser';
 import { DeviceAppLifecycle } from './app_lifecycle/app_lifecycle_device';
 import type { Files } from './files/files';
 import { CapacitorFiles } from './files/files_capacitor';
+import type { Gallery } from './gallery/gallery';
+import { BrowserGallery } from './gallery/gallery_browser';
+import { DeviceGallery } from './gallery/gallery_device';
 import type { Keyboard } from './keyboard/keyboard';
 import { DomKeyboard } from './keyboard/keyboard_dom';
 import type { Orientation } from './orientation/orientation';
@@ -34,14 +37,16 @@ export interface Platform {
   lifecycle: AppLifecycle;
   analytics: Analytics;
   files: Files;
+  gallery: Gallery;
   keyboard: Keyboard;
 }
 
 function makePlatform(): Platform {
   const isDevice = Capacitor.isNativePlatform();
+  const files = new CapacitorFiles();
   const shared = {
     preferences: new CapacitorPreferencesStore(),
-    files: new CapacitorFiles(),
+    files,
     keyboard: new DomKeyboard(),
     // the push service's analytics replaces this once it starts
     analytics: new RecordingAnalytics(),
@@ -50,6 +55,7 @@ function makePlatform(): Platform {
     return {
       isDevice,
       ...shared,
+      gallery: new DeviceGallery(),
       statusBar: new DeviceStatusBar(),
       orientation: new DeviceOrientation(),
       splash: new DeviceSplash(),
@@ -60,6 +66,7 @@ function makePlatform(): Platform {
   return {
     isDevice,
     ...shared,
+    gallery: new BrowserGallery(files),
     statusBar: new BrowserStatusBar(),
     orientation: new BrowserOrientation(),
     splash: new BrowserSplash(),
