@@ -1,4 +1,3 @@
-import '@/main/antd_render';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dismissLoading, showLoading } from './loading';
