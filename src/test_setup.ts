@@ -1,2 +1,4 @@
 import '@testing-library/jest-dom/vitest';
-import '@/main/antd_compat';
+
+// the fake back end's tests run in node, where there is no DOM to render into
+if (typeof window !== 'undefined') await import('@/main/antd_compat');
