@@ -5,6 +5,7 @@ import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_mana
 import { User } from '@/user/user';
 
 type QueryValue = string | number | boolean | object | null | undefined;
+type Query = readonly (readonly [string, QueryValue])[];
 
 /** The web application routes in the fragment, so its host ends in "/#/". */
 export function asWebHost(address: string): string {
@@ -17,7 +18,7 @@ export function asWebHost(address: string): string {
  * Appends the keys in the given order, each value percent-encoded ("null" for an absent one),
  * after "?", or after "&" when the address already has a query.
  */
-export function withQuery(address: string, query: readonly (readonly [string, QueryValue])[]): string {
+export function withQuery(address: string, query: Query): string {
   const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`);
   return address + (address.includes('?') ? '&' : '?') + pairs.join('&');
 }
@@ -46,6 +47,40 @@ function buttonMenuList(): string | null {
 
 const token = () => User._getToken();
 const orgId = () => AccountInfo.getCurOrgId();
+const tokenAndOrg = (): Query => [
+  ['token', token()],
+  ['organizationId', orgId()],
+];
+
+/** The teacher and organisation the caller names, the token and the button menus. */
+function teacherQuery(teacherId: string, teacherAvatar: string, organizationId: string, organizationName: string): Query {
+  return [
+    ['teacherId', teacherId],
+    ['teacherAvatar', teacherAvatar],
+    ['organizationId', organizationId],
+    ['organizationName', organizationName],
+    ['token', token()],
+    ['buttonMenuList', buttonMenuList()],
+  ];
+}
+
+function reportAddress(page: string, reportDetailId: string, planId: string | number): string {
+  return withQuery(page, [
+    ['reportDetailId', reportDetailId],
+    ['planId', planId],
+    ['returnPage', RETURN_PAGE],
+    ['token', token()],
+  ]);
+}
+
+/** The report id is read at the call: the one being worked on now. */
+function reportListAddress(page: string): string {
+  return withQuery(page, [
+    ['organizationId', orgId()],
+    ['reportId', EvaluationManager.reportId],
+    ['token', token()],
+  ]);
+}
 
 export class Constants {
   /** Changed by the environment switch. */
@@ -89,57 +124,31 @@ export class Constants {
     return `${Constants.h5Host}danceMusicManager`;
   }
   static get h5MessageList(): string {
-    return withQuery(`${Constants.h5Host}messageList`, [
-      ['token', token()],
-      ['organizationId', orgId()],
-    ]);
+    return withQuery(`${Constants.h5Host}messageList`, tokenAndOrg());
   }
 
   static lessonDetails(timeTableId: string): string {
-    return withQuery(Constants.h5LessonDetail, [
-      ['token', token()],
-      ['organizationId', orgId()],
-      ['timeTableId', timeTableId],
-    ]);
+    return withQuery(Constants.h5LessonDetail, [...tokenAndOrg(), ['timeTableId', timeTableId]]);
   }
 
   static rollCallInClass(timeTableId: string): string {
-    return withQuery(Constants.h5RollCallInClass, [
-      ['token', token()],
-      ['organizationId', orgId()],
-      ['timeTableId', timeTableId],
-    ]);
+    return withQuery(Constants.h5RollCallInClass, [...tokenAndOrg(), ['timeTableId', timeTableId]]);
   }
 
   static rollCallDetail(timeTableId: string): string {
-    return withQuery(Constants.h5RollCallDetail, [
-      ['token', token()],
-      ['organizationId', orgId()],
-      ['timeTableId', timeTableId],
-    ]);
+    return withQuery(Constants.h5RollCallDetail, [...tokenAndOrg(), ['timeTableId', timeTableId]]);
   }
 
   static addClassSchedule(): string {
-    return withQuery(Constants.h5AddLesson, [
-      ['token', token()],
-      ['organizationId', orgId()],
-    ]);
+    return withQuery(Constants.h5AddLesson, tokenAndOrg());
   }
 
   static getToDoH5(step: number): string {
-    return withQuery(Constants.h5ToDo, [
-      ['step', step],
-      ['token', token()],
-      ['organizationId', orgId()],
-    ]);
+    return withQuery(Constants.h5ToDo, [['step', step], ...tokenAndOrg()]);
   }
 
   static getRollCallProcessH5(id: string): string {
-    return withQuery(Constants.h5RollCallProcess, [
-      ['id', id],
-      ['token', token()],
-      ['organizationId', orgId()],
-    ]);
+    return withQuery(Constants.h5RollCallProcess, [['id', id], ...tokenAndOrg()]);
   }
 
   static getSmartClass(
@@ -150,12 +159,7 @@ export class Constants {
     { classId, campusId, chooseStatus }: { classId?: QueryValue; campusId?: QueryValue; chooseStatus?: QueryValue } = {},
   ): string {
     return withQuery(Constants.h5SmartClass, [
-      ['teacherId', teacherId],
-      ['teacherAvatar', teacherAvatar],
-      ['organizationId', organizationId],
-      ['organizationName', organizationName],
-      ['token', token()],
-      ['buttonMenuList', buttonMenuList()],
+      ...teacherQuery(teacherId, teacherAvatar, organizationId, organizationName),
       ['classId', classId],
       ['campusId', campusId],
       ['chooseStatus', chooseStatus],
@@ -164,20 +168,12 @@ export class Constants {
 
   /** `path` is a server menu's page path. */
   static getStageManagerH5(path: string, teacherId: string, teacherAvatar: string, organizationId: string, organizationName: string): string {
-    return withQuery(Constants.h5Host + path, [
-      ['teacherId', teacherId],
-      ['teacherAvatar', teacherAvatar],
-      ['organizationId', organizationId],
-      ['organizationName', organizationName],
-      ['token', token()],
-      ['buttonMenuList', buttonMenuList()],
-    ]);
+    return withQuery(Constants.h5Host + path, teacherQuery(teacherId, teacherAvatar, organizationId, organizationName));
   }
 
   static getDanceTestH5(): string {
     return withQuery(Constants.h5TestManager, [
-      ['token', token()],
-      ['organizationId', orgId()],
+      ...tokenAndOrg(),
       ['teacherId', User._getLoginId()],
       ['teacherAvatar', User._getAvatar()],
       ['organizationName', AccountInfo.getCurOrgName()],
@@ -186,37 +182,19 @@ export class Constants {
 
   /** An unknown plan has no report page: the address is the host and the query. */
   static getTestReportH5(reportDetailId: string, planId: string): string {
-    return withQuery(Constants.h5Host + (REPORT_PAGES[planId] ?? ''), [
-      ['reportDetailId', reportDetailId],
-      ['planId', planId],
-      ['returnPage', RETURN_PAGE],
-      ['token', token()],
-    ]);
+    return reportAddress(Constants.h5Host + (REPORT_PAGES[planId] ?? ''), reportDetailId, planId);
   }
 
   static getTestGeneralReportH5(reportDetailId: string): string {
-    return withQuery(`${Constants.h5Host}integratedReport`, [
-      ['reportDetailId', reportDetailId],
-      ['planId', GENERAL_REPORT_PLAN_ID],
-      ['returnPage', RETURN_PAGE],
-      ['token', token()],
-    ]);
+    return reportAddress(`${Constants.h5Host}integratedReport`, reportDetailId, GENERAL_REPORT_PLAN_ID);
   }
 
   static getReportList(): string {
-    return withQuery(Constants.h5ReportList, [
-      ['organizationId', orgId()],
-      ['reportId', EvaluationManager.reportId],
-      ['token', token()],
-    ]);
+    return reportListAddress(Constants.h5ReportList);
   }
 
   static getTestGeneralReportListH5(): string {
-    return withQuery(`${Constants.h5Host}integratedReportList`, [
-      ['organizationId', orgId()],
-      ['reportId', EvaluationManager.reportId],
-      ['token', token()],
-    ]);
+    return reportListAddress(`${Constants.h5Host}integratedReportList`);
   }
 
   static danceDetail(libraryId: string): string {
@@ -230,16 +208,12 @@ export class Constants {
     return withQuery(Constants.h5DanceMusicManager, [
       ['libraryType', libraryType],
       ['optionsList', optionsList],
-      ['token', token()],
-      ['organizationId', orgId()],
+      ...tokenAndOrg(),
     ]);
   }
 
   static danceCollect(): string {
-    return withQuery(Constants.h5DanceCollect, [
-      ['token', token()],
-      ['organizationId', orgId()],
-    ]);
+    return withQuery(Constants.h5DanceCollect, tokenAndOrg());
   }
 
   static getTestReactionH5(id: string): string {
