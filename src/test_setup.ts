@@ -1,3 +1,4 @@
 import '@testing-library/jest-dom/vitest';
-// node-environment suites (the fake back end) load no views
+
+// the fake back end's tests run in node, where there is no DOM to render into
 if (typeof window !== 'undefined') await import('@/main/antd_compat');
