@@ -2,7 +2,7 @@
 // with every request recorded for the tests.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { readFixture, readStaticRoutes } from './fixtures';
@@ -20,7 +20,7 @@ export interface FakeContext {
 /** A file in routes/ exports one of these as default; files load in name order. */
 export type RouteModule = (app: Hono, ctx: FakeContext) => void;
 
-const ROUTES_DIR = fileURLToPath(new URL('./routes', import.meta.url));
+const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
 /** The body as a test wants to see it: JSON parsed, form fields in order, else the text. */
 export async function readBody(req: Request): Promise<unknown> {
