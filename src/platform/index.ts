@@ -9,6 +9,9 @@ import { BrowserAppLifecycle } from './app_lifecycle/app_lifecycle_browser';
 import { DeviceAppLifecycle } from './app_lifecycle/app_lifecycle_device';
 import type { Files } from './files/files';
 import { CapacitorFiles } from './files/files_capacitor';
+import type { Gallery } from './gallery/gallery';
+import { BrowserGallery } from './gallery/gallery_browser';
+import { DeviceGallery } from './gallery/gallery_device';
 import type { Keyboard } from './keyboard/keyboard';
 import { DomKeyboard } from './keyboard/keyboard_dom';
 import type { Orientation } from './orientation/orientation';
@@ -38,14 +41,16 @@ export interface Platform {
   /** The push service's analytics: page start and end events. */
   readonly analytics: Analytics;
   files: Files;
+  gallery: Gallery;
   keyboard: Keyboard;
 }
 
 function makePlatform(): Platform {
   const isDevice = Capacitor.isNativePlatform();
+  const files = new CapacitorFiles();
   const shared = {
     preferences: new CapacitorPreferencesStore(),
-    files: new CapacitorFiles(),
+    files,
     keyboard: new DomKeyboard(),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
@@ -53,6 +58,7 @@ function makePlatform(): Platform {
         isDevice,
         ...shared,
         push: new DevicePush(),
+        gallery: new DeviceGallery(),
         statusBar: new DeviceStatusBar(),
         orientation: new DeviceOrientation(),
         splash: new DeviceSplash(),
@@ -63,6 +69,7 @@ function makePlatform(): Platform {
         isDevice,
         ...shared,
         push: new BrowserPush(),
+        gallery: new BrowserGallery(files),
         statusBar: new BrowserStatusBar(),
         orientation: new BrowserOrientation(),
         splash: new BrowserSplash(),
