@@ -44,8 +44,21 @@ test('HTTP 401 shows 登录过期 and signs out to the login page', async ({ pag
 
 test('a dropped connection shows 网络连接失败啦', async ({ page, request }) => {
   await openApp(page, SIGNED_IN);
+  // the browser sends it once more on a fresh connection
   await request.post(`${API_URL}/__fake/fault`, { data: { path: '/health', drop: true, times: 2 } });
   expect(await appGet(page, '/health')).toEqual(['fail', { code: '0', msg: '网络连接失败啦' }]);
   await expect(page.getByText('网络连接失败啦')).toBeVisible();
   await page.screenshot({ path: 'screenshots/http_client_no_connection.png' });
+});
+
+test('an answer slower than the time-out shows 请求超时', async ({ page, request }) => {
+  await openApp(page, SIGNED_IN);
+  await page.evaluate(() => {
+    const dio = (window as unknown as { __app: { DioUtil: { TIMEOUT_MS: number; changeEnv(): void } } }).__app.DioUtil;
+    dio.TIMEOUT_MS = 300;
+    dio.changeEnv();
+  });
+  await request.post(`${API_URL}/__fake/fault`, { data: { path: '/health', hangMs: 3000 } });
+  expect(await appGet(page, '/health')).toEqual(['fail', { code: '0', msg: '请求超时' }]);
+  await expect(page.getByText('请求超时')).toBeVisible();
 });

@@ -12,7 +12,10 @@ export interface Fault {
   /** The answer's body: JSON, or text when a string. Without one, a status gets an envelope refusal. */
   body?: unknown;
   hangMs?: number;
-  /** Destroys the connection without an answer, as a refused or broken connection looks to the app. */
+  /**
+   * Destroys the connection without an answer, as a refused or broken connection looks to the app.
+   * A browser sends the request once more when a kept-alive connection breaks: arm `times: 2` there.
+   */
   drop?: true;
   /** How many matching requests it takes; 1 when absent. */
   times?: number;
