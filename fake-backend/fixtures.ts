@@ -1,9 +1,9 @@
 // Seed data from the JSON files under fixtures/; each start and each reset reads them afresh.
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+export const FIXTURE_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
 
 /** A fixed answer: the `data` of a success envelope, or a whole envelope under `envelope`. */
 export interface StaticRoute {

@@ -2,7 +2,7 @@
 // with every request recorded for the tests.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { readFixture, readStaticRoutes } from './fixtures';
@@ -20,14 +20,18 @@ export interface FakeContext {
 /** A file in routes/ exports one of these as default; files load in name order. */
 export type RouteModule = (app: Hono, ctx: FakeContext) => void;
 
-const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
+const ROUTES_DIR = fileURLToPath(new URL('./routes', import.meta.url));
 
 /** The body as a test wants to see it: JSON parsed, form fields in order, else the text. */
 export async function readBody(req: Request): Promise<unknown> {
   if (req.method === 'GET' || req.method === 'HEAD') return undefined;
   const type = req.headers.get('content-type') ?? '';
   try {
-    if (type.includes('application/json')) return await req.json();
+    if (type.includes('application/json')) {
+      // a request without a body may still name JSON as its type
+      const text = await req.text();
+      return text === '' ? undefined : (JSON.parse(text) as unknown);
+    }
     if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
       const form = await req.formData();
       const fields: [string, string][] = [];

@@ -1,4 +1,6 @@
-// Against the project's fake back end on a local port, through the browser's request object (jsdom).
+// @vitest-environment node
+// Against the project's fake back end on a local port, through the Node request adapter (the browser
+// adapter is covered by e2e/http_client.e2e.ts).
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppVersion } from '@/main/app_version';
@@ -176,24 +178,7 @@ describe('answer envelope', () => {
   });
 });
 
-interface JsdomConsole {
-  listeners(event: string): unknown[];
-  removeAllListeners(event: string): void;
-  on(event: string, listener: (...args: unknown[]) => void): void;
-}
-
 describe('transport failures', () => {
-  // jsdom reports each broken connection on its own console, as a browser would; keep the run quiet
-  const jsdomConsole = (globalThis as { jsdom?: { virtualConsole?: JsdomConsole } }).jsdom?.virtualConsole;
-  let jsdomErrorListeners: ((...args: unknown[]) => void)[] = [];
-  beforeEach(() => {
-    jsdomErrorListeners = (jsdomConsole?.listeners('jsdomError') ?? []) as typeof jsdomErrorListeners;
-    jsdomConsole?.removeAllListeners('jsdomError');
-  });
-  afterEach(() => {
-    for (const l of jsdomErrorListeners) jsdomConsole?.on('jsdomError', l);
-  });
-
   it.each([
     ['HTTP 404', { status: 404 }, '网络请求异常: 404'],
     ['HTTP 403', { status: 403 }, '网络请求异常: 403'],
