@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, resetFake, stackRoutes, topPage, storedPref } from './support';
+import { armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage } from './support';
 
 const SIGNED_IN = {
   user: JSON.stringify({ detail: { id: 1024, teacherName: '林老师' }, saTokenInfo: { tokenValue: 'tk-e2e-31' } }),
@@ -33,7 +33,7 @@ test('a request carries the six headers and the organisation across origins', as
 
 test('HTTP 401 shows 登录过期 and signs out to the login page', async ({ page, request }) => {
   await openApp(page, SIGNED_IN);
-  await request.post(`${API_URL}/__fake/fault`, { data: { path: '/health', status: 401 } });
+  await armFault(request, { path: '/health', status: 401 });
   expect(await appGet(page, '/health')).toEqual(['fail', { code: '0', msg: '登录过期' }]);
   await expect(page.getByText('登录过期')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
@@ -45,7 +45,7 @@ test('HTTP 401 shows 登录过期 and signs out to the login page', async ({ pag
 test('a dropped connection shows 网络连接失败啦', async ({ page, request }) => {
   await openApp(page, SIGNED_IN);
   // the browser sends it once more on a fresh connection
-  await request.post(`${API_URL}/__fake/fault`, { data: { path: '/health', drop: true, times: 2 } });
+  await armFault(request, { path: '/health', drop: true, times: 2 });
   expect(await appGet(page, '/health')).toEqual(['fail', { code: '0', msg: '网络连接失败啦' }]);
   await expect(page.getByText('网络连接失败啦')).toBeVisible();
   await page.screenshot({ path: 'screenshots/http_client_no_connection.png' });
@@ -58,7 +58,7 @@ test('an answer slower than the time-out shows 请求超时', async ({ page, req
     dio.TIMEOUT_MS = 300;
     dio.changeEnv();
   });
-  await request.post(`${API_URL}/__fake/fault`, { data: { path: '/health', hangMs: 3000 } });
+  await armFault(request, { path: '/health', hangMs: 3000 });
   expect(await appGet(page, '/health')).toEqual(['fail', { code: '0', msg: '请求超时' }]);
   await expect(page.getByText('请求超时')).toBeVisible();
 });

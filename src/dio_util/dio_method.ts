@@ -9,7 +9,3 @@ export const DioMethod = {
 } as const;
 export type DioMethod = (typeof DioMethod)[keyof typeof DioMethod];
 
-/** The text form used in log lines, e.g. "DioMethod.get". */
-export function dioMethodText(method: DioMethod): string {
-  return `DioMethod.${method}`;
-}
