@@ -23,6 +23,8 @@ import { DeviceSplash } from './splash/splash_device';
 import type { StatusBar } from './status_bar/status_bar';
 import { BrowserStatusBar } from './status_bar/status_bar_browser';
 import { DeviceStatusBar } from './status_bar/status_bar_device';
+import type { WebViews } from './web_view/web_view';
+import { IframeWebViews } from './web_view/web_view_iframe';
 
 export interface Platform {
   isDevice: boolean;
@@ -35,6 +37,7 @@ export interface Platform {
   analytics: Analytics;
   files: Files;
   keyboard: Keyboard;
+  webViews: WebViews;
 }
 
 function makePlatform(): Platform {
@@ -43,6 +46,8 @@ function makePlatform(): Platform {
     preferences: new CapacitorPreferencesStore(),
     files: new CapacitorFiles(),
     keyboard: new DomKeyboard(),
+    // the system web view runs the app, so hosted pages are iframes there as in a browser
+    webViews: new IframeWebViews(),
     // the push service's analytics replaces this once it starts
     analytics: new RecordingAnalytics(),
   };
