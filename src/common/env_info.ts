@@ -12,7 +12,7 @@ import { SpKeys } from './sp_keys';
 
 const env = import.meta.env;
 /** Development and test builds also list the fake back end that make start and the browser tests run. */
-const LISTS_FAKE = env.MODE !== 'production';
+const LISTS_FAKE = import.meta.env.MODE !== 'production';
 
 /** The build's own addresses, where the app starts and where a reset returns. */
 const BUILD_DEFAULT = {
