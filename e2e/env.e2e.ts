@@ -47,8 +47,8 @@ test('switching signs out and moves the next requests, also after a restart; the
   await expect(page.getByTestId('current-h5')).toHaveText(`模拟网页 : ${WEB_URL}/#/`);
   await page.screenshot({ path: 'screenshots/env-manager.png', fullPage: true });
 
-  await page.getByRole('radiogroup', { name: 'App环境' }).getByText('测试环境').click();
-  await page.getByRole('radiogroup', { name: 'H5环境' }).getByText('测试环境').click();
+  await page.getByRole('radiogroup', { name: '请选择要切换的App环境' }).getByText('测试环境').click();
+  await page.getByRole('radiogroup', { name: '请选择要切换的H5环境' }).getByText('测试环境').click();
   // the lines above show what is in use, not the choice
   await expect(page.getByTestId('current-app')).toHaveText(`模拟后端 : ${API_URL}`);
   await page.getByRole('button', { name: '确定切换' }).click();

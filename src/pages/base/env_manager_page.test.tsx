@@ -13,7 +13,7 @@ describe('EnvManagerPage', () => {
     render(<>{new EnvManagerPage().buildWidgets()}</>);
     expect(screen.getByRole('heading', { name: '环境切换' })).toBeInTheDocument();
     expect(screen.getByTestId('current-app')).toHaveTextContent(`生产环境 : ${AppBuildFlavor.product.baseUrl}`);
-    const app = within(screen.getByRole('radiogroup', { name: 'App环境' }));
+    const app = within(screen.getByRole('radiogroup', { name: '请选择要切换的App环境' }));
     expect(app.getByRole('radio', { checked: true })).toHaveTextContent('生产环境');
     await userEvent.click(app.getByText('测试环境'));
     expect(app.getByRole('radio', { checked: true })).toHaveTextContent('测试环境');

@@ -12,27 +12,48 @@ import { ENV_CHOICES, EnvManageState } from './env_manager_controller';
 import { useUpdate } from './use_update';
 import styles from './env_manager_page.module.css';
 
-interface Choice {
-  key: string;
+interface Flavor {
+  name: string;
   label: string;
-  address: string;
-  selected: boolean;
-  onChoose(): void;
 }
 
-function ChoiceRows({ choices, group }: { choices: Choice[]; group: string }) {
+/** One kind of environment: the one in use, then a row per environment with its address. */
+function EnvSection<F extends Flavor>(props: {
+  currentTitle: string;
+  chooseTitle: string;
+  testId: string;
+  current: F;
+  chosen: F;
+  flavors: readonly F[];
+  address: (f: F) => string;
+  onChoose: (f: F) => void;
+}) {
+  const { current, chosen, address } = props;
   return (
-    <div role="radiogroup" aria-label={group}>
-      {choices.map((c) => (
-        <div key={c.key} role="radio" aria-checked={c.selected} className={c.selected ? `${styles.row} ${styles.selected}` : styles.row} onClick={c.onChoose}>
-          <span className={styles.radio} aria-hidden="true" />
-          <div className={styles.rowText}>
-            <div>{c.label}</div>
-            <div className={styles.address}>{c.address}</div>
+    <>
+      <h2 className={styles.heading}>{props.currentTitle}</h2>
+      <p className={styles.current} data-testid={props.testId}>
+        {current.label} : {address(current)}
+      </p>
+      <h2 className={styles.heading}>{props.chooseTitle}</h2>
+      <div role="radiogroup" aria-label={props.chooseTitle}>
+        {props.flavors.map((f) => (
+          <div
+            key={f.name}
+            role="radio"
+            aria-checked={f === chosen}
+            className={f === chosen ? `${styles.row} ${styles.selected}` : styles.row}
+            onClick={() => props.onChoose(f)}
+          >
+            <span className={styles.radio} aria-hidden="true" />
+            <div className={styles.rowText}>
+              <div>{f.label}</div>
+              <div className={styles.address}>{address(f)}</div>
+            </div>
           </div>
-        </div>
-      ))}
-    </div>
+        ))}
+      </div>
+    </>
   );
 }
 
@@ -44,39 +65,27 @@ export class EnvManagerPage extends BaseStatelessPage {
 
     function Choices() {
       useUpdate(c, ENV_CHOICES);
-      const app = c._getCurEnv();
-      const h5 = c._getCurH5Env();
       return (
         <div className={styles.scroll}>
-          <h2 className={styles.heading}>当前App环境</h2>
-          <p className={styles.current} data-testid="current-app">
-            {app.label} : {app.baseUrl}
-          </p>
-          <h2 className={styles.heading}>请选择要切换的App环境</h2>
-          <ChoiceRows
-            group="App环境"
-            choices={AppBuildFlavor.values.map((f) => ({
-              key: f.name,
-              label: f.label,
-              address: f.baseUrl,
-              selected: f === c.chosenApp,
-              onChoose: () => c.chooseApp(f),
-            }))}
+          <EnvSection
+            currentTitle="当前App环境"
+            chooseTitle="请选择要切换的App环境"
+            testId="current-app"
+            current={c._getCurEnv()}
+            chosen={c.chosenApp}
+            flavors={AppBuildFlavor.values}
+            address={(f) => f.baseUrl}
+            onChoose={(f) => c.chooseApp(f)}
           />
-          <h2 className={styles.heading}>当前h5环境</h2>
-          <p className={styles.current} data-testid="current-h5">
-            {h5.label} : {h5.webHost}
-          </p>
-          <h2 className={styles.heading}>请选择要切换的H5环境</h2>
-          <ChoiceRows
-            group="H5环境"
-            choices={H5BuildFlavor.values.map((f) => ({
-              key: f.name,
-              label: f.label,
-              address: f.webHost,
-              selected: f === c.chosenH5,
-              onChoose: () => c.chooseH5(f),
-            }))}
+          <EnvSection
+            currentTitle="当前h5环境"
+            chooseTitle="请选择要切换的H5环境"
+            testId="current-h5"
+            current={c._getCurH5Env()}
+            chosen={c.chosenH5}
+            flavors={H5BuildFlavor.values}
+            address={(f) => f.webHost}
+            onChoose={(f) => c.chooseH5(f)}
           />
           <div className={styles.bottomGap} />
         </div>
