@@ -12,6 +12,8 @@ import { LocalFile } from '@/utils/local_file';
 import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';
 import { UploadOss } from '@/utils/upload_oss';
+import { BrowserPage, type BrowserPageArgs } from '@/pages/web/browser_page';
+import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
 import { KitGalleryPage, type GallerySection } from './kit_gallery_page';
 
@@ -31,6 +33,8 @@ export function exposeTestHooks(): void {
       platform,
       openDemo: (name: keyof typeof demos) => void Nav.to(demos[name]),
       openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(), section),
+      openWebPage: (args: BrowserPageArgs) => void BrowserPage.open(args),
+      webController: () => CommonH5Controller.instance,
       stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
       /** As the mine tab's long press on the version does: only for a listed account. */
       openEnvManager: () => openEnvManagerPage(User._getMobile()),

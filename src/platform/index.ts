@@ -34,6 +34,8 @@ import { DeviceSplash } from './splash/splash_device';
 import type { StatusBar } from './status_bar/status_bar';
 import { BrowserStatusBar } from './status_bar/status_bar_browser';
 import { DeviceStatusBar } from './status_bar/status_bar_device';
+import type { WebViews } from './web_view/web_view';
+import { IframeWebViews } from './web_view/web_view_iframe';
 
 export interface Platform {
   isDevice: boolean;
@@ -51,6 +53,7 @@ export interface Platform {
   keyboard: Keyboard;
   permissions: Permissions;
   deviceInfo: DeviceInfo;
+  webViews: WebViews;
 }
 
 function makePlatform(): Platform {
@@ -60,6 +63,8 @@ function makePlatform(): Platform {
     preferences: new CapacitorPreferencesStore(),
     files,
     keyboard: new DomKeyboard(),
+    // the system web view runs the app, so hosted pages are iframes there as in a browser
+    webViews: new IframeWebViews(),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
     ? {
