@@ -62,8 +62,9 @@ export const objectText: Guard<JsonObject> = (args) => {
   }
 };
 
-/** Narrows an accepted value further; a refusal stays a refusal. */
-export function then<A, B>(guard: Guard<A>, next: (value: A) => Guarded<B>): Guard<B> {
+/** Narrows an accepted value further; a refusal stays a refusal. (Not named "then": a module that exports
+ * "then" is a thenable, and awaiting its dynamic import never ends.) */
+export function andThen<A, B>(guard: Guard<A>, next: (value: A) => Guarded<B>): Guard<B> {
   return (args) => {
     const g = guard(args);
     return g.ok ? next(g.value) : refuse;
