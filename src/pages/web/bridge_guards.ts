@@ -62,8 +62,8 @@ export const objectText: Guard<JsonObject> = (args) => {
   }
 };
 
-/** Narrows an accepted value further; a refusal stays a refusal. (Not named "then": a module that exports
- * "then" is a thenable, and awaiting its dynamic import never ends.) */
+/** Narrows an accepted value further; a refusal stays a refusal. */
+// not named "then": a module exporting "then" is a thenable, and awaiting its import never ends
 export function andThen<A, B>(guard: Guard<A>, next: (value: A) => Guarded<B>): Guard<B> {
   return (args) => {
     const g = guard(args);
