@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage, WEB_URL } from './support';
+import { FOREIGN_URL, openApp, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 async function openWeb(page: Page, args: { title?: string; url?: string }): Promise<void> {
   await page.evaluate((a) => (window as unknown as { __app: { openWebPage(a: unknown): void } }).__app.openWebPage(a), args);
@@ -31,4 +31,138 @@ test('a dropped connection also shows the failure view', async ({ page }) => {
   await openApp(page);
   await openWeb(page, { title: '待办', url: `${WEB_URL}/fail/drop` });
   await expect(topPage(page).getByTestId('web-load-failed')).toBeVisible();
+});
+
+async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: { Nav: { systemBack(): Promise<boolean> } } }).__app.Nav.systemBack());
+}
+
+test('a title setup draws its bar; its buttons run their events', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '消息', url: `${WEB_URL}/title.html` });
+  const bar = titleBar(page);
+  await expect(bar.locator('h1')).toHaveText('标题设置');
+  await expect(bar.getByRole('button', { name: '关闭' })).toHaveCount(0);
+
+  await web(page).getByRole('button', { name: '两个按钮' }).click();
+  await expect(bar.locator('h1')).toHaveText('我的消息');
+  await expect(bar.getByRole('button', { name: '关闭' })).toBeVisible();
+  await bar.getByRole('button', { name: '右侧按钮', exact: true }).click();
+  await bar.getByRole('button', { name: '右侧第二按钮' }).click();
+  await expect(web(page).locator('#calls li')).toHaveText(['HadMessageAllRead()', 'delLessonDetail()']);
+
+  await web(page).getByRole('button', { name: '报告样式' }).click();
+  await expect(bar.locator('h1')).toHaveText('测评报告');
+  await expect(bar.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await expect(bar.getByRole('button', { name: '返回' }).locator('img')).toHaveAttribute('src', 'assets/images/common/white_back.png');
+  await bar.getByRole('button', { name: '右侧按钮', exact: true }).click();
+  await expect(page.getByText('敬请期待')).toBeVisible();
+
+  // a setup without a name brings back the title the page was opened with
+  await web(page).getByRole('button', { name: '白色无标题' }).click();
+  await expect(bar.locator('h1')).toHaveText('消息');
+  await expect(bar.getByRole('button', { name: /右侧/ })).toHaveCount(0);
+
+  // a button that is no button object: the setup fails as a whole
+  await web(page).getByRole('button', { name: '坏的设置' }).click();
+  await expect(web(page).locator('#answer')).toHaveText('答复：null');
+  await expect(bar.locator('h1')).toHaveText('消息');
+
+  await web(page).getByRole('button', { name: '课务设置按钮' }).click();
+  await bar.getByRole('button', { name: '课务设置' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '课务设置' })).toBeVisible();
+  await systemBack(page);
+  await expect(titleBar(page).locator('h1')).toHaveText('课表');
+
+  // event 0 loads the button's page of the web host, with the token and organisation
+  await web(page).getByRole('button', { name: '跳转按钮' }).click();
+  await titleBar(page).getByRole('button', { name: '去待办' }).click();
+  await expect(web(page).getByRole('heading', { name: '我的待办' })).toBeVisible();
+  await expect(web(page).locator('#query li')).toHaveText(['token：空', 'organizationId：0']);
+  await expect(titleBar(page).locator('h1')).toHaveText('我的待办');
+});
+
+test('back steps through the page history first, then leaves the page', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '步骤', url: `${WEB_URL}/history.html` });
+  const step = web(page).locator('#step');
+  await expect(step).toHaveText('第 1 步');
+  await web(page).getByRole('button', { name: '下一步' }).click();
+  await web(page).getByRole('button', { name: '下一步' }).click();
+  await expect(step).toHaveText('第 3 步');
+
+  await systemBack(page);
+  await expect(step).toHaveText('第 2 步');
+  await titleBar(page).getByRole('button', { name: '返回' }).click();
+  await expect(step).toHaveText('第 1 步');
+  await page.waitForTimeout(200);
+  await systemBack(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+});
+
+test('full screen turns the app to landscape; back asks the page to leave it', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '视频', url: `${WEB_URL}/fullscreen.html` });
+  await web(page).getByRole('button', { name: '全屏' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
+  await systemBack(page);
+  await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
+  await expect(web(page).locator('#calls li')).toHaveText(['exitFullScreenApp()']);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'BrowserPage');
+});
+
+test('"againOpenCommonH5" stacks a second page; closing it leaves the first one working', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '舞蹈库', url: `${WEB_URL}/bridge.html` });
+  await web(page).getByRole('button', { name: '状态栏高度' }).click();
+  await expect(web(page).locator('#answer')).toHaveText('答复：0');
+  await web(page).getByPlaceholder('命令名').fill('保留在第一页');
+
+  await web(page).getByRole('button', { name: '打开舞蹈收藏' }).click();
+  await expect(web(page).getByRole('heading', { name: '舞蹈收藏' })).toBeVisible();
+  await expect(web(page).locator('#query li')).toHaveText(['token：空', 'organizationId：0']);
+  await expect(titleBar(page).locator('h1')).toHaveText('舞蹈收藏');
+  expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage', 'BrowserPage']);
+
+  // the upper page's own bridge closes it
+  await web(page).getByRole('button', { name: '返回' }).click();
+  expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
+  await expect(titleBar(page).locator('h1')).toHaveText('命令测试');
+  await expect(web(page).getByPlaceholder('命令名')).toHaveValue('保留在第一页');
+
+  // the lower page's bridge still answers, and a wrong argument gets its failure answer
+  await web(page).getByRole('button', { name: '参数错误' }).click();
+  await expect(web(page).locator('#answer')).toHaveText('答复：null');
+  await expect(page.getByText('参数错误', { exact: true }).last()).toBeVisible();
+});
+
+test('"againOpenCommonH5" with a page address it does not know opens nothing; an unknown command gets no answer', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '舞蹈库', url: `${WEB_URL}/bridge.html` });
+  await web(page).getByRole('button', { name: '打开别的' }).click();
+  await expect(web(page).locator('#answer')).toHaveText('答复：null');
+  await web(page).getByRole('button', { name: '未知命令' }).click();
+  await page.waitForTimeout(300);
+  await expect(web(page).locator('#answer')).toHaveText('等待答复…');
+  expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
+});
+
+test('a page of another origin gets no bridge: its commands change nothing', async ({ page }) => {
+  const user = JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } });
+  await openApp(page, { user });
+  await openWeb(page, { title: '外部链接', url: `${FOREIGN_URL}/foreign.html` });
+  await expect(web(page).getByRole('heading', { name: '外站页面' })).toBeVisible();
+  // the document's load alone ends the loading view; its title event is not taken
+  await expect(topPage(page).getByTestId('web-loading')).toHaveCount(0);
+  await expect(titleBar(page).locator('h1')).toHaveText('外部链接');
+
+  for (const name of ['改标题', '登录过期', '打开舞蹈收藏', '返回']) {
+    await web(page).getByRole('button', { name }).click();
+  }
+  await page.waitForTimeout(500);
+  await expect(web(page).locator('#answer')).toHaveText('等待答复…');
+  await expect(titleBar(page).locator('h1')).toHaveText('外部链接');
+  await expect(titleBar(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage']);
+  expect(await storedPref(page, 'user')).toBe(user);
 });

@@ -258,8 +258,7 @@ const WebFrame = memo(function WebFrame({ page }: { page: BrowserPage }) {
       className={styles.frame}
       title={page.title ?? '网页'}
       data-testid="web-view"
-      allow="fullscreen; autoplay; camera; microphone; clipboard-write"
-      allowFullScreen
+      allow="fullscreen *; autoplay *"
       // the page may not navigate the app itself away
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
     />

@@ -29,7 +29,7 @@ import {
   refuse,
   text,
   textList,
-  then,
+  refine,
   type Guard,
   type Guarded,
   type JsonObject,
@@ -95,7 +95,9 @@ export const bridgeCommands = {
   }),
   getImgUrlToCamera: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.push(() => new CameraAvatarPage()),
+    handle: (_, ctx) => {
+      ctx.push(() => new CameraAvatarPage());
+    },
     failure: NOTHING,
   }),
   getImgUrlToTX: command({
@@ -134,12 +136,16 @@ export const bridgeCommands = {
   }),
   returnPage: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.closePage(),
+    handle: (_, ctx) => {
+      ctx.closePage();
+    },
     failure: NOTHING,
   }),
   toRtspCameraSettingPage: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.push(() => new RtspCameraSettingPage()),
+    handle: (_, ctx) => {
+      ctx.push(() => new RtspCameraSettingPage());
+    },
     failure: NOTHING,
   }),
   sendEvaluation: command({
@@ -152,7 +158,9 @@ export const bridgeCommands = {
   }),
   openUploadPhotoPage: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.showDialog(() => new UploadPhotos()),
+    handle: (_, ctx) => {
+      ctx.showDialog(() => new UploadPhotos());
+    },
     failure: NOTHING,
   }),
   saveNetworkImage: command({
@@ -178,7 +186,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   againOpenCommonH5: command({
-    guard: then(objectText, (o: JsonObject): Guarded<JsonObject> => (typeof o.url === 'string' ? accept(o) : refuse)),
+    guard: refine(objectText, (o: JsonObject): Guarded<JsonObject> => (typeof o.url === 'string' ? accept(o) : refuse)),
     handle: (arg: JsonObject, ctx) => {
       const org = ctx.screens.homeModel()?.currentOrganization?.organizationId;
       const address = danceLibraryAddress(arg, { token: ctx.token(), organizationId: isWholeNumber(org) ? org : 0 });
@@ -195,7 +203,9 @@ export const bridgeCommands = {
   }),
   refreshPage: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.screens.classDetail()?.onRefresh(),
+    handle: (_, ctx) => {
+      ctx.screens.classDetail()?.onRefresh();
+    },
     failure: NOTHING,
   }),
   uploadLocalMedia: command({
@@ -215,7 +225,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   uploadAllFile: command({
-    guard: then(object, (o: JsonObject): Guarded<{ type: number; isSelectNumber: number }> =>
+    guard: refine(object, (o: JsonObject): Guarded<{ type: number; isSelectNumber: number }> =>
       isWholeNumber(o.type) && isWholeNumber(o.isSelectNumber)
         ? accept({ type: o.type, isSelectNumber: o.isSelectNumber })
         : refuse,
@@ -230,7 +240,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   h5Interactive: command({
-    guard: then(text, (setup: string): Guarded<{ setup: string; config: WebTitleConfigEntity }> => {
+    guard: refine(text, (setup: string): Guarded<{ setup: string; config: WebTitleConfigEntity }> => {
       const config = readTitleSetup(setup);
       return config ? accept({ setup, config }) : refuse;
     }),
