@@ -1,11 +1,18 @@
 // Development and test builds only: lets a browser test reach the stack and the stand-ins.
+import { DioUtil } from '@/dio_util/dio_util';
 import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
+import { CacheUtil } from '@/utils/cache_util';
+import { DownloadUtil } from '@/utils/download_util';
+import { ImageCompressUtil } from '@/utils/image_commpress_util';
+import { LocalFile } from '@/utils/local_file';
 import { SpUtil } from '@/utils/sp_util';
+import { UploadOss } from '@/utils/upload_oss';
 import { BrowserPage, type BrowserPageArgs } from '@/pages/web/browser_page';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
+import { KitGalleryPage, type GallerySection } from './kit_gallery_page';
 
 const demos = {
   opener: () => new OpenerDemoPage(),
@@ -19,11 +26,20 @@ export function exposeTestHooks(): void {
       Nav,
       Get,
       SpUtil,
+      DioUtil,
       platform,
       openDemo: (name: keyof typeof demos) => void Nav.to(demos[name]),
+      openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(), section),
       openWebPage: (args: BrowserPageArgs) => void BrowserPage.open(args),
       webController: () => CommonH5Controller.instance,
       stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
+      LocalFile,
+      CacheUtil,
+      DownloadUtil,
+      ImageCompressUtil,
+      /** Uploads bytes held in memory (as a picker gives them) or the app's file at a path. */
+      uploadOss: (file: Blob | string, options?: { fileType?: string }) =>
+        UploadOss.upload(typeof file === 'string' ? LocalFile.at(file) : LocalFile.of(file), options),
     },
   });
 }

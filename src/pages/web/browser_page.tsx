@@ -68,7 +68,7 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
       openWebPage: (url) => void BrowserPage.open({ url }),
       closePage: () => Nav.removePage(page),
       toast: (text) => ToastUtil.show(text),
-      restoreStatusBar: (delayMs) => void setStatusBarColor({ delayMs }),
+      restoreStatusBar: (delayMs) => void setStatusBarColor({ needDelay: (delayMs ?? 0) > 0 }),
       statusBarHeight: getStatusBarHeight,
     };
     return attachBridge({ webView, context });
