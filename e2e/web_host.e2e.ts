@@ -54,7 +54,8 @@ test('a title setup draws its bar; its buttons run their events', async ({ page 
   await web(page).getByRole('button', { name: '报告样式' }).click();
   await expect(bar.locator('h1')).toHaveText('测评报告');
   await expect(bar.getByRole('button', { name: '关闭' })).toHaveCount(0);
-  await expect(bar.getByRole('button', { name: '返回' }).locator('img')).toHaveAttribute('src', 'assets/images/common/white_back.png');
+  await expect(bar.getByRole('button', { name: '返回' }).locator('img')).toHaveAttribute('data-asset', 'assets/images/common/white_back.png');
+  await expect(bar).toHaveAttribute('data-background', 'assets/images/common/report_title_bg.png');
   await bar.getByRole('button', { name: '右侧按钮', exact: true }).click();
   await expect(page.getByText('敬请期待')).toBeVisible();
 
@@ -165,4 +166,45 @@ test('a page of another origin gets no bridge: its commands change nothing', asy
   await expect(titleBar(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
   expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage']);
   expect(await storedPref(page, 'user')).toBe(user);
+});
+
+test('"loginInvalid" shows 登录过期 and signs the teacher out', async ({ page }) => {
+  await openApp(page, { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' });
+  await openWeb(page, { title: '待办', url: `${WEB_URL}/bridge.html` });
+  await web(page).getByRole('button', { name: '登录过期' }).click();
+  await expect(page.getByText('登录过期', { exact: true }).last()).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+  expect(await stackRoutes(page)).toEqual(['/loginPage']);
+  expect(await storedPref(page, 'user')).toBeNull();
+  expect(await storedPref(page, 'sp_organization_id')).toBeNull();
+});
+
+test('closing a web page empties the download and compression folders, keeping the folders', async ({ page }) => {
+  await openApp(page);
+  const files = await page.evaluate(async () => {
+    const f = (window as unknown as { __app: { platform: { files: { externalStorageDir(): Promise<string>; write(p: string, b: Blob): Promise<void> } } } }).__app.platform.files;
+    const ext = await f.externalStorageDir();
+    const paths = [`${ext}/album_download_temp/velnoria_1.mp4`, `${ext}/image_compress_temp/1.jpg`];
+    for (const p of paths) await f.write(p, new Blob(['x']));
+    return { ext, paths };
+  });
+  await openWeb(page, { title: '相册', url: `${WEB_URL}/bridge.html` });
+  await expect(web(page).getByRole('heading', { name: '命令测试' })).toBeVisible();
+  await titleBar(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+
+  const stat = (paths: string[]) =>
+    page.evaluate(
+      (ps) =>
+        Promise.all(
+          ps.map((p) =>
+            (window as unknown as { __app: { platform: { files: { stat(p: string): Promise<{ isDirectory: boolean } | null> } } } }).__app.platform.files
+              .stat(p)
+              .then((e) => (e ? (e.isDirectory ? 'folder' : 'file') : 'none')),
+          ),
+        ),
+      paths,
+    );
+  await expect.poll(() => stat(files.paths)).toEqual(['none', 'none']);
+  expect(await stat([`${files.ext}/album_download_temp`, `${files.ext}/image_compress_temp`])).toEqual(['folder', 'folder']);
 });

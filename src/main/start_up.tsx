@@ -10,7 +10,6 @@ import { RoutersConfig } from '@/routes/routers_config';
 import { configureLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
-import { setAntdRender } from './antd_render';
 import { setAppVersion } from './app_version';
 import { MyApp } from './my_app';
 
@@ -38,7 +37,6 @@ export async function mainCommon(): Promise<void> {
   await SpUtil.open();
   ALog.initLogger();
   EnvInfo.initEnv();
-  setAntdRender();
   configureLoading();
 
   Nav.setRoutes(RoutersConfig.asMap());

@@ -3,6 +3,7 @@ import { Get } from '@/pages/base/controller_registry';
 import type { HomeModel, OtherScreens } from '@/pages/web/other_screens';
 import type { WebViewHandle } from '@/platform/web_view/web_view';
 import { ALog } from '@/utils/log/alog';
+import { TimetableContent } from '@/entity/curriculum_entity';
 import { CommonH5Controller } from './common_h5_controller';
 
 function screensWith(home?: HomeModel): OtherScreens {
@@ -17,6 +18,7 @@ function collaborators(home?: HomeModel) {
       screens: screensWith(home),
       clearCompressedPictures: () => void done.push('压缩图'),
       clearDownloadFolder: async () => void done.push('下载目录'),
+      readFile: async () => new Response(new Uint8Array([0xff, 0xd8, 0xff])).blob(),
     },
   };
 }
@@ -82,12 +84,22 @@ describe('page functions', () => {
     const invoke = vi.fn();
     c.webViewController = { invoke } as unknown as WebViewHandle;
     c.refreshLessonDetail();
-    c.sendTimetableInfo({ toJson: () => ({ id: 't-1', className: null }) });
+    c.sendTimetableInfo(TimetableContent.fromJson({ id: 't-1', status: '1' }));
     c.uploadMediaFile(false, []);
     expect(invoke.mock.calls).toEqual([
       ['refreshDetail', undefined],
-      ['getTimeTableInfo', { id: 't-1', className: null }],
+      ['getTimeTableInfo', expect.objectContaining({ id: 't-1', status: 1, className: null, isItemSelect: false })],
       ['watchingUploadStatus', { status: false, mediaList: [] }],
     ]);
+  });
+});
+
+describe('the avatar camera\'s crop', () => {
+  it('reaches the page as the file\'s bytes in Base64', async () => {
+    const c = new CommonH5Controller(collaborators().deps);
+    const invoke = vi.fn();
+    c.webViewController = { invoke } as unknown as WebViewHandle;
+    await c.cropImgSuccess('/sdcard/crop.jpg');
+    expect(invoke).toHaveBeenCalledWith('getAppCameraData', { fileType: 'jpg', imageData: '/9j/' });
   });
 });

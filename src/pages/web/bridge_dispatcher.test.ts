@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvInfo } from '@/common/env_info';
+import { Constants } from '@/common/constants';
 import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
 import { Get } from '@/pages/base/controller_registry';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
@@ -40,7 +40,7 @@ function noScreens(over: Partial<OtherScreens> = {}): OtherScreens {
 }
 
 /** A context that records what the handlers asked for. */
-function fakeContext(over: Partial<BridgeContext> = {}) {
+function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
   const controller = new CommonH5Controller();
   const { webView, invoked } = fakeWebView();
   controller.webViewController = webView;
@@ -52,6 +52,7 @@ function fakeContext(over: Partial<BridgeContext> = {}) {
     statusBar: [] as (number | undefined)[],
     closed: 0,
     signedOut: 0,
+    permissions: [] as string[],
     invoked,
   };
   const ctx: BridgeContext = {
@@ -61,6 +62,14 @@ function fakeContext(over: Partial<BridgeContext> = {}) {
     screens: noScreens(),
     token: () => 'tk 1',
     signOut: async () => void seen.signedOut++,
+    withPermission: async (permission, action) => {
+      seen.permissions.push(permission);
+      if (granted) action();
+    },
+    saveNetworkImage: async (urls) => urls.every((u) => u.endsWith('.jpg')),
+    saveNetworkVideo: async () => {
+      throw new Error('download failed');
+    },
     push: (builder, args) => seen.pushed.push({ page: builder().pageName, args }),
     showDialog: (builder) => seen.dialogs.push(builder().pageName),
     openWebPage: (url) => seen.opened.push(url),
@@ -74,7 +83,7 @@ function fakeContext(over: Partial<BridgeContext> = {}) {
 }
 
 beforeEach(() => {
-  EnvInfo.current = { ...EnvInfo.current, webHost: HOST };
+  Constants.h5Host = HOST;
   Get.reset();
   vi.spyOn(ALog, 'i').mockImplementation(() => {});
   vi.spyOn(ALog, 'w').mockImplementation(() => {});
@@ -212,6 +221,37 @@ describe('the command table', () => {
     expect(seen.toasts).toEqual(toasts);
     expect(seen.statusBar).toEqual(statusBar);
     expect(seen.invoked).toEqual([]);
+  });
+
+  it.each([
+    ['getImgUrlToCamera', [], 'camera'],
+    ['uploadLocalMedia', ['1'], 'camera'],
+    ['uploadOrganizationInfo', ['1'], 'photos'],
+    ['uploadAllFile', [{ type: 2, isSelectNumber: 9 }], 'photos'],
+  ])('%s %j does nothing but the permission prompt while %s is refused', async (name, args, permission) => {
+    const { ctx, seen } = fakeContext({}, false);
+    expect(await runCommand(name, args, ctx)).toBeNull();
+    expect(seen.permissions).toEqual([permission]);
+    expect([seen.pushed, seen.invoked, seen.toasts]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['saveNetworkImage', ['a.jpg', 'b.jpg'], '下载成功'],
+    ['saveNetworkImage', [], '下载成功'],
+    ['saveNetworkImage', ['a.jpg', 'b.png'], '下载失败'],
+    ['saveNetworkVideo', ['v.mp4'], '下载失败'],
+  ])('%s %j shows %s', async (name, list, toast) => {
+    const { ctx, seen } = fakeContext();
+    expect(await runCommand(name, [list], ctx)).toBeNull();
+    expect(seen.toasts).toEqual([toast]);
+  });
+
+  it('"adjustClasses" reads the lesson with the lesson reader and opens the lesson change with it', async () => {
+    const { ctx, seen } = fakeContext();
+    await runCommand('adjustClasses', [JSON.stringify({ id: 't-1', className: '舞蹈一班', status: '1', extra: 'x' })], ctx);
+    expect(seen.pushed).toHaveLength(1);
+    expect(seen.pushed[0].page).toBe('TimetableModifyCoursePage');
+    expect(seen.pushed[0].args).toEqual({ id: 't-1', className: '舞蹈一班', status: 1, isItemSelect: false });
   });
 
   it('"orderPay" never logs the order string', async () => {
@@ -355,7 +395,7 @@ describe('where bridge messages may come from', () => {
   });
 
   it('gives no bridge at all while the web host is not a valid address', async () => {
-    EnvInfo.current = { ...EnvInfo.current, webHost: '' };
+    Constants.h5Host = '';
     const own = {};
     const { ctx } = fakeContext();
     const { webView, posted } = fakeWebView(own);

@@ -4,16 +4,20 @@ import { memo, useCallback } from 'react';
 import { showPageDialog } from '@/components/page_dialog';
 import { WebLoadingState, WebLoadingWidget } from '@/components/web_loading_widget';
 import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
-import { WebViewTitleBar } from '@/components/webview_title_bar';
+import { TitleBtn, WebViewTitleBar } from '@/components/webview_title_bar';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
 import { getStatusBarHeight, setStatusBarColor } from '@/pages/base/page_functions';
+import { checkCameraPermission, checkMicrophonePermission, checkPhotosPermission } from '@/pages/base/permission_checks';
 import { useUpdate } from '@/pages/base/use_update';
 import { CourseWorkSettingPage } from '@/pages/class/table/course_work_setting_page';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { platform } from '@/platform';
 import type { WebViewHandle, WebViewListener } from '@/platform/web_view/web_view';
 import { Nav } from '@/routes/navigator';
+import { AccountInfo } from '@/common/account_info';
+import { User } from '@/user/user';
+import { DownloadUtil } from '@/utils/download_util';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
 import { attachBridge } from './bridge_dispatcher';
@@ -31,6 +35,12 @@ export interface BrowserPageArgs {
 }
 
 let nextWebViewKey = 1;
+
+const PERMISSION_CHECKS = {
+  camera: checkCameraPermission,
+  photos: checkPhotosPermission,
+  microphone: checkMicrophonePermission,
+} as const;
 
 export class BrowserPage extends BaseStatelessPage implements WebViewListener {
   readonly url: string | undefined;
@@ -61,8 +71,11 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
       webView,
       titleInfo: page.titleInfo,
       screens: otherScreens,
-      token: () => '',
-      signOut: async () => {},
+      token: () => User._getToken(),
+      signOut: () => AccountInfo.signOut(),
+      withPermission: (permission, action) => PERMISSION_CHECKS[permission](action),
+      saveNetworkImage: (urls) => DownloadUtil.saveNetworkImage(urls),
+      saveNetworkVideo: (urls) => DownloadUtil.saveNetworkVideo(urls),
       push: (builder, args) => void Nav.to(builder, args),
       showDialog: (builder) => void showPageDialog(builder),
       openWebPage: (url) => void BrowserPage.open({ url }),
@@ -118,7 +131,7 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
     switch (button?.event) {
       case 0: {
         const webView = this.controller.webViewController;
-        if (webView) webView.loadUrl(titleButtonAddress(button.path, { token: '', organizationId: 0 }));
+        if (webView) webView.loadUrl(titleButtonAddress(button.path));
         break;
       }
       case 2:
@@ -219,9 +232,9 @@ function TitleArea({ page }: { page: BrowserPage }) {
       titleBgImg={info.titleBgImg}
       titleTextColor={info.titleTextColor}
       rightTextColor={info.rightTextColor}
-      rightImg={first?.showIcon ? first.icon : undefined}
-      rightText={first && !first.showIcon ? first.name : undefined}
-      secondRightImg={second?.icon}
+      rightImg={first && TitleBtn.showIcon(first) ? (first.icon ?? undefined) : undefined}
+      rightText={first && !TitleBtn.showIcon(first) ? (first.name ?? undefined) : undefined}
+      secondRightImg={second?.icon ?? undefined}
       onLeftTap={() => void page.onTitleBack()}
       onCloseTap={() => page.close()}
       onRightTap={() => page.onTitleButton(0)}

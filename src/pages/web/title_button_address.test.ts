@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EnvInfo } from '@/common/env_info';
+import { Constants } from '@/common/constants';
+import { SpUtil } from '@/utils/sp_util';
 import { titleButtonAddress } from './title_button_address';
 
-beforeEach(() => {
-  EnvInfo.current = { ...EnvInfo.current, webHost: 'https://h5.example.com/#/' };
+beforeEach(async () => {
+  Constants.h5Host = 'https://h5.example.com/#/';
+  await SpUtil.setString('user', JSON.stringify({ saTokenInfo: { tokenValue: 'a&b' } }));
 });
 
 describe('the address of a title button with event 0', () => {
-  const values = { token: 'a&b', organizationId: 0 };
   it.each([
     [undefined, ''],
     ['', ''],
@@ -17,6 +18,6 @@ describe('the address of a title button with event 0', () => {
     // another origin never gets the token
     ['https://other.example.com/page', 'https://other.example.com/page'],
   ])('%s gives %s', (path, address) => {
-    expect(titleButtonAddress(path, values)).toBe(address);
+    expect(titleButtonAddress(path)).toBe(address);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { REPORT_TITLE_BG, WEB_TITLE_BG, WHITE_BACK_ICON, WebTitleInfo } from '@/components/web_title_info';
-import { DEFAULT_BACK_ICON } from '@/components/webview_title_bar';
+import { DEFAULT_BACK_ICON, TitleBtn } from '@/components/webview_title_bar';
+import { $WebTitleConfigEntityToJson } from '@/generated/json/web_title_config_entity.g';
 import { readTitleSetup } from './title_setup';
 
 const info = (setup: object, before?: object) => {
@@ -25,7 +26,7 @@ describe('reading a title setup', () => {
     expect([c.name, c.path, c.background, c.isShowIcon, c.isFirstPage]).toEqual(['课程详情', 'p', '2', '1', '1']);
     expect(c.rightRibbon).toHaveLength(1);
     expect(c.rightRibbon![0]).toMatchObject({ icon: 'a.png', path: '/x', name: '删除', isShowIcon: '0', event: 2 });
-    expect(c.toJson()).toEqual({
+    expect($WebTitleConfigEntityToJson(c)).toEqual({
       name: '课程详情',
       path: 'p',
       background: '2',
@@ -36,7 +37,7 @@ describe('reading a title setup', () => {
   });
 
   it('leaves absent keys empty and writes them as null', () => {
-    expect(readTitleSetup('{}')!.toJson()).toEqual({
+    expect($WebTitleConfigEntityToJson(readTitleSetup('{}')!)).toEqual({
       name: null,
       path: null,
       background: null,
@@ -94,6 +95,6 @@ describe('applying a title setup', () => {
 
   it('a button shows its icon only for isShowIcon "1"', () => {
     const i = info({ rightRibbon: [{ isShowIcon: '1' }, { isShowIcon: '0' }, {}] });
-    expect([0, 1, 2].map((n) => i.getTitleBtn(n)?.showIcon)).toEqual([true, false, false]);
+    expect([0, 1, 2].map((n) => TitleBtn.showIcon(i.getTitleBtn(n)!))).toEqual([true, false, false]);
   });
 });
