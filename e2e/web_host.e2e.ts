@@ -37,8 +37,10 @@ async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __app: { Nav: { systemBack(): Promise<boolean> } } }).__app.Nav.systemBack());
 }
 
+const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
+
 test('a title setup draws its bar; its buttons run their events', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, SIGNED_IN);
   await openWeb(page, { title: '消息', url: `${WEB_URL}/title.html` });
   const bar = titleBar(page);
   await expect(bar.locator('h1')).toHaveText('标题设置');
@@ -79,7 +81,7 @@ test('a title setup draws its bar; its buttons run their events', async ({ page 
   await web(page).getByRole('button', { name: '跳转按钮' }).click();
   await titleBar(page).getByRole('button', { name: '去待办' }).click();
   await expect(web(page).getByRole('heading', { name: '我的待办' })).toBeVisible();
-  await expect(web(page).locator('#query li')).toHaveText(['token：空', 'organizationId：0']);
+  await expect(web(page).locator('#query li')).toHaveText(['token：已带上', 'organizationId：12']);
   await expect(titleBar(page).locator('h1')).toHaveText('我的待办');
 });
 
@@ -101,6 +103,22 @@ test('back steps through the page history first, then leaves the page', async ({
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
 });
 
+test('the browser\'s back steps through the page history too, then closes the page', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '步骤', url: `${WEB_URL}/history.html` });
+  const step = web(page).locator('#step');
+  await web(page).getByRole('button', { name: '下一步' }).click();
+  await expect(step).toHaveText('第 2 步');
+  // the browser's own back button (the page does not navigate itself, so no load to wait for)
+  const browserBack = () => page.evaluate(() => history.back());
+  await browserBack();
+  await expect(step).toHaveText('第 1 步');
+  await page.waitForTimeout(200);
+  await browserBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+  expect(page.url()).not.toContain('#');
+});
+
 test('full screen turns the app to landscape; back asks the page to leave it', async ({ page }) => {
   await openApp(page);
   await openWeb(page, { title: '视频', url: `${WEB_URL}/fullscreen.html` });
@@ -113,7 +131,7 @@ test('full screen turns the app to landscape; back asks the page to leave it', a
 });
 
 test('"againOpenCommonH5" stacks a second page; closing it leaves the first one working', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, SIGNED_IN);
   await openWeb(page, { title: '舞蹈库', url: `${WEB_URL}/bridge.html` });
   await web(page).getByRole('button', { name: '状态栏高度' }).click();
   await expect(web(page).locator('#answer')).toHaveText('答复：0');
@@ -121,13 +139,14 @@ test('"againOpenCommonH5" stacks a second page; closing it leaves the first one 
 
   await web(page).getByRole('button', { name: '打开舞蹈收藏' }).click();
   await expect(web(page).getByRole('heading', { name: '舞蹈收藏' })).toBeVisible();
-  await expect(web(page).locator('#query li')).toHaveText(['token：空', 'organizationId：0']);
+  // the organisation comes from the home model, which is not open here
+  await expect(web(page).locator('#query li')).toHaveText(['token：已带上', 'organizationId：0']);
   await expect(titleBar(page).locator('h1')).toHaveText('舞蹈收藏');
-  expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage', 'BrowserPage']);
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage', 'BrowserPage']);
 
   // the upper page's own bridge closes it
   await web(page).getByRole('button', { name: '返回' }).click();
-  expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage']);
   await expect(titleBar(page).locator('h1')).toHaveText('命令测试');
   await expect(web(page).getByPlaceholder('命令名')).toHaveValue('保留在第一页');
 
@@ -169,7 +188,7 @@ test('a page of another origin gets no bridge: its commands change nothing', asy
 });
 
 test('"loginInvalid" shows 登录过期 and signs the teacher out', async ({ page }) => {
-  await openApp(page, { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' });
+  await openApp(page, SIGNED_IN);
   await openWeb(page, { title: '待办', url: `${WEB_URL}/bridge.html` });
   await web(page).getByRole('button', { name: '登录过期' }).click();
   await expect(page.getByText('登录过期', { exact: true }).last()).toBeVisible();
