@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/common/constants';
 import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
 import { Get } from '@/pages/base/controller_registry';
+import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
+import { Nav } from '@/routes/navigator';
 import { ALog } from '@/utils/log/alog';
 import { attachBridge, IGNORED, onBridgeMessage, runCommand } from './bridge_dispatcher';
 import { bridgeCommands, type BridgeContext } from './browser_page_commands';
@@ -47,6 +49,7 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
   const seen = {
     toasts: [] as string[],
     pushed: [] as { page: string; args: unknown }[],
+    titles: [] as string[],
     dialogs: [] as string[],
     opened: [] as string[],
     statusBar: [] as (number | undefined)[],
@@ -70,7 +73,12 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
     saveNetworkVideo: async () => {
       throw new Error('download failed');
     },
-    push: (builder, args) => seen.pushed.push({ page: builder().pageName, args }),
+    // made as the page stack makes pages, so they read their arguments
+    push: (builder, args) => {
+      void Nav.to(builder, args);
+      seen.pushed.push({ page: Nav.top!.page.pageName, args });
+      seen.titles.push((Nav.top!.page as { title?: string }).title ?? '');
+    },
     showDialog: (builder) => seen.dialogs.push(builder().pageName),
     openWebPage: (url) => seen.opened.push(url),
     closePage: () => void seen.closed++,
@@ -92,6 +100,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  Nav.reset();
   Get.reset();
 });
 
@@ -194,6 +203,25 @@ describe('the command table', () => {
     const { ctx, seen } = fakeContext();
     expect(await runCommand(name, args, ctx)).toBeNull();
     expect(seen.pushed).toEqual([{ page, args: pageArgs }]);
+  });
+
+  it.each([
+    ['openTimeTable', ['2'], '插班补课'],
+    ['openTimeTable', ['1'], '课表'],
+    ['openTimeTable', [], '课表'],
+    ['adjustClasses', ['{"className":"舞蹈一班"}'], '课次调整：舞蹈一班'],
+  ])('%s %j opens a page titled %s', async (name, args, title) => {
+    const { ctx, seen } = fakeContext();
+    await runCommand(name, args, ctx);
+    expect(seen.titles).toEqual([title]);
+  });
+
+  it('"startEvaluation" makes a given report the one being worked on', async () => {
+    EvaluationManager.reportId = 'r-0';
+    await runCommand('startEvaluation', [''], fakeContext().ctx);
+    expect(EvaluationManager.reportId).toBe('r-0');
+    await runCommand('startEvaluation', ['r-7'], fakeContext().ctx);
+    expect(EvaluationManager.reportId).toBe('r-7');
   });
 
   it('"openUploadPhotoPage" shows the upload view as a dialog; "returnPage" leaves the page', async () => {

@@ -1,6 +1,7 @@
 // The in-app browser: a web page under its configurable title bar, with the loading and failure
 // cover, system back against the page's history and full screen, and the bridge to the app.
 import { memo, useCallback } from 'react';
+import { AccountInfo } from '@/common/account_info';
 import { showPageDialog } from '@/components/page_dialog';
 import { WebLoadingState, WebLoadingWidget } from '@/components/web_loading_widget';
 import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
@@ -15,7 +16,6 @@ import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { platform } from '@/platform';
 import type { WebViewHandle, WebViewListener } from '@/platform/web_view/web_view';
 import { Nav } from '@/routes/navigator';
-import { AccountInfo } from '@/common/account_info';
 import { User } from '@/user/user';
 import { DownloadUtil } from '@/utils/download_util';
 import { ALog } from '@/utils/log/alog';
