@@ -31,7 +31,7 @@ import {
   refuse,
   text,
   textList,
-  refine,
+  andThen,
   type Guard,
   type Guarded,
   type JsonObject,
@@ -191,7 +191,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   againOpenCommonH5: command({
-    guard: refine(objectText, (o: JsonObject): Guarded<JsonObject> => (typeof o.url === 'string' ? accept(o) : refuse)),
+    guard: andThen(objectText, (o: JsonObject): Guarded<JsonObject> => (typeof o.url === 'string' ? accept(o) : refuse)),
     handle: (arg: JsonObject, ctx) => {
       const org = ctx.screens.homeModel()?.currentOrganization?.organizationId;
       const address = danceLibraryAddress(arg, { token: ctx.token(), organizationId: isWholeNumber(org) ? org : 0 });
@@ -234,7 +234,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   uploadAllFile: command({
-    guard: refine(object, (o: JsonObject): Guarded<{ type: number; isSelectNumber: number }> =>
+    guard: andThen(object, (o: JsonObject): Guarded<{ type: number; isSelectNumber: number }> =>
       isWholeNumber(o.type) && isWholeNumber(o.isSelectNumber)
         ? accept({ type: o.type, isSelectNumber: o.isSelectNumber })
         : refuse,
@@ -252,7 +252,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   h5Interactive: command({
-    guard: refine(text, (setup: string): Guarded<{ setup: string; config: WebTitleConfigEntity }> => {
+    guard: andThen(text, (setup: string): Guarded<{ setup: string; config: WebTitleConfigEntity }> => {
       const config = readTitleSetup(setup);
       return config ? accept({ setup, config }) : refuse;
     }),
@@ -280,7 +280,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   adjustClasses: command({
-    guard: refine(objectText, (json: JsonObject): Guarded<{ json: JsonObject; lesson: TimetableContent }> => {
+    guard: andThen(objectText, (json: JsonObject): Guarded<{ json: JsonObject; lesson: TimetableContent }> => {
       try {
         return accept({ json, lesson: $TimetableContentFromJson(json) });
       } catch {
