@@ -6,4 +6,6 @@ export const SpKeys = {
   curOrgName: 'sp_org_name',
   firstStartApp: 'is_first_start_app',
   pushDeviceToken: 'sp_push_device_token',
+  /** The class being worked on, as the JSON of its class-list record. */
+  currentRecord: 'currentRecord',
 } as const;
