@@ -6,6 +6,8 @@ export const SpKeys = {
   curOrgName: 'sp_org_name',
   firstStartApp: 'is_first_start_app',
   pushDeviceToken: 'sp_push_device_token',
+  /** The environment chosen on the environment page. */
+  envChange: 'env_change_key',
   /** The class being worked on, as the JSON of its class-list record. */
   currentRecord: 'currentRecord',
 } as const;
