@@ -180,7 +180,7 @@ describe('switching organisation', () => {
     oldDots.success({ evaluationRedPoint: 1, messageRedPoint: 9 });
     oldClasses.fail('超时');
     oldToDos.success([{ groupCount: 5, processId: 2 }]);
-    expect([home.messageCount, home.evaluationDot.value, home.status]).toEqual([0, false, 'success']);
+    expect([home.messageCount.value, home.evaluationDot.value, home.status]).toEqual([0, false, 'success']);
     expect(home.classPage?.records?.[0].className).toBe('中国舞三级A班');
     expect(home.toDoList).toEqual([]);
   });
@@ -192,6 +192,16 @@ describe('switching organisation', () => {
     tabs.changeOrganization(1);
     http.takeLast(HomePaths.switchTeacher).success(detail(2001, []));
     await vi.waitFor(() => expect([home.showSmartClassTile, home.showTestTile]).toEqual([false, false]));
+  });
+
+  it('fetches the red dots of each organisation it applies', () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+    http.takeLast(HomePaths.redPoint).success({ messageRedPoint: 3 });
+    tabs.changeOrganization(1);
+    expect(http.to(HomePaths.redPoint)).toHaveLength(1);
+    http.answer(HomePaths.redPoint, { messageRedPoint: 0 });
+    expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([0, false]);
   });
 
   it('re-applying the current organisation repeats the teacher detail', () => {
@@ -251,19 +261,19 @@ describe('red dots', () => {
     openFrame();
     home.getMessagePoint();
     http.answer(HomePaths.redPoint, answer);
-    expect([home.evaluationDot.value, home.messageCount, home.messageBadgeVisible.value]).toEqual([dot, count, badge]);
+    expect([home.evaluationDot.value, home.messageCount.value, home.messageBadgeVisible.value]).toEqual([dot, count, badge]);
   });
 
-  it('redraws the badge when the count changes while it shows', () => {
+  it('tells the badge when the count changes while it shows', () => {
     openFrame();
     const redraw = vi.fn();
-    home.messageBadgeVisible.subscribe(redraw);
+    home.messageCount.subscribe(redraw);
     home.getMessagePoint();
     http.answer(HomePaths.redPoint, { messageRedPoint: 3 });
     home.getMessagePoint();
     http.answer(HomePaths.redPoint, { messageRedPoint: 5 });
     expect(redraw).toHaveBeenCalledTimes(2);
-    expect(home.messageCount).toBe(5);
+    expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([5, true]);
   });
 
   it('polls once when ready and every 120 s, and stops when the model closes', () => {

@@ -1,26 +1,41 @@
 // The home tab's model: the teacher's organisations and the applied one, the teacher detail with its
 // menus and permission tiles, the class list, the to-do groups, the red-dot poll and the greeting.
 import { AccountInfo } from '@/common/account_info';
+import { Constants } from '@/common/constants';
 import { SpKeys } from '@/common/sp_keys';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
 import { ToDoListEntity, type ToDoListData } from '@/entity/to_do_list_entity';
 import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { $ClassPageRecordsToJson } from '@/generated/json/class_page_entity.g';
 import type { EntityDef } from '@/generated/json/base/json_field';
 import { tr } from '@/language_translation/language_translation';
+import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
+import { checkCameraPermission } from '@/pages/base/permission_checks';
 import { Rx } from '@/pages/base/observable';
 import { RequestStatus } from '@/pages/base/request_status';
 import { MineController } from '@/pages/mine/mine_controller';
 import { MessageDataEntity } from '@/pages/message/message_data_entity';
 import { TabsController } from '@/pages/tabs/tabs_controller';
+import { BrowserPage } from '@/pages/web/browser_page';
+import { Nav } from '@/routes/navigator';
 import { User } from '@/user/user';
 import { UserDetail, type NewUserDetailUserMenuListVOTeacherMenuList } from '@/user/user_entity';
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
+import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { runCatch } from '@/utils/top_functions';
-import { ClassPageEntity } from './class_page_entity';
+import { CampusEntity } from './campus_entity';
+import { ClassPageEntity, type ClassPageRecords } from './class_page_entity';
+import { ClassCreatePage } from './class_create/class_create_page';
+import { PostUpdatesPage } from './post_updates/post_updates_page';
+import { ClassScanPage } from './class_scan/class_scan_page';
+import { NewHomeworkPage } from './homework/new_homework_page';
+import { TimetableCenterPage } from './table/timetable_center_page';
+import { TimetableClassPage } from './table/timetable_class_page';
+import { TimetableClassParam } from './table/timetable_class_param';
 import type { HomeHttp } from './home_http';
 import { OrganizationPageEntity, type OrganizationPageRecords } from './organization_page_entity';
 
@@ -41,7 +56,14 @@ export const HomePaths = {
   classes: '/teacher-client/class/page',
   redPoint: '/teacher-client/evaluation/getEvaluationRedPoint',
   toDoGroups: '/organization-pc/bpm/eventGroup',
+  campuses: '/teacher-client/campus/page',
 } as const;
+
+/** A menu of this name opens the smart-class page, whatever its path. */
+export const SMART_CLASS_MENU = '智慧课堂';
+export const TIMETABLE_MENU_PATH = 'timetableManager';
+/** After a menu tap the red dots are fetched again this much later. */
+export const MENU_RED_DOT_DELAY_MS = 2_000;
 
 export type TeacherMenu = NewUserDetailUserMenuListVOTeacherMenuList;
 
@@ -72,7 +94,8 @@ export class ClassController extends BaseController {
   classPage?: ClassPageEntity;
   readonly evaluationDot = new Rx(false);
   readonly messageBadgeVisible = new Rx(false);
-  messageCount = 0;
+  /** The unread-message count in the badge. */
+  readonly messageCount = new Rx(0);
   lastRedPointTime = 0;
   readonly scanMenuLabels: readonly string[] = [tr('class_scan')];
   readonly scanMenuIcons: readonly string[] = ['assets/images/class/scan.png'];
@@ -88,8 +111,7 @@ export class ClassController extends BaseController {
 
   constructor(deps: Partial<ClassControllerDeps> = {}) {
     super();
-    // the real client is looked up at first use, so a test can build the model without it
-    this.http = deps.http ?? lazyDioUtil();
+    this.http = deps.http ?? DioUtil;
     this.clock = deps.clock ?? systemClock;
   }
 
@@ -143,7 +165,7 @@ export class ClassController extends BaseController {
     );
   }
 
-  /** Makes the organisation current: stores its id and name, then reads the teacher detail in it. */
+  /** Makes the organisation current: stores its id and name, then reads the teacher detail and red dots in it. */
   requestClassPageAndMessageBubble(record: OrganizationPageRecords): void {
     const id = record.organizationId;
     if (id === undefined || id === null) {
@@ -158,6 +180,8 @@ export class ClassController extends BaseController {
     this.currentOrganization = record;
     this.update();
     this.requestPersonalInfo();
+    // the dots of the organisation shown before no longer apply; the poll alone would take up to two minutes
+    this.getMessagePoint();
   }
 
   /** Reads the teacher detail of the current organisation into the stored user, then what depends on it. */
@@ -168,7 +192,7 @@ export class ClassController extends BaseController {
     this.http.get(
       HomePaths.switchTeacher,
       () => {},
-      (data) => void this.onTeacherDetail(data, madeFor),
+      (data) => this.onTeacherDetail(data, madeFor),
       { params: { teacherId } },
     );
   }
@@ -206,11 +230,9 @@ export class ClassController extends BaseController {
           return;
         }
         this.evaluationDot.value = (dots.evaluationRedPoint ?? 0) >= 1;
-        // the count first: the badge shows it when its flag redraws the badge
-        this.messageCount = dots.messageRedPoint ?? 0;
-        const visible = this.messageCount >= 1;
-        if (this.messageBadgeVisible.value === visible) this.messageBadgeVisible.refresh();
-        else this.messageBadgeVisible.value = visible;
+        // the count first, so a badge that appears shows the new count
+        this.messageCount.value = dots.messageRedPoint ?? 0;
+        this.messageBadgeVisible.value = this.messageCount.value >= 1;
       }),
       { params: {} },
     );
@@ -267,6 +289,90 @@ export class ClassController extends BaseController {
     return !this.classPage?.records?.length;
   }
 
+  /** The menu's page: the smart-class page by its name, the timetable centre by its path, else its own web page. */
+  openMenu(menu: TeacherMenu): void {
+    if (menu.name === SMART_CLASS_MENU) {
+      this.openSmartClass();
+    } else if (menu.path === TIMETABLE_MENU_PATH) {
+      void Nav.to(() => new TimetableCenterPage());
+    } else if (menu.path) {
+      void BrowserPage.open({
+        url: Constants.getStageManagerH5(menu.path, User._getLoginId(), User._getAvatar(), this.organizationIdText(), this.organizationName()),
+      });
+    } else {
+      ALog.w(`菜单 ${menu.name ?? ''} 没有页面地址`);
+    }
+    this.later(MENU_RED_DOT_DELAY_MS, () => {
+      if (menu.permission === PERMISSION_EVALUATION) this.evaluationDot.value = false;
+      this.getMessagePoint();
+    });
+  }
+
+  openSmartClass(): void {
+    void BrowserPage.open({
+      url: Constants.getSmartClass(User._getLoginId(), User._getAvatar(), this.organizationIdText(), this.organizationName()),
+    });
+  }
+
+  openTestTile(): void {
+    void BrowserPage.open({ url: Constants.getDanceTestH5() });
+  }
+
+  openMessageList(): void {
+    void BrowserPage.open({ url: Constants.h5MessageList });
+  }
+
+  openDrawer(): void {
+    Get.tryFind(TabsController)?.openDrawer();
+  }
+
+  /** An entry of the teacher row's menu. */
+  onScanMenu(label: string): void {
+    if (label === tr('class_scan')) void checkCameraPermission(() => void Nav.to(() => new ClassScanPage()));
+    else if (label === tr('class_create')) this.requestCampusPage();
+  }
+
+  /** Asks for the organisation's campuses, then opens the class creation form with them. */
+  requestCampusPage(): void {
+    showLoading();
+    this.http.post(
+      HomePaths.campuses,
+      () => dismissLoading(),
+      { organizationId: this.organizationId ?? null },
+      (data) => {
+        dismissLoading();
+        const campuses = readAnswer(data, CampusEntity);
+        if (!campuses) {
+          ALog.e('校区列表无法解析');
+          return;
+        }
+        void Nav.to(() => new ClassCreatePage(), campuses.records ?? []);
+      },
+    );
+  }
+
+  openClassDetail(record: ClassPageRecords): void {
+    this.storeCurrentRecord(record);
+    void Nav.toNamed('/classDetail', record.todayClass ?? false);
+  }
+
+  assignHomework(record: ClassPageRecords): void {
+    this.storeCurrentRecord(record);
+    void Nav.to(() => new NewHomeworkPage());
+  }
+
+  sendTrends(record: ClassPageRecords): void {
+    this.storeCurrentRecord(record);
+    // until the media-source sheet of trend posting is built, the posting screen opens directly
+    void Nav.to(() => new PostUpdatesPage());
+  }
+
+  /** The class's week; the class being worked on stays as it is. */
+  rollCall(record: ClassPageRecords): void {
+    const classId = record.id === undefined || record.id === null ? '' : String(record.id);
+    void Nav.to(() => new TimetableClassPage(), new TimetableClassParam(classId, record.className ?? '班级'));
+  }
+
   /** Runs `fn` later unless the model has closed by then. */
   protected later(ms: number, fn: () => void): void {
     const handle = this.clock.setTimeout(() => {
@@ -274,6 +380,19 @@ export class ClassController extends BaseController {
       if (!this.isClosed) fn();
     }, ms);
     this.delays.add(handle);
+  }
+
+  /** Written before the screen that reads it opens. */
+  private storeCurrentRecord(record: ClassPageRecords): void {
+    void SpUtil.setString(SpKeys.currentRecord, JSON.stringify($ClassPageRecordsToJson(record)));
+  }
+
+  private organizationIdText(): string {
+    return this.organizationId === undefined ? '' : String(this.organizationId);
+  }
+
+  private organizationName(): string {
+    return this.currentOrganization?.organizationName ?? '';
   }
 
   private onOrganizationPage(data: unknown): void {
@@ -332,8 +451,4 @@ export class ClassController extends BaseController {
     this.lastRedPointTime = now;
     this.getMessagePoint();
   }
-}
-
-function lazyDioUtil(): HomeHttp {
-  throw new Error('no HTTP client yet');
 }

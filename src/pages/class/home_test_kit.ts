@@ -1,6 +1,7 @@
 // Test doubles of the home hub's collaborators: an HTTP client whose answers the test hands out,
 // and a manual clock.
-import type { FailCallback, HomeHttp, SuccessCallback } from './home_http';
+import type { FailCallback, QueryOptions, SuccessCallback } from '@/dio_util/dio_util';
+import type { HomeHttp } from './home_http';
 import type { Clock, TimerHandle } from '@/utils/clock';
 
 export interface PendingCall {
@@ -15,12 +16,14 @@ export interface PendingCall {
 export class FakeHttp implements HomeHttp {
   readonly calls: PendingCall[] = [];
 
-  get(path: string, fail: FailCallback, success: SuccessCallback, options?: { params?: Record<string, unknown> }): void {
-    this.calls.push({ method: 'GET', path, params: options?.params ?? {}, fail, success });
+  get(path: string, fail: FailCallback, success: SuccessCallback, options: QueryOptions = {}): Promise<void> {
+    this.calls.push({ method: 'GET', path, params: options.params ?? {}, fail, success });
+    return Promise.resolve();
   }
 
-  post(path: string, fail: FailCallback, body: Record<string, unknown>, success: SuccessCallback): void {
-    this.calls.push({ method: 'POST', path, params: body, fail, success });
+  post(path: string, fail: FailCallback, body: unknown, success: SuccessCallback): Promise<void> {
+    this.calls.push({ method: 'POST', path, params: body as Record<string, unknown>, fail, success });
+    return Promise.resolve();
   }
 
   /** Calls made to `path`, oldest first. */
@@ -44,11 +47,11 @@ export class FakeHttp implements HomeHttp {
   }
 
   answer(path: string, data: unknown): void {
-    this.take(path).success(data);
+    void this.take(path).success(data);
   }
 
   refuse(path: string, msg = '服务器开小差了'): void {
-    this.take(path).fail(msg);
+    void this.take(path).fail(msg);
   }
 }
 

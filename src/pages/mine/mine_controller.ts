@@ -2,6 +2,7 @@
 // refreshed from the server in the current organisation.
 import { AccountInfo } from '@/common/account_info';
 import { AnswerGuard } from '@/common/stale_answer';
+import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
 import { HomePaths, readAnswer } from '@/pages/class/class_controller';
 import type { HomeHttp } from '@/pages/class/home_http';
@@ -22,7 +23,7 @@ export class MineController extends BaseController {
 
   constructor(http?: HomeHttp) {
     super();
-    this.http = http ?? lazyDioUtil();
+    this.http = http ?? DioUtil;
   }
 
   override onInit(): void {
@@ -54,8 +55,4 @@ export class MineController extends BaseController {
     this.avatarUrl = User._getAvatar();
     this.update([ID_TEACHER_NAME, ID_AVATAR]);
   }
-}
-
-function lazyDioUtil(): HomeHttp {
-  throw new Error('no HTTP client yet');
 }

@@ -1,11 +1,14 @@
 // The dance library tab's model: three library types, each loaded once when its tab is first selected
 // and kept while the main frame lives.
+import { Constants } from '@/common/constants';
 import { LoadState } from '@/components/page_loading_widget';
+import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
 import { readAnswer } from '@/pages/class/class_controller';
 import type { HomeHttp } from '@/pages/class/home_http';
+import { BrowserPage } from '@/pages/web/browser_page';
 import { ALog } from '@/utils/log/alog';
-import { DanceLibEntity, type DanceLibrary } from './dance_lib_entity';
+import { DanceLibEntity, type DanceLibChild, type DanceLibrary } from './dance_lib_entity';
 
 export const DANCE_LIB_PATH = '/teacher-client/library/index';
 const SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1000,m_fast';
@@ -84,7 +87,7 @@ export class DanceLibController extends BaseController {
 
   constructor(http?: HomeHttp) {
     super();
-    this.http = http ?? lazyDioUtil();
+    this.http = http ?? DioUtil;
   }
 
   get classicData(): DanceLibEntity | undefined {
@@ -166,12 +169,22 @@ export class DanceLibController extends BaseController {
     );
   }
 
+  openCollect(): void {
+    void BrowserPage.open({ url: Constants.danceCollect() });
+  }
+
+  /** The library's manager page for the section's category, in the selected tab's type. */
+  openMore(section: DanceLibChild): void {
+    const options = JSON.stringify({ key: section.searchKey ?? null, value: section.searchValue ?? null });
+    void BrowserPage.open({ url: Constants.checkDanceMore(this.currentType, options) });
+  }
+
+  openDetail(item: DanceLibrary): void {
+    void BrowserPage.open({ url: Constants.danceDetail(item.libraryId ?? '') });
+  }
+
   _changePageState(libraryType: string, state: LoadState): void {
     const slot = this.slots[libraryType];
     if (slot) slot.state = state;
   }
-}
-
-function lazyDioUtil(): HomeHttp {
-  throw new Error('no HTTP client yet');
 }

@@ -14,6 +14,7 @@ import {
   UserSaTokenInfo,
 } from '@/user/user_entity';
 import { ToDoListData, ToDoListEntity } from '@/entity/to_do_list_entity';
+import { CampusEntity, CampusRecords } from '@/pages/class/campus_entity';
 import { ClassPageEntity, ClassPageOrders, ClassPageRecords } from '@/pages/class/class_page_entity';
 import { OrganizationPageEntity, OrganizationPageOrders, OrganizationPageRecords } from '@/pages/class/organization_page_entity';
 import { MessageDataEntity } from '@/pages/message/message_data_entity';
@@ -53,5 +54,7 @@ export function entityClasses(): readonly EntityDef[] {
     DanceLibChild,
     DanceLibrary,
     FeatureValueMap,
+    CampusEntity,
+    CampusRecords,
   ] as readonly EntityDef[];
 }
