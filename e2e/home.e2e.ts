@@ -17,6 +17,13 @@ const classCards = (page: Page) => home(page).locator('article');
 const drawer = (page: Page) => page.getByRole('dialog', { name: '切换机构' });
 const web = (page: Page) => topPage(page).frameLocator('[data-testid="web-view"]');
 
+/** The address the hosted web page was loaded at (it is never written into the app's own page). */
+async function webAddress(page: Page, pageName: string): Promise<{ address: string; query: URLSearchParams }> {
+  let address = '';
+  await expect.poll(() => (address = page.frames().find((f) => f.url().includes(`/#/${pageName}?`))?.url() ?? '')).not.toBe('');
+  return { address, query: new URLSearchParams(address.slice(address.indexOf('?') + 1)) };
+}
+
 async function script(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   const res = await request.post(`${API_URL}/__fake/home/script`, { data: rule });
   expect(res.ok()).toBe(true);
@@ -68,6 +75,8 @@ test('switching organisation from the drawer changes every part of the home page
   await home(page).getByRole('button', { name: '切换机构' }).click();
   await expect(drawer(page).getByRole('button')).toHaveText(['星舞艺术培训中心', '翩然舞蹈学校', '童梦少儿舞蹈馆']);
   await expect(drawer(page).getByRole('button', { name: '星舞艺术培训中心' })).toHaveAttribute('aria-current', 'true');
+  // the drawer slides in from the left edge
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'screenshots/drawer.png' });
   await drawer(page).getByRole('button', { name: '翩然舞蹈学校' }).click();
   await expect(drawer(page)).toBeHidden();
@@ -122,9 +131,8 @@ test('a failed organisation list shows the failure view, and its retry the home 
 test('a menu opens its web page with the teacher, the organisation and the token', async ({ page, request }) => {
   await signIn(page);
   await home(page).getByRole('button', { name: '学员管理' }).click();
-  const src = (await topPage(page).getByTestId('web-view').getAttribute('src')) ?? '';
-  expect(src.startsWith(`${WEB_URL}/#/studentManager?`)).toBe(true);
-  const query = new URLSearchParams(src.slice(src.indexOf('?') + 1));
+  const { address, query } = await webAddress(page, 'studentManager');
+  expect(address.startsWith(`${WEB_URL}/#/studentManager?`)).toBe(true);
   expect([...query.keys()]).toEqual(['teacherId', 'teacherAvatar', 'organizationId', 'organizationName', 'token', 'buttonMenuList']);
   expect(query.get('teacherId')).toBe('1742500000000000001');
   expect(query.get('organizationId')).toBe('35');
@@ -195,9 +203,8 @@ test('the dance library lists its sections by type', async ({ page, request }) =
   expect(asked).toEqual(['30', '20']);
 
   await classic.locator('section').first().getByRole('button', { name: '更多' }).click();
-  const src = (await topPage(page).getByTestId('web-view').getAttribute('src')) ?? '';
-  const query = new URLSearchParams(src.slice(src.indexOf('?') + 1));
-  expect(src.startsWith(`${WEB_URL}/#/danceMusicManager?`)).toBe(true);
+  const { address, query } = await webAddress(page, 'danceMusicManager');
+  expect(address.startsWith(`${WEB_URL}/#/danceMusicManager?`)).toBe(true);
   expect(query.get('libraryType')).toBe('30');
   expect(JSON.parse(query.get('optionsList') ?? '')).toEqual({ key: 'danceType', value: ['中国古典舞'] });
   expect(query.get('organizationId')).toBe('35');
