@@ -61,11 +61,11 @@ test('a signed-in teacher sees the home page of the first organisation', async (
   expect(await storedPref(page, 'sp_organization_id')).toBe('35');
   expect(await storedPref(page, 'sp_org_name')).toBe('星舞艺术培训中心');
   const [orgList] = await fakeRequests(request, '/teacher-client/organization/page');
-  expect(orgList.body).toMatchObject({ pageNum: 1, pageSize: 1000, teacherId: '1001' });
+  expect(orgList.body).toMatchObject({ pageNum: 1, pageSize: 1000, teacherId: '1101' });
   const details = await fakeRequests(request, '/teacher-client/organization/switchTeacher');
-  expect(details.some((r) => r.query.teacherId === '1001' && r.query.organizationId === '35')).toBe(true);
+  expect(details.some((r) => r.query.teacherId === '1101' && r.query.organizationId === '35')).toBe(true);
   const [classList] = await fakeRequests(request, '/teacher-client/class/page');
-  expect(classList.body).toMatchObject({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1001' });
+  expect(classList.body).toMatchObject({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1101' });
 
   await page.screenshot({ path: 'screenshots/home.png' });
 });
@@ -88,7 +88,7 @@ test('switching organisation from the drawer changes every part of the home page
   await expect(home(page).getByTestId('message-badge')).toHaveCount(0);
   expect(await storedPref(page, 'sp_organization_id')).toBe('36');
   const user = JSON.parse((await storedPref(page, 'user')) ?? '{}') as { detail?: { id?: number }; saTokenInfo?: { tokenValue?: string } };
-  expect(user.detail?.id).toBe(2001);
+  expect(user.detail?.id).toBe(1102);
   expect(user.saTokenInfo?.tokenValue).toBe('b6f1c3e0-5d7a-4e61-9a0c-wang-e2e');
 
   // the third organisation: 18 menus on three carousel pages, no classes, 12 unread messages
@@ -114,7 +114,7 @@ test('answers of the first organisation that arrive after a switch change nothin
   await expect(menuCarousel(page).getByRole('button')).toHaveText(['课表中心', '学员管理', '测评中心', '模拟测试']);
   await expect(classCards(page)).toHaveCount(2);
   const user = JSON.parse((await storedPref(page, 'user')) ?? '{}') as { detail?: { id?: number } };
-  expect(user.detail?.id).toBe(2001);
+  expect(user.detail?.id).toBe(1102);
   const classLists = await fakeRequests(request, '/teacher-client/class/page');
   expect(classLists.map((r) => (r.body as { organizationId: number }).organizationId)).toEqual([36]);
 });

@@ -14,14 +14,16 @@ async function call(app: Awaited<ReturnType<typeof createApiApp>>, method: strin
 }
 
 describe('home hub fake', () => {
-  it('lists the same organisations for every teacher id of the account, none for a teacher without any', async () => {
+  it('lists the same organisations for every teacher id of the account, none for a teacher it does not know', async () => {
     const app = await createApiApp();
     const names = async (teacherId: string) =>
       ((await call(app, 'POST', '/teacher-client/organization/page', { pageNum: 1, pageSize: 1000, teacherId, organizationId: 0 })).data
         .records as { organizationName: string }[]).map((r) => r.organizationName);
-    expect(await names('1001')).toEqual(['星舞艺术培训中心', '翩然舞蹈学校', '童梦少儿舞蹈馆']);
-    expect(await names('2001')).toEqual(await names('1001'));
-    expect(await names('9001')).toEqual([]);
+    expect(await names('1101')).toEqual(['星舞艺术培训中心', '翩然舞蹈学校', '童梦少儿舞蹈馆']);
+    expect(await names('1102')).toEqual(await names('1101'));
+    expect(await names('1901')).toEqual([]);
+    // teachers of other fixtures' accounts
+    expect(await names('3001')).toEqual([]);
   });
 
   it('gives each organisation its own teacher detail, classes, red dots and to-dos', async () => {
@@ -29,9 +31,9 @@ describe('home hub fake', () => {
     const menus = async (teacherId: number) =>
       ((await call(app, 'GET', `/teacher-client/organization/switchTeacher?teacherId=${teacherId}&organizationId=0`)).data
         .userMenuListVO.teacherMenuList as unknown[]).length;
-    expect([await menus(1001), await menus(2001), await menus(3001)]).toEqual([10, 4, 18]);
+    expect([await menus(1101), await menus(1102), await menus(1103)]).toEqual([10, 4, 18]);
 
-    const classes = await call(app, 'POST', '/teacher-client/class/page', { organizationId: 36, pageNum: 1, pageSize: 1000, teacherId: '2001' });
+    const classes = await call(app, 'POST', '/teacher-client/class/page', { organizationId: 36, pageNum: 1, pageSize: 1000, teacherId: '1102' });
     expect(classes.data.records.map((r: { className: string }) => r.className)).toEqual(['古典舞基训周六班', '少儿爵士舞班']);
     expect((await call(app, 'GET', '/teacher-client/evaluation/getEvaluationRedPoint?organizationId=35')).data).toEqual({
       evaluationRedPoint: 1,
@@ -39,12 +41,13 @@ describe('home hub fake', () => {
     });
     expect((await call(app, 'GET', '/organization-pc/bpm/eventGroup?organizationId=36')).data).toEqual([{ groupCount: 1, processId: 3 }]);
     const unknown = await call(app, 'GET', '/teacher-client/organization/switchTeacher?teacherId=42');
-    expect(unknown.code).not.toBe(200);
+    expect([unknown.code, unknown.data]).toEqual([200, null]);
+    expect((await call(app, 'GET', '/teacher-client/organization/switchTeacher')).code).not.toBe(200);
   });
 
   it('points picture addresses at itself', async () => {
     const app = await createApiApp();
-    const detail = (await call(app, 'GET', '/teacher-client/organization/switchTeacher?teacherId=1001')).data;
+    const detail = (await call(app, 'GET', '/teacher-client/organization/switchTeacher?teacherId=1101')).data;
     expect(detail.avatar).toBe('http://fake.test/media/avatar/wang.svg');
     const icon = await app.request(detail.userMenuListVO.teacherMenuList[0].menuName);
     expect(icon.headers.get('content-type')).toContain('image/svg+xml');

@@ -67,13 +67,16 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/teacher-client/organization/page', async (c) => {
     const b = await jsonBody(c);
     const teacherId = orgIdOf(b.teacherId);
-    const account = data.accounts.find((a) => teacherId !== undefined && a.teacherIds.includes(teacherId)) ?? data.accounts[0];
-    return answer(c, orgIdOf(b.organizationId), () => pageOf(account.records));
+    // a teacher this fake does not know (another fixture's account) has no organisations
+    const account = data.accounts.find((a) => teacherId !== undefined && a.teacherIds.includes(teacherId));
+    return answer(c, orgIdOf(b.organizationId), () => pageOf(account?.records ?? []));
   });
 
   app.get('/teacher-client/organization/switchTeacher', async (c) => {
-    const teacher = data.teachers[c.req.query('teacherId') ?? ''];
-    return answer(c, orgIdOf(c.req.query('organizationId')), () => teacher ?? c.json(refuse('未找到该机构的教师信息')));
+    const teacherId = c.req.query('teacherId') ?? '';
+    if (teacherId === '') return c.json(refuse('教师id不能为空'));
+    // a teacher of another fixture's account is answered without a detail, so the stored one stays
+    return answer(c, orgIdOf(c.req.query('organizationId')), () => data.teachers[teacherId] ?? null);
   });
 
   app.post('/teacher-client/class/page', async (c) => {

@@ -3,6 +3,8 @@ import { Get } from '@/pages/base/controller_registry';
 import { MineController } from '@/pages/mine/mine_controller';
 import { TabsController, type TabPages } from '@/pages/tabs/tabs_controller';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import { BrowserPage } from '@/pages/web/browser_page';
+import { Nav } from '@/routes/navigator';
 import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';
 import {
@@ -12,7 +14,12 @@ import {
   RED_DOT_POLL_MS,
   RED_DOT_SKIP_MS,
 } from './class_controller';
+import { ClassCreatePage } from './class_create/class_create_page';
+import { ClassDetailPage } from './class_detail/class_detail_page';
 import { FakeHttp, ManualClock } from './home_test_kit';
+import { NewHomeworkPage } from './homework/new_homework_page';
+import { TimetableCenterPage } from './table/timetable_center_page';
+import type { TimetableClassParam } from './table/timetable_class_param';
 
 const menu = (name: string, permission = `org:${name}`) => ({ name, permission, path: `${name}Page`, menuName: `https://img.test/${name}.png` });
 const menus = (n: number, extra: ReturnType<typeof menu>[] = []) => [...Array.from({ length: n - extra.length }, (_, i) => menu(`m${i + 1}`)), ...extra];
@@ -327,5 +334,65 @@ describe('to-dos', () => {
     home.getToDoList();
     http.answer(HomePaths.toDoGroups, { groupCount: 1 });
     expect(home.toDoList).toEqual([{ groupCount: 1, processId: 3 }]);
+  });
+});
+
+describe('taps', () => {
+  const top = () => Nav.top!.page;
+  const url = () => (top() as BrowserPage).url ?? '';
+
+  beforeEach(() => {
+    Nav.reset();
+    Nav.setRoutes(new Map([['/classDetail', () => new ClassDetailPage()]]));
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+  });
+
+  it.each([
+    ['the smart-class page by its name, whatever its path', { name: '智慧课堂', path: 'timetableManager' }, 'smartClassroom?teacherId=L1&'],
+    ['the timetable centre by its path', { name: '课表', path: 'timetableManager' }, TimetableCenterPage],
+    ['its own web page otherwise', { name: '学员管理', path: 'studentManager' }, 'studentManager?teacherId=L1&teacherAvatar=&organizationId=35&'],
+  ])('a menu opens %s', (_, m, target) => {
+    home.openMenu(m);
+    if (typeof target === 'string') expect(url()).toContain(target);
+    else expect(top()).toBeInstanceOf(target);
+  });
+
+  it.each([
+    ['org:evaluation', false],
+    ['org:student:query', true],
+  ])('2 s after a tap on a menu with permission %s the evaluation dot reads %s and the dots are fetched again', (permission, dot) => {
+    home.evaluationDot.value = true;
+    const before = http.to(HomePaths.redPoint).length;
+    home.openMenu({ name: '测评中心', path: 'evaluationCenter', permission });
+    clock.advance(1_999);
+    expect(http.to(HomePaths.redPoint)).toHaveLength(before);
+    clock.advance(1);
+    expect([home.evaluationDot.value, http.to(HomePaths.redPoint).length]).toEqual([dot, before + 1]);
+  });
+
+  it('stores the card class before opening its screens, except for the roll call', () => {
+    const record = { className: '芭蕾启蒙班', id: 502, campusId: '11' };
+    home.rollCall({ id: 503 });
+    expect(SpUtil.getString('currentRecord')).toBeUndefined();
+    const param = Nav.arguments as TimetableClassParam;
+    expect([param.classId, param.className]).toEqual(['503', '班级']);
+
+    home.openClassDetail(record);
+    expect([Nav.currentRoute, Nav.top!.args]).toEqual(['/classDetail', false]);
+    expect(JSON.parse(SpUtil.getString('currentRecord')!)).toEqual({
+      className: '芭蕾启蒙班', id: 502, studentCount: null, campusName: null, campusId: '11', openTime: null, todayClass: null,
+    });
+    home.assignHomework({ className: '中国舞三级A班', id: 501 });
+    expect(top()).toBeInstanceOf(NewHomeworkPage);
+    expect(JSON.parse(SpUtil.getString('currentRecord')!).id).toBe(501);
+  });
+
+  it('opens the class creation form with the campuses it asked for', () => {
+    home.onScanMenu('创建班级');
+    expect(http.to(HomePaths.campuses)[0].params).toEqual({ organizationId: 35 });
+    http.answer(HomePaths.campuses, { records: [{ id: 11, campusName: '总部校区' }] });
+    expect(top()).toBeInstanceOf(ClassCreatePage);
+    expect(Nav.top!.args).toEqual([{ id: '11', campusName: '总部校区' }]);
   });
 });

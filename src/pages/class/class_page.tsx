@@ -76,7 +76,7 @@ function HomeContent({ c }: { c: ClassController }) {
 function TeacherRow({ c }: { c: ClassController }) {
   return (
     <div className={styles.teacherRow}>
-      <span className={styles.greeting}>{c.getComplimentText()}</span>
+      <h1 className={styles.greeting}>{c.getComplimentText()}</h1>
       <MessageIcon c={c} />
       <span className={styles.scanMenu}>
         {customDropdownButtonHideUnderline(c.scanMenuLabels, 128, 200, 96, 44, (item) => c.onScanMenu(item), {

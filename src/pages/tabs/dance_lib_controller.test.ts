@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '@/pages/class/home_test_kit';
+import { BrowserPage } from '@/pages/web/browser_page';
+import { Nav } from '@/routes/navigator';
 import { DANCE_LIB_PATH, DanceLibController, danceCoverUrl } from './dance_lib_controller';
 
 const section = (title: string, items: unknown[] = [{ libraryId: '7100', libraryName: '采薇' }]) => ({ title, libraryList: items });
@@ -80,5 +82,24 @@ describe('cover of an item', () => {
     ['nothing in the music tab', { path: 'https://video.cdn.test/a.mp3' }, false, ''],
   ])('is %s', (_, item, isDance, url) => {
     expect(danceCoverUrl(item, isDance, prefixes)).toBe(url);
+  });
+});
+
+describe('dance library web pages', () => {
+  const address = () => new URL(((Nav.top!.page as BrowserPage).url ?? '').replace(/^[^?]*/, 'http://h/'));
+  beforeEach(() => Nav.reset());
+
+  it('"更多" sends the section category of the selected type, null for what the section lacks', () => {
+    dance.onTypeChange(2);
+    dance.openMore({ title: '基训音乐', searchKey: 'musicType', searchValue: ['基训'] });
+    expect(address().searchParams.get('libraryType')).toBe('40');
+    expect(address().searchParams.get('optionsList')).toBe('{"key":"musicType","value":["基训"]}');
+    dance.openMore({ title: '未分类' });
+    expect(address().searchParams.get('optionsList')).toBe('{"key":null,"value":null}');
+  });
+
+  it('an item without an id opens its detail page with an empty id', () => {
+    dance.openDetail({ libraryName: '采薇' });
+    expect(address().searchParams.get('libraryId')).toBe('');
   });
 });
