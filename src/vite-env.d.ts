@@ -27,6 +27,9 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ACCESS_KEY_ID?: string;
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string;
   readonly VITE_OSS_POLICY_LIFETIME_SECONDS?: string;
+  /** Prefix of library video addresses on the media host, and the bucket's prefix for the same objects. */
+  readonly VITE_VIDEO_CDN_PREFIX?: string;
+  readonly VITE_VIDEO_BUCKET_PREFIX?: string;
 }
 
 interface ImportMeta {

@@ -8,4 +8,6 @@ export const SpKeys = {
   pushDeviceToken: 'sp_push_device_token',
   /** The environment chosen on the environment page. */
   envChange: 'env_change_key',
+  /** The class being worked on, as the JSON of its class-list record. */
+  currentRecord: 'currentRecord',
 } as const;

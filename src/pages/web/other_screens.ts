@@ -1,10 +1,11 @@
-// The live models of other subsystems' screens that web pages ask to reload. Those screens are
-// not built yet: until they are, each lookup finds nothing, and the callers' guards only log.
-import { ControllerNotFoundError } from '@/pages/base/controller_registry';
+// The live models of other subsystems' screens that web pages ask to reload. A screen that is not
+// open, or not built yet, is found as nothing, and the callers' guards only log.
+import { ControllerNotFoundError, Get } from '@/pages/base/controller_registry';
+import { ClassController } from '@/pages/class/class_controller';
 
 /** The home model (`ClassController`) as a closing web page and "againOpenCommonH5" use it. */
 export interface HomeModel {
-  readonly currentOrganization?: { organizationId?: number };
+  readonly currentOrganization?: { organizationId?: number | null };
   requestClassPage(): void;
   getToDoList(): void;
   getMessagePoint(): void;
@@ -32,7 +33,7 @@ export interface OtherScreens {
 }
 
 export const otherScreens: OtherScreens = {
-  homeModel: () => undefined,
+  homeModel: () => Get.tryFind(ClassController),
   timetableCenter: () => undefined,
   timetableClass: () => undefined,
   classDetail: () => undefined,

@@ -13,6 +13,14 @@ import {
   UserEntity,
   UserSaTokenInfo,
 } from '@/user/user_entity';
+import { ToDoListData, ToDoListEntity } from '@/entity/to_do_list_entity';
+import { CampusEntity, CampusRecords } from '@/pages/class/campus_entity';
+import { ClassPageEntity, ClassPageOrders, ClassPageRecords } from '@/pages/class/class_page_entity';
+import { OrganizationPageEntity, OrganizationPageOrders, OrganizationPageRecords } from '@/pages/class/organization_page_entity';
+import { MessageDataEntity } from '@/pages/message/message_data_entity';
+import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
+import { StagingEntity } from '@/pages/staging/staging_entity';
+import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
 import type { EntityDef } from './json_field';
 
 /** A function, not a constant: entity modules import the converter, so the list is read only at first use. */
@@ -30,5 +38,23 @@ export function entityClasses(): readonly EntityDef[] {
     NewUserDetailUserMenuListVOPermissionList,
     NewUserDetailUserMenuListVOTeacherMenuList,
     EnvChangeInfoEntity,
+    ToDoListEntity,
+    ToDoListData,
+    ClassPageEntity,
+    ClassPageOrders,
+    ClassPageRecords,
+    OrganizationPageEntity,
+    OrganizationPageOrders,
+    OrganizationPageRecords,
+    MessagePageEntity,
+    MessagePageRecords,
+    MessageDataEntity,
+    StagingEntity,
+    DanceLibEntity,
+    DanceLibChild,
+    DanceLibrary,
+    FeatureValueMap,
+    CampusEntity,
+    CampusRecords,
   ] as readonly EntityDef[];
 }

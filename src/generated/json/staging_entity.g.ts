@@ -1,0 +1,6 @@
+// Reader and writer of the staging record, from its field table.
+import type { JsonObject } from './base/json_convert_content';
+import { StagingEntity } from '@/pages/staging/staging_entity';
+
+export const $StagingEntityFromJson = (json: JsonObject): StagingEntity => StagingEntity.fromJson(json);
+export const $StagingEntityToJson = (entity: StagingEntity): JsonObject => StagingEntity.toJson(entity);

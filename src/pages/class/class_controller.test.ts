@@ -1,0 +1,398 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/pages/base/controller_registry';
+import { MineController } from '@/pages/mine/mine_controller';
+import { TabsController, type TabPages } from '@/pages/tabs/tabs_controller';
+import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import { BrowserPage } from '@/pages/web/browser_page';
+import { Nav } from '@/routes/navigator';
+import { User } from '@/user/user';
+import { SpUtil } from '@/utils/sp_util';
+import {
+  ClassController,
+  HomePaths,
+  MENU_REBUILD_DELAY_MS,
+  RED_DOT_POLL_MS,
+  RED_DOT_SKIP_MS,
+} from './class_controller';
+import { ClassCreatePage } from './class_create/class_create_page';
+import { ClassDetailPage } from './class_detail/class_detail_page';
+import { FakeHttp, ManualClock } from './home_test_kit';
+import { NewHomeworkPage } from './homework/new_homework_page';
+import { TimetableCenterPage } from './table/timetable_center_page';
+import type { TimetableClassParam } from './table/timetable_class_param';
+
+const menu = (name: string, permission = `org:${name}`) => ({ name, permission, path: `${name}Page`, menuName: `https://img.test/${name}.png` });
+const menus = (n: number, extra: ReturnType<typeof menu>[] = []) => [...Array.from({ length: n - extra.length }, (_, i) => menu(`m${i + 1}`)), ...extra];
+const detail = (id: number, teacherMenuList: unknown[], teacherName = '王晓雯') => ({ id, teacherName, userMenuListVO: { teacherMenuList } });
+const org = (organizationId: number | null, teacherId: number, organizationName: string) => ({ organizationId, teacherId, organizationName });
+const ORGS = [org(35, 1001, '星舞艺术培训中心'), org(36, 2001, '翩然舞蹈学校')];
+const page = (records: unknown[]) => ({ current: 1, records, total: records.length });
+const classes = (...names: string[]) => page(names.map((className, i) => ({ className, id: 500 + i })));
+
+let http: FakeHttp;
+let clock: ManualClock;
+let home: ClassController;
+let tabs: TabsController;
+
+async function storeUser(user: unknown = { detail: detail(1001, []), organizationId: 35, saTokenInfo: { tokenValue: 'tk-1', loginId: 'L1' } }) {
+  await SpUtil.open(new MemoryPreferencesStore(user === undefined ? {} : { user: JSON.stringify(user) }));
+}
+
+/** The main frame's order: the home model first, then the frame's controller. */
+function openFrame(): void {
+  const pages = [{ pageName: 'HomePage' }, { pageName: 'DanceLibPage' }, { pageName: 'MinePage' }] as unknown as TabPages;
+  tabs = new TabsController(() => {
+    home = Get.put(new ClassController({ http, clock }));
+    Get.put(new MineController(http));
+    return pages;
+  });
+  Get.put(tabs);
+}
+
+/** Answers the organisation list, the teacher detail and the class list of the first organisation. */
+async function settle(detailMenus: unknown[] = menus(3)) {
+  http.answer(HomePaths.organizations, page(ORGS));
+  http.takeLast(HomePaths.switchTeacher).success(detail(1001, detailMenus));
+  await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
+  http.answer(HomePaths.classes, classes('中国舞三级A班'));
+}
+
+beforeEach(async () => {
+  Get.reset();
+  http = new FakeHttp();
+  clock = new ManualClock();
+  await storeUser();
+});
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('start-up', () => {
+  it('applies the first organisation: stores it, reads the teacher detail, then the menus, tiles, classes and to-dos', async () => {
+    openFrame();
+    expect(home.status).toBe('start');
+    expect(http.to(HomePaths.organizations)[0].params).toEqual({ pageNum: 1, pageSize: 1000, teacherId: '1001', organizationId: 35 });
+
+    http.answer(HomePaths.organizations, page(ORGS));
+    expect(home.status).toBe('success');
+    expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([35, '星舞艺术培训中心']);
+    expect(tabs.organizationList?.map((r) => r.organizationName)).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
+    expect(tabs.drawerIndex).toBe(0);
+    const switchTeacher = http.to(HomePaths.switchTeacher);
+    // the mine tab asked with the stored teacher first; the home model asks with the organisation's teacher
+    expect(switchTeacher.map((c) => c.params.teacherId)).toEqual(['1001', 1001]);
+    http.take(HomePaths.switchTeacher);
+
+    const getUserInfo = vi.spyOn(Get.find(MineController), 'getUserInfo');
+    http.answer(HomePaths.switchTeacher, detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query'), menu('模拟测试', 'org:test')]), '王晓雯'));
+    await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
+    expect(User.userEntity?.saTokenInfo?.tokenValue).toBe('tk-1');
+    expect(User._getRoleList()?.teacherMenuList).toHaveLength(10);
+    expect(getUserInfo).toHaveBeenCalledOnce();
+    expect([home.menuPageOne.length, home.menuPageTwo.length]).toEqual([8, 2]);
+    expect([home.showSmartClassTile, home.showTestTile]).toEqual([true, true]);
+    expect(http.to(HomePaths.classes)[0].params).toEqual({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1001' });
+    expect(http.to(HomePaths.toDoGroups)).toHaveLength(1);
+
+    http.answer(HomePaths.classes, classes('中国舞三级A班', '芭蕾启蒙班'));
+    http.answer(HomePaths.toDoGroups, [{ groupCount: 2, processId: 1 }]);
+    expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班', '芭蕾启蒙班']);
+    expect(home.toDoList).toEqual([{ groupCount: 2, processId: 1 }]);
+    expect(home.isEmpty()).toBe(false);
+  });
+
+  it.each([
+    [0, [0, 0], 0],
+    [4, [4, 0], 1],
+    [8, [8, 0], 1],
+    [9, [8, 1], 2],
+    [18, [8, 10], 3],
+  ])('%i menus fill the pages as %j, on %i carousel pages', async (n, split, pages) => {
+    openFrame();
+    await settle(menus(n));
+    expect([home.menuPageOne.length, home.menuPageTwo.length]).toEqual(split);
+    expect(home.menuPages).toHaveLength(pages);
+    expect(home.menuPages.flat()).toHaveLength(n);
+  });
+
+  it('skips an organisation without an id and applies the first that has one', () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page([org(null, 7, '未开通机构'), ...ORGS]));
+    expect(home.organizationId).toBe(35);
+    expect(tabs.drawerIndex).toBe(1);
+    expect(tabs.currentOrganization?.organizationName).toBe('星舞艺术培训中心');
+  });
+
+  it('with no organisations shows the page without applying anything', () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page([]));
+    expect(home.status).toBe('success');
+    expect(SpUtil.getString('sp_organization_id')).toBeUndefined();
+    expect(http.to(HomePaths.switchTeacher)).toHaveLength(1); // the mine tab's own request only
+    expect(tabs.organizationList).toBeUndefined();
+    expect(home.isEmpty()).toBe(true);
+  });
+
+  it('treats an unreadable organisation list as a failure, and a retry starts again', () => {
+    openFrame();
+    http.answer(HomePaths.organizations, { records: { organizationId: 35 } });
+    expect(home.status).toBe('fail');
+    home.requestOrganizationPage();
+    expect(home.status).toBe('start');
+    http.answer(HomePaths.organizations, page(ORGS));
+    expect(home.status).toBe('success');
+  });
+
+  it('lets a retry supersede an earlier organisation list that answers late', () => {
+    openFrame();
+    home.requestOrganizationPage();
+    const late = http.take(HomePaths.organizations);
+    http.answer(HomePaths.organizations, page([ORGS[1]]));
+    late.success(page(ORGS));
+    expect(home.organizationId).toBe(36);
+    expect(tabs.organizationList).toHaveLength(1);
+  });
+});
+
+describe('switching organisation', () => {
+  it('follows the new organisation and drops the answers of the old one that arrive late', async () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+    const lateDetail = http.to(HomePaths.switchTeacher).at(-1)!;
+    tabs.changeOrganization(1);
+    expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([36, '翩然舞蹈学校']);
+    const calls = http.to(HomePaths.switchTeacher);
+    expect(calls.at(-1)!.params).toEqual({ teacherId: 2001 });
+
+    calls.at(-1)!.success(detail(2001, [menu('模拟测试', 'org:test')]));
+    await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
+    http.answer(HomePaths.classes, classes('古典舞基训周六班'));
+
+    // the first organisation's detail comes last: it changes nothing
+    lateDetail.success(detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query')])));
+    await Promise.resolve();
+    expect(User._getUserId()).toBe('2001');
+    expect(home.classPage?.records?.[0].className).toBe('古典舞基训周六班');
+    expect([home.showSmartClassTile, home.showTestTile]).toEqual([false, true]);
+    expect(http.to(HomePaths.classes)).toHaveLength(0);
+  });
+
+  it('drops a late class list, red dots and to-dos of the previous organisation', async () => {
+    openFrame();
+    await settle();
+    home.getMessagePoint();
+    home.requestClassPage();
+    home.getToDoList();
+    const [oldDots, oldClasses, oldToDos] = [http.take(HomePaths.redPoint), http.take(HomePaths.classes), http.to(HomePaths.toDoGroups).at(-1)!];
+    tabs.changeOrganization(1);
+    oldDots.success({ evaluationRedPoint: 1, messageRedPoint: 9 });
+    oldClasses.fail('超时');
+    oldToDos.success([{ groupCount: 5, processId: 2 }]);
+    expect([home.messageCount.value, home.evaluationDot.value, home.status]).toEqual([0, false, 'success']);
+    expect(home.classPage?.records?.[0].className).toBe('中国舞三级A班');
+    expect(home.toDoList).toEqual([]);
+  });
+
+  it('recomputes the tiles from each organisation menus', async () => {
+    openFrame();
+    await settle([menu('智慧课堂', 'org:smart:query'), menu('模拟测试', 'org:test')]);
+    expect([home.showSmartClassTile, home.showTestTile]).toEqual([true, true]);
+    tabs.changeOrganization(1);
+    http.takeLast(HomePaths.switchTeacher).success(detail(2001, []));
+    await vi.waitFor(() => expect([home.showSmartClassTile, home.showTestTile]).toEqual([false, false]));
+  });
+
+  it('fetches the red dots of each organisation it applies', () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+    http.takeLast(HomePaths.redPoint).success({ messageRedPoint: 3 });
+    tabs.changeOrganization(1);
+    expect(http.to(HomePaths.redPoint)).toHaveLength(1);
+    http.answer(HomePaths.redPoint, { messageRedPoint: 0 });
+    expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([0, false]);
+  });
+
+  it('re-applying the current organisation repeats the teacher detail', () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+    const before = http.to(HomePaths.switchTeacher).length;
+    tabs.changeOrganization(0);
+    expect(http.to(HomePaths.switchTeacher)).toHaveLength(before + 1);
+    expect(tabs.drawerIndex).toBe(0);
+  });
+});
+
+describe('teacher detail', () => {
+  it('rebuilds the menus 1,500 ms later when the save does not report success, the rest at once', async () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+    await SpUtil.remove('user');
+    http.to(HomePaths.switchTeacher).at(-1)!.success(detail(1001, menus(5)));
+    await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
+    expect(http.to(HomePaths.toDoGroups)).toHaveLength(1);
+    await SpUtil.setJson('user', { detail: detail(1001, menus(5)) });
+    clock.advance(MENU_REBUILD_DELAY_MS - 1);
+    expect(home.menuPageOne).toHaveLength(0);
+    clock.advance(1);
+    expect(home.menuPageOne).toHaveLength(5);
+  });
+
+  it('does nothing when the detail cannot be read', async () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+    http.to(HomePaths.switchTeacher).at(-1)!.success({ campusIds: 'not a list' });
+    await Promise.resolve();
+    expect(http.to(HomePaths.classes)).toHaveLength(0);
+    expect(User._getUserId()).toBe('1001');
+  });
+});
+
+describe('class list', () => {
+  it('turns the page into the failure view when a reload fails, and back on the next list', async () => {
+    openFrame();
+    await settle();
+    home.requestClassPage();
+    http.refuse(HomePaths.classes);
+    expect(home.status).toBe('fail');
+    home.requestClassPage();
+    http.answer(HomePaths.classes, page([]));
+    expect([home.status, home.isEmpty()]).toEqual(['success', true]);
+  });
+});
+
+describe('red dots', () => {
+  it.each([
+    [{ evaluationRedPoint: 1, messageRedPoint: 3 }, true, 3, true],
+    [{ evaluationRedPoint: 0, messageRedPoint: 0 }, false, 0, false],
+    [{}, false, 0, false],
+  ])('answer %j: evaluation dot %s, count %i, badge %s', (answer, dot, count, badge) => {
+    openFrame();
+    home.getMessagePoint();
+    http.answer(HomePaths.redPoint, answer);
+    expect([home.evaluationDot.value, home.messageCount.value, home.messageBadgeVisible.value]).toEqual([dot, count, badge]);
+  });
+
+  it('tells the badge when the count changes while it shows', () => {
+    openFrame();
+    const redraw = vi.fn();
+    home.messageCount.subscribe(redraw);
+    home.getMessagePoint();
+    http.answer(HomePaths.redPoint, { messageRedPoint: 3 });
+    home.getMessagePoint();
+    http.answer(HomePaths.redPoint, { messageRedPoint: 5 });
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([5, true]);
+  });
+
+  it('polls once when ready and every 120 s, and stops when the model closes', () => {
+    openFrame();
+    home.onReady();
+    expect(http.to(HomePaths.redPoint)).toHaveLength(1);
+    clock.advance(RED_DOT_POLL_MS);
+    clock.advance(RED_DOT_POLL_MS);
+    expect(http.to(HomePaths.redPoint)).toHaveLength(3);
+    Get.delete(home);
+    clock.advance(RED_DOT_POLL_MS * 3);
+    expect(http.to(HomePaths.redPoint)).toHaveLength(3);
+  });
+
+  it.each([
+    [RED_DOT_SKIP_MS, 0],
+    [RED_DOT_SKIP_MS + 1, 1],
+  ])('a tick %i ms after the last tick fetch makes %i fetch', (sinceLast, fetches) => {
+    openFrame();
+    home.onReady();
+    clock.advance(RED_DOT_POLL_MS);
+    const before = http.to(HomePaths.redPoint).length;
+    // the clock is set back, so the next tick comes only `sinceLast` after the last fetch
+    clock.jump(sinceLast - RED_DOT_POLL_MS);
+    clock.advance(RED_DOT_POLL_MS);
+    expect(http.to(HomePaths.redPoint).length - before).toBe(fetches);
+  });
+});
+
+describe('greeting', () => {
+  it.each([
+    [11, 59, '王晓雯', '早上好，王老师'],
+    [12, 0, '王晓雯', '下午好，王老师'],
+    [14, 30, '王晓雯', '下午好，王老师'],
+    [17, 59, '王晓雯', '下午好，王老师'],
+    [18, 0, '王晓雯', '晚上好，王老师'],
+    [0, 0, '', '早上好，老师'],
+  ])('at %i:%i for %j reads %s', async (hour, minute, name, text) => {
+    await storeUser({ detail: { id: 1001, teacherName: name } });
+    clock = new ManualClock(new Date(2025, 2, 5, hour, minute).getTime());
+    openFrame();
+    expect(home.getComplimentText()).toBe(text);
+  });
+});
+
+describe('to-dos', () => {
+  it('keeps the groups when the answer is not a list', () => {
+    openFrame();
+    home.getToDoList();
+    http.answer(HomePaths.toDoGroups, [{ groupCount: 1, processId: 3 }]);
+    home.getToDoList();
+    http.answer(HomePaths.toDoGroups, { groupCount: 1 });
+    expect(home.toDoList).toEqual([{ groupCount: 1, processId: 3 }]);
+  });
+});
+
+describe('taps', () => {
+  const top = () => Nav.top!.page;
+  const url = () => (top() as BrowserPage).url ?? '';
+
+  beforeEach(() => {
+    Nav.reset();
+    Nav.setRoutes(new Map([['/classDetail', () => new ClassDetailPage()]]));
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+  });
+
+  it.each([
+    ['the smart-class page by its name, whatever its path', { name: '智慧课堂', path: 'timetableManager' }, 'smartClassroom?teacherId=L1&'],
+    ['the timetable centre by its path', { name: '课表', path: 'timetableManager' }, TimetableCenterPage],
+    ['its own web page otherwise', { name: '学员管理', path: 'studentManager' }, 'studentManager?teacherId=L1&teacherAvatar=&organizationId=35&'],
+  ])('a menu opens %s', (_, m, target) => {
+    home.openMenu(m);
+    if (typeof target === 'string') expect(url()).toContain(target);
+    else expect(top()).toBeInstanceOf(target);
+  });
+
+  it.each([
+    ['org:evaluation', false],
+    ['org:student:query', true],
+  ])('2 s after a tap on a menu with permission %s the evaluation dot reads %s and the dots are fetched again', (permission, dot) => {
+    home.evaluationDot.value = true;
+    const before = http.to(HomePaths.redPoint).length;
+    home.openMenu({ name: '测评中心', path: 'evaluationCenter', permission });
+    clock.advance(1_999);
+    expect(http.to(HomePaths.redPoint)).toHaveLength(before);
+    clock.advance(1);
+    expect([home.evaluationDot.value, http.to(HomePaths.redPoint).length]).toEqual([dot, before + 1]);
+  });
+
+  it('stores the card class before opening its screens, except for the roll call', () => {
+    const record = { className: '芭蕾启蒙班', id: 502, campusId: '11' };
+    home.rollCall({ id: 503 });
+    expect(SpUtil.getString('currentRecord')).toBeUndefined();
+    const param = Nav.arguments as TimetableClassParam;
+    expect([param.classId, param.className]).toEqual(['503', '班级']);
+
+    home.openClassDetail(record);
+    expect([Nav.currentRoute, Nav.top!.args]).toEqual(['/classDetail', false]);
+    expect(JSON.parse(SpUtil.getString('currentRecord')!)).toEqual({
+      className: '芭蕾启蒙班', id: 502, studentCount: null, campusName: null, campusId: '11', openTime: null, todayClass: null,
+    });
+    home.assignHomework({ className: '中国舞三级A班', id: 501 });
+    expect(top()).toBeInstanceOf(NewHomeworkPage);
+    expect(JSON.parse(SpUtil.getString('currentRecord')!).id).toBe(501);
+  });
+
+  it('opens the class creation form with the campuses it asked for', () => {
+    home.onScanMenu('创建班级');
+    expect(http.to(HomePaths.campuses)[0].params).toEqual({ organizationId: 35 });
+    http.answer(HomePaths.campuses, { records: [{ id: 11, campusName: '总部校区' }] });
+    expect(top()).toBeInstanceOf(ClassCreatePage);
+    expect(Nav.top!.args).toEqual([{ id: '11', campusName: '总部校区' }]);
+  });
+});

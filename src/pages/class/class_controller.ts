@@ -1,0 +1,454 @@
+// The home tab's model: the teacher's organisations and the applied one, the teacher detail with its
+// menus and permission tiles, the class list, the to-do groups, the red-dot poll and the greeting.
+import { AccountInfo } from '@/common/account_info';
+import { Constants } from '@/common/constants';
+import { SpKeys } from '@/common/sp_keys';
+import { AnswerGuard, Generation } from '@/common/stale_answer';
+import { ToDoListEntity, type ToDoListData } from '@/entity/to_do_list_entity';
+import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { $ClassPageRecordsToJson } from '@/generated/json/class_page_entity.g';
+import type { EntityDef } from '@/generated/json/base/json_field';
+import { tr } from '@/language_translation/language_translation';
+import { DioUtil } from '@/dio_util/dio_util';
+import { BaseController } from '@/pages/base/base_controller';
+import { Get } from '@/pages/base/controller_registry';
+import { checkCameraPermission } from '@/pages/base/permission_checks';
+import { Rx } from '@/pages/base/observable';
+import { RequestStatus } from '@/pages/base/request_status';
+import { MineController } from '@/pages/mine/mine_controller';
+import { MessageDataEntity } from '@/pages/message/message_data_entity';
+import { TabsController } from '@/pages/tabs/tabs_controller';
+import { BrowserPage } from '@/pages/web/browser_page';
+import { Nav } from '@/routes/navigator';
+import { User } from '@/user/user';
+import { UserDetail, type NewUserDetailUserMenuListVOTeacherMenuList } from '@/user/user_entity';
+import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
+import { dismissLoading, showLoading } from '@/utils/loading';
+import { ALog } from '@/utils/log/alog';
+import { SpUtil } from '@/utils/sp_util';
+import { runCatch } from '@/utils/top_functions';
+import { CampusEntity } from './campus_entity';
+import { ClassPageEntity, type ClassPageRecords } from './class_page_entity';
+import { ClassCreatePage } from './class_create/class_create_page';
+import { PostUpdatesPage } from './post_updates/post_updates_page';
+import { ClassScanPage } from './class_scan/class_scan_page';
+import { NewHomeworkPage } from './homework/new_homework_page';
+import { TimetableCenterPage } from './table/timetable_center_page';
+import { TimetableClassPage } from './table/timetable_class_page';
+import { TimetableClassParam } from './table/timetable_class_param';
+import type { HomeHttp } from './home_http';
+import { OrganizationPageEntity, type OrganizationPageRecords } from './organization_page_entity';
+
+export const RED_DOT_POLL_MS = 120_000;
+/** A poll tick this close to the last tick's fetch only logs. */
+export const RED_DOT_SKIP_MS = 50_000;
+/** The menus are rebuilt this much later when the teacher detail's save did not report success. */
+export const MENU_REBUILD_DELAY_MS = 1_500;
+export const MENUS_PER_PAGE = 8;
+
+export const PERMISSION_TEST = 'org:test';
+export const PERMISSION_SMART_CLASS = 'org:smart:query';
+export const PERMISSION_EVALUATION = 'org:evaluation';
+
+export const HomePaths = {
+  organizations: '/teacher-client/organization/page',
+  switchTeacher: '/teacher-client/organization/switchTeacher',
+  classes: '/teacher-client/class/page',
+  redPoint: '/teacher-client/evaluation/getEvaluationRedPoint',
+  toDoGroups: '/organization-pc/bpm/eventGroup',
+  campuses: '/teacher-client/campus/page',
+} as const;
+
+/** A menu of this name opens the smart-class page, whatever its path. */
+export const SMART_CLASS_MENU = '智慧课堂';
+export const TIMETABLE_MENU_PATH = 'timetableManager';
+/** After a menu tap the red dots are fetched again this much later. */
+export const MENU_RED_DOT_DELAY_MS = 2_000;
+
+export type TeacherMenu = NewUserDetailUserMenuListVOTeacherMenuList;
+
+export interface ClassControllerDeps {
+  http: HomeHttp;
+  clock: Clock;
+}
+
+/** An answer's data as the record, or undefined when it is not an object the record's reader can read. */
+export function readAnswer<E>(data: unknown, def: EntityDef<E>): E | undefined {
+  return isJsonObject(data) ? jsonConvert.convert(data, def) : undefined;
+}
+
+export class ClassController extends BaseController {
+  /** The live home model; an error when the main frame is not open, so callers that may run without it guard the call. */
+  static get instance(): ClassController {
+    return Get.find(ClassController);
+  }
+
+  organizationPage?: OrganizationPageEntity;
+  currentOrganization?: OrganizationPageRecords;
+  organizationId?: number;
+  teacherMenus?: TeacherMenu[];
+  /** Pages of the menu grid, at most eight menus each, so every menu has a cell. */
+  menuPages: TeacherMenu[][] = [];
+  showTestTile = false;
+  showSmartClassTile = false;
+  classPage?: ClassPageEntity;
+  readonly evaluationDot = new Rx(false);
+  readonly messageBadgeVisible = new Rx(false);
+  /** The unread-message count in the badge. */
+  readonly messageCount = new Rx(0);
+  lastRedPointTime = 0;
+  readonly scanMenuLabels: readonly string[] = [tr('class_scan')];
+  readonly scanMenuIcons: readonly string[] = ['assets/images/class/scan.png'];
+  toDoList: ToDoListData[] = [];
+
+  private readonly http: HomeHttp;
+  private readonly clock: Clock;
+  private redPointTimer?: TimerHandle;
+  private readonly delays = new Set<TimerHandle>();
+  private readonly organizationLists = new Generation();
+  /** Answers made for an organisation that is no longer current change nothing. */
+  private readonly forOrganization = new AnswerGuard(() => AccountInfo.getCurOrgId(), 'ClassController');
+
+  constructor(deps: Partial<ClassControllerDeps> = {}) {
+    super();
+    this.http = deps.http ?? DioUtil;
+    this.clock = deps.clock ?? systemClock;
+  }
+
+  get menuPageOne(): TeacherMenu[] {
+    return this.menuPages[0] ?? [];
+  }
+
+  /** Every menu from the ninth on. */
+  get menuPageTwo(): TeacherMenu[] {
+    return this.menuPages.slice(1).flat();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.menuPages = [];
+    this.requestOrganizationPage();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.getMessagePoint();
+    this.redPointTimer = this.clock.setInterval(() => this.onRedPointTick(), RED_DOT_POLL_MS);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (this.redPointTimer !== undefined) this.clock.clearInterval(this.redPointTimer);
+    this.redPointTimer = undefined;
+    for (const d of this.delays) this.clock.clearTimeout(d);
+    this.delays.clear();
+  }
+
+  /** Loads the teacher's organisations and applies the first one that has an id. */
+  requestOrganizationPage(): void {
+    this.status = RequestStatus.start;
+    this.update();
+    // a retry supersedes an earlier list still on its way
+    const generation = this.organizationLists.next();
+    const applies = () => generation === this.organizationLists.current && !this.isClosed;
+    this.http.post(
+      HomePaths.organizations,
+      () => {
+        if (!applies()) return;
+        this.status = RequestStatus.fail;
+        this.update();
+      },
+      { pageNum: 1, pageSize: 1000, teacherId: User._getUserId(), organizationId: User._getOrganizationId() ?? null },
+      (data) => {
+        if (applies()) this.onOrganizationPage(data);
+      },
+    );
+  }
+
+  /** Makes the organisation current: stores its id and name, then reads the teacher detail and red dots in it. */
+  requestClassPageAndMessageBubble(record: OrganizationPageRecords): void {
+    const id = record.organizationId;
+    if (id === undefined || id === null) {
+      ALog.w('机构没有id，不切换');
+      return;
+    }
+    this.organizationId = id;
+    // stored first, so the teacher-detail request already carries the new id
+    void SpUtil.setInt(SpKeys.curOrgId, id);
+    AccountInfo.saveCurOrgName(record.organizationName ?? '');
+    ALog.i(`机构id: ${id}`);
+    this.currentOrganization = record;
+    this.update();
+    this.requestPersonalInfo();
+    // the dots of the organisation shown before no longer apply; the poll alone would take up to two minutes
+    this.getMessagePoint();
+  }
+
+  /** Reads the teacher detail of the current organisation into the stored user, then what depends on it. */
+  requestPersonalInfo(): void {
+    const teacherId = this.currentOrganization?.teacherId;
+    if (teacherId === undefined || teacherId === null) return;
+    const madeFor = this.forOrganization.now();
+    this.http.get(
+      HomePaths.switchTeacher,
+      () => {},
+      (data) => this.onTeacherDetail(data, madeFor),
+      { params: { teacherId } },
+    );
+  }
+
+  requestClassPage(): void {
+    this.http.post(
+      HomePaths.classes,
+      this.forOrganization.bind(() => {
+        this.status = RequestStatus.fail;
+        this.update();
+      }),
+      { organizationId: this.organizationId ?? null, pageNum: 1, pageSize: 1000, teacherId: User._getUserId() },
+      this.forOrganization.bind((data: unknown) => {
+        const page = readAnswer(data, ClassPageEntity);
+        if (!page) {
+          ALog.e('班级列表无法解析');
+          this.status = RequestStatus.fail;
+        } else {
+          this.classPage = page;
+          this.status = RequestStatus.success;
+        }
+        this.update();
+      }),
+    );
+  }
+
+  getMessagePoint(): void {
+    this.http.get(
+      HomePaths.redPoint,
+      () => {},
+      this.forOrganization.bind((data: unknown) => {
+        const dots = readAnswer(data, MessageDataEntity);
+        if (!dots) {
+          ALog.e('红点数据无法解析');
+          return;
+        }
+        this.evaluationDot.value = (dots.evaluationRedPoint ?? 0) >= 1;
+        // the count first, so a badge that appears shows the new count
+        this.messageCount.value = dots.messageRedPoint ?? 0;
+        this.messageBadgeVisible.value = this.messageCount.value >= 1;
+      }),
+      { params: {} },
+    );
+  }
+
+  /** Reloads the pending to-do groups; the back end sends them as a bare list. */
+  getToDoList(): void {
+    this.http.get(
+      HomePaths.toDoGroups,
+      () => {},
+      this.forOrganization.bind((data: unknown) => {
+        let groups: ToDoListData[];
+        try {
+          groups = ToDoListEntity.fromJson({ data }).data ?? [];
+        } catch (e) {
+          ALog.e('待办数据无法解析', { error: e });
+          return;
+        }
+        this.toDoList = [...groups];
+        this.update();
+      }),
+      { params: {} },
+    );
+  }
+
+  /** The tiles follow the current organisation's menus; a menu list without the permission hides its tile. */
+  checkPermission(): void {
+    const menus = User._getRoleList()?.teacherMenuList ?? [];
+    this.showTestTile = menus.some((m) => m.permission === PERMISSION_TEST);
+    this.showSmartClassTile = menus.some((m) => m.permission === PERMISSION_SMART_CLASS);
+    this.update();
+  }
+
+  /** Rebuilds the menu pages from the stored teacher detail. */
+  updateWorkStage(): void {
+    // a menu without a label has nothing to show in its cell
+    this.teacherMenus = User._getRoleList()?.teacherMenuList?.filter((m) => !!m.name) ?? undefined;
+    const menus = this.teacherMenus ?? [];
+    this.menuPages = [];
+    for (let i = 0; i < menus.length; i += MENUS_PER_PAGE) this.menuPages.push(menus.slice(i, i + MENUS_PER_PAGE));
+    ALog.i(`菜单 ${menus.length} 个，共 ${this.menuPages.length} 页`);
+    this.update();
+  }
+
+  /** The greeting by the local hour, then the teacher's family name and "老师". */
+  getComplimentText(): string {
+    const hour = new Date(this.clock.now()).getHours();
+    const greeting = hour < 12 ? '早上好，' : hour < 18 ? '下午好，' : '晚上好，';
+    const name = User._getTeacherName();
+    return `${greeting}${name ? [...name][0] : ''}老师`;
+  }
+
+  isEmpty(): boolean {
+    return !this.classPage?.records?.length;
+  }
+
+  /** The menu's page: the smart-class page by its name, the timetable centre by its path, else its own web page. */
+  openMenu(menu: TeacherMenu): void {
+    if (menu.name === SMART_CLASS_MENU) {
+      this.openSmartClass();
+    } else if (menu.path === TIMETABLE_MENU_PATH) {
+      void Nav.to(() => new TimetableCenterPage());
+    } else if (menu.path) {
+      void BrowserPage.open({
+        url: Constants.getStageManagerH5(menu.path, User._getLoginId(), User._getAvatar(), this.organizationIdText(), this.organizationName()),
+      });
+    } else {
+      ALog.w(`菜单 ${menu.name ?? ''} 没有页面地址`);
+    }
+    this.later(MENU_RED_DOT_DELAY_MS, () => {
+      if (menu.permission === PERMISSION_EVALUATION) this.evaluationDot.value = false;
+      this.getMessagePoint();
+    });
+  }
+
+  openSmartClass(): void {
+    void BrowserPage.open({
+      url: Constants.getSmartClass(User._getLoginId(), User._getAvatar(), this.organizationIdText(), this.organizationName()),
+    });
+  }
+
+  openTestTile(): void {
+    void BrowserPage.open({ url: Constants.getDanceTestH5() });
+  }
+
+  openMessageList(): void {
+    void BrowserPage.open({ url: Constants.h5MessageList });
+  }
+
+  openDrawer(): void {
+    Get.tryFind(TabsController)?.openDrawer();
+  }
+
+  /** An entry of the teacher row's menu. */
+  onScanMenu(label: string): void {
+    if (label === tr('class_scan')) void checkCameraPermission(() => void Nav.to(() => new ClassScanPage()));
+    else if (label === tr('class_create')) this.requestCampusPage();
+  }
+
+  /** Asks for the organisation's campuses, then opens the class creation form with them. */
+  requestCampusPage(): void {
+    showLoading();
+    this.http.post(
+      HomePaths.campuses,
+      () => dismissLoading(),
+      { organizationId: this.organizationId ?? null },
+      (data) => {
+        dismissLoading();
+        const campuses = readAnswer(data, CampusEntity);
+        if (!campuses) {
+          ALog.e('校区列表无法解析');
+          return;
+        }
+        void Nav.to(() => new ClassCreatePage(), campuses.records ?? []);
+      },
+    );
+  }
+
+  openClassDetail(record: ClassPageRecords): void {
+    this.storeCurrentRecord(record);
+    void Nav.toNamed('/classDetail', record.todayClass ?? false);
+  }
+
+  assignHomework(record: ClassPageRecords): void {
+    this.storeCurrentRecord(record);
+    void Nav.to(() => new NewHomeworkPage());
+  }
+
+  sendTrends(record: ClassPageRecords): void {
+    this.storeCurrentRecord(record);
+    // until the media-source sheet of trend posting is built, the posting screen opens directly
+    void Nav.to(() => new PostUpdatesPage());
+  }
+
+  /** The class's week; the class being worked on stays as it is. */
+  rollCall(record: ClassPageRecords): void {
+    const classId = record.id === undefined || record.id === null ? '' : String(record.id);
+    void Nav.to(() => new TimetableClassPage(), new TimetableClassParam(classId, record.className ?? '班级'));
+  }
+
+  /** Runs `fn` later unless the model has closed by then. */
+  protected later(ms: number, fn: () => void): void {
+    const handle = this.clock.setTimeout(() => {
+      this.delays.delete(handle);
+      if (!this.isClosed) fn();
+    }, ms);
+    this.delays.add(handle);
+  }
+
+  /** Written before the screen that reads it opens. */
+  private storeCurrentRecord(record: ClassPageRecords): void {
+    void SpUtil.setString(SpKeys.currentRecord, JSON.stringify($ClassPageRecordsToJson(record)));
+  }
+
+  private organizationIdText(): string {
+    return this.organizationId === undefined ? '' : String(this.organizationId);
+  }
+
+  private organizationName(): string {
+    return this.currentOrganization?.organizationName ?? '';
+  }
+
+  private onOrganizationPage(data: unknown): void {
+    const page = readAnswer(data, OrganizationPageEntity);
+    if (!page) {
+      ALog.e('机构列表无法解析');
+      this.status = RequestStatus.fail;
+      this.update();
+      return;
+    }
+    this.organizationPage = page;
+    const records = page.records ?? [];
+    if (records.length > 0) {
+      // a record without an id can't be made current
+      const index = records.findIndex((r) => r.organizationId !== undefined && r.organizationId !== null);
+      const tabs = Get.tryFind(TabsController);
+      if (tabs) {
+        tabs.drawerIndex = index >= 0 ? index : undefined;
+        tabs.buildDrawer(page, index >= 0 ? index : undefined);
+      }
+      if (index >= 0) {
+        this.currentOrganization = records[index];
+        this.requestClassPageAndMessageBubble(records[index]);
+      } else {
+        ALog.w('机构列表中没有带id的机构');
+      }
+    }
+    this.status = RequestStatus.success;
+    this.update();
+  }
+
+  private async onTeacherDetail(data: unknown, madeFor: number): Promise<void> {
+    if (this.isClosed || !this.forOrganization.stillApplies(madeFor)) return;
+    const detail = readAnswer(data, UserDetail);
+    if (!detail) {
+      ALog.e('教师信息无法解析');
+      return;
+    }
+    const saved = await User.updateUserInfo(detail);
+    // another organisation may have been applied while the save ran; its own answer takes over
+    if (this.isClosed || !this.forOrganization.stillApplies(madeFor)) return;
+    runCatch(() => Get.find(MineController).getUserInfo());
+    if (saved === true) this.updateWorkStage();
+    else this.later(MENU_REBUILD_DELAY_MS, () => this.updateWorkStage());
+    this.requestClassPage();
+    this.getToDoList();
+    this.checkPermission();
+  }
+
+  private onRedPointTick(): void {
+    const now = this.clock.now();
+    if (now - this.lastRedPointTime <= RED_DOT_SKIP_MS) {
+      ALog.i('红点轮询：距上次请求过近，跳过');
+      return;
+    }
+    this.lastRedPointTime = now;
+    this.getMessagePoint();
+  }
+}

@@ -1,0 +1,211 @@
+// The home tab: greeting with the scan menu and message badge, the current organisation, the menu
+// carousel, the permission tiles and the teacher's class cards, all drawn from the home model.
+import { Swiper } from 'antd-mobile';
+import { AssetImage } from '@/components/asset_image';
+import { customDropdownButtonHideUnderline } from '@/components/custom_dropButtonUnderHideLine';
+import { customFail } from '@/components/custom_fail';
+import { cacheImage } from '@/components/custom_network_image';
+import { customShimmer } from '@/components/custom_shimmer';
+import { EMPTY_IMAGE } from '@/components/page_loading_widget';
+import { dp } from '@/common/screen_util';
+import { tr } from '@/language_translation/language_translation';
+import { Get } from '@/pages/base/controller_registry';
+import { getStatusBarHeight } from '@/pages/base/page_functions';
+import { RequestStatus } from '@/pages/base/request_status';
+import { useRx, useUpdate } from '@/pages/base/use_update';
+import { ClassController, PERMISSION_EVALUATION, type TeacherMenu } from './class_controller';
+import { ClassItem } from './class_item';
+import type { ClassPageRecords } from './class_page_entity';
+import styles from './class_page.module.css';
+
+const ONE_ROW_HEIGHT = 95;
+const TWO_ROWS_HEIGHT = 190;
+const MENUS_IN_ONE_ROW = 4;
+
+export class HomePage {
+  readonly pageName = 'HomePage';
+  readonly controller: ClassController;
+
+  constructor() {
+    // there is one home model while the frame lives: a second page gets the live one
+    this.controller = Get.tryFind(ClassController) ?? Get.put(new ClassController());
+  }
+
+  build() {
+    return <HomeView c={this.controller} />;
+  }
+}
+
+function HomeView({ c }: { c: ClassController }) {
+  useUpdate(c);
+  switch (c.status) {
+    case RequestStatus.start:
+      return customShimmer();
+    case RequestStatus.fail:
+      return customFail(() => {
+        c.requestOrganizationPage();
+        c.getToDoList();
+      });
+    default:
+      return <HomeContent c={c} />;
+  }
+}
+
+function HomeContent({ c }: { c: ClassController }) {
+  return (
+    <div className={styles.page}>
+      <AssetImage className={styles.headerBg} name="assets/images/class/home_app_bar_bg.png" fit="cover" />
+      <header className={styles.header} style={{ paddingTop: getStatusBarHeight() }}>
+        <TeacherRow c={c} />
+        <InstitutionRow c={c} />
+      </header>
+      <main className={styles.panel}>
+        <div className={styles.scroll}>
+          <div className={styles.scrollContent}>
+          {c.teacherMenus?.length ? <MenuCarousel c={c} /> : null}
+          {c.showSmartClassTile || c.showTestTile ? <TileRow c={c} /> : null}
+          <h2 className={styles.sectionTitle}>{tr('mine_teach_class')}</h2>
+          <ClassList c={c} />
+          </div>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+function TeacherRow({ c }: { c: ClassController }) {
+  return (
+    <div className={styles.teacherRow}>
+      <h1 className={styles.greeting}>{c.getComplimentText()}</h1>
+      <MessageIcon c={c} />
+      <span className={styles.scanMenu}>
+        {customDropdownButtonHideUnderline(c.scanMenuLabels, 128, 200, 96, 44, (item) => c.onScanMenu(item), {
+          imageName: 'assets/images/class/group.png',
+          itemsImage: c.scanMenuIcons,
+          customBtnWidth: 32,
+          offset: { dx: -96, dy: 4 },
+        })}
+      </span>
+    </div>
+  );
+}
+
+function MessageIcon({ c }: { c: ClassController }) {
+  const visible = useRx(c.messageBadgeVisible);
+  const count = useRx(c.messageCount);
+  return (
+    <button type="button" className={styles.message} aria-label="消息" onClick={() => c.openMessageList()}>
+      <AssetImage name="assets/images/class/home_msg.png" width={24} height={24} />
+      {visible ? (
+        <span className={styles.badge} data-testid="message-badge">
+          {count}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function InstitutionRow({ c }: { c: ClassController }) {
+  useUpdate(c);
+  return (
+    <div className={styles.institutionRow}>
+      <span className={styles.institution} data-testid="organization-name">
+        {c.currentOrganization?.organizationName ?? ''}
+      </span>
+      <button type="button" className={styles.arrow} aria-label={tr('change_organization')} onClick={() => c.openDrawer()}>
+        <AssetImage name="assets/images/class/arrow.png" width={16} height={16} />
+      </button>
+    </div>
+  );
+}
+
+function MenuCarousel({ c }: { c: ClassController }) {
+  const pages = c.menuPages;
+  const height = (c.teacherMenus?.length ?? 0) <= MENUS_IN_ONE_ROW ? ONE_ROW_HEIGHT : TWO_ROWS_HEIGHT;
+  return (
+    <section className={styles.carousel} style={{ height: dp(height) }} data-testid="menu-carousel" aria-label="功能菜单">
+      <Swiper
+        key={pages.map((p) => p.length).join('-')}
+        loop={false}
+        indicator={(total, current) =>
+          total > 1 ? (
+            <div className={styles.dots}>
+              {Array.from({ length: total }, (_, i) => (
+                <span key={i} className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+              ))}
+            </div>
+          ) : null
+        }
+      >
+        {pages.map((menus, i) => (
+          <Swiper.Item key={i}>{buildGridView(c, menus)}</Swiper.Item>
+        ))}
+      </Swiper>
+    </section>
+  );
+}
+
+function buildGridView(c: ClassController, menus: readonly TeacherMenu[]) {
+  return (
+    <div className={styles.grid}>
+      {menus.map((m, i) => (
+        <button key={`${i}-${m.path ?? ''}`} type="button" className={styles.menu} onClick={() => c.openMenu(m)}>
+          <span className={styles.menuIcon}>
+            {cacheImage(m.menuName ?? '', { imgWidth: 44, imgHeight: 44, boxFit: 'cover' })}
+            {m.permission === PERMISSION_EVALUATION ? <EvaluationDot c={c} /> : null}
+          </span>
+          <span className={styles.menuName}>{m.name}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function EvaluationDot({ c }: { c: ClassController }) {
+  const shown = useRx(c.evaluationDot);
+  return shown ? <AssetImage className={styles.evalDot} name="assets/images/class/new_message.png" width={10} height={10} /> : null;
+}
+
+function TileRow({ c }: { c: ClassController }) {
+  return (
+    <div className={styles.tiles}>
+      {c.showSmartClassTile ? (
+        <button type="button" className={styles.tile} aria-label="智慧课堂" onClick={() => c.openSmartClass()}>
+          <AssetImage name="assets/images/class/home_album.png" width={165} height={72} />
+        </button>
+      ) : null}
+      {c.showTestTile ? (
+        <button type="button" className={styles.tile} aria-label="模拟测试" onClick={() => c.openTestTile()}>
+          <AssetImage name="assets/images/class/home_test.png" width={165} height={72} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function ClassList({ c }: { c: ClassController }) {
+  if (c.isEmpty()) {
+    return (
+      <div className={styles.empty}>
+        <AssetImage name={EMPTY_IMAGE} width={160} height={128} />
+        <p className={styles.emptyText}>{tr('class_create_empty_tip')}</p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.classes}>
+      {(c.classPage?.records ?? []).map((r: ClassPageRecords, i) => (
+        <ClassItem
+          key={`${i}-${r.id ?? ''}`}
+          className={r.className ?? ''}
+          studentCount={r.studentCount ?? 0}
+          todayClass={r.todayClass ?? false}
+          onOpen={() => c.openClassDetail(r)}
+          onAssignHomework={() => c.assignHomework(r)}
+          onSendTrends={() => c.sendTrends(r)}
+          onRollCall={() => c.rollCall(r)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+// The teacher's classes in the current organisation; a record is also the class being worked on,
+// stored under "currentRecord" for the class, homework and trend screens.
+import { defineEntity } from '@/generated/json/base/json_convert_content';
+import { F, type EntityType } from '@/generated/json/base/json_field';
+import { pageOrderFields } from './organization_page_entity';
+
+export const ClassPageOrders = defineEntity('ClassPageOrders', pageOrderFields);
+export type ClassPageOrders = EntityType<typeof ClassPageOrders>;
+
+export const ClassPageRecords = defineEntity('ClassPageRecords', {
+  className: F.string,
+  id: F.int,
+  studentCount: F.int,
+  campusName: F.string,
+  /** Text even when the answer gives a number. */
+  campusId: F.string,
+  openTime: F.string,
+  /** The class has a lesson today. */
+  todayClass: F.bool,
+});
+export type ClassPageRecords = EntityType<typeof ClassPageRecords>;
+
+export const ClassPageEntity = defineEntity('ClassPageEntity', {
+  countId: F.string,
+  current: F.int,
+  maxLimit: F.int,
+  optimizeCountSql: F.bool,
+  orders: F.list(F.entity(ClassPageOrders)),
+  pages: F.int,
+  records: F.list(F.entity(ClassPageRecords)),
+  searchCount: F.bool,
+  size: F.int,
+  total: F.int,
+});
+export type ClassPageEntity = EntityType<typeof ClassPageEntity>;

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttp } from '@/pages/class/home_test_kit';
+import { BrowserPage } from '@/pages/web/browser_page';
+import { Nav } from '@/routes/navigator';
+import { DANCE_LIB_PATH, DanceLibController, danceCoverUrl } from './dance_lib_controller';
+
+const section = (title: string, items: unknown[] = [{ libraryId: '7100', libraryName: '采薇' }]) => ({ title, libraryList: items });
+const lib = (...titles: string[]) => ({ childList: titles.map((t) => section(t)), isVideo: true });
+
+let http: FakeHttp;
+let dance: DanceLibController;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  http = new FakeHttp();
+  dance = new DanceLibController(http);
+  dance.onInit();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const requested = () => http.calls.map((c) => c.params.libraryType);
+
+describe('dance library', () => {
+  it('asks for the classic type when ready, the others on their first selection, and never again once they hold sections', () => {
+    expect(dance.classicState).toBe('empty');
+    dance.onReady();
+    expect([requested(), dance.classicState]).toEqual([['30'], 'loading']);
+    http.answer(DANCE_LIB_PATH, lib('中国古典舞', '民族民间舞'));
+    expect(dance.classicState).toBe('success');
+    dance.onTypeChange(1);
+    dance.onTypeChange(0);
+    expect([requested(), dance.currentType, dance.originState]).toEqual([['20'], '30', 'loading']);
+    http.answer(DANCE_LIB_PATH, lib('少儿原创'));
+    dance.onTypeChange(1);
+    expect(http.calls).toHaveLength(0);
+    expect(dance.originData?.childList?.[0].title).toBe('少儿原创');
+    expect(dance.musicState).toBe('loading');
+  });
+
+  it.each([
+    ['no data', null, 'empty'],
+    ['no sections', { childList: [] }, 'empty'],
+    ['sections that cannot be read', { childList: [{ searchValue: [null] }] }, 'error'],
+  ])('shows %s as %s and asks again on the next selection', (_, data, state) => {
+    dance.onTypeChange(2);
+    http.answer(DANCE_LIB_PATH, data);
+    expect(dance.musicState).toBe(state);
+    expect(dance.musicData).toBeUndefined();
+    dance.onTypeChange(2);
+    expect(requested()).toEqual(['40']);
+  });
+
+  it('keeps the data it had when a later request of the type fails', () => {
+    dance.onTypeChange(0);
+    http.answer(DANCE_LIB_PATH, lib('中国古典舞'));
+    dance.getDanceLibData('30');
+    http.refuse(DANCE_LIB_PATH);
+    expect([dance.classicState, dance.classicData?.childList?.length]).toEqual(['error', 1]);
+  });
+
+  it('lets the last of two overlapping requests of a type decide', () => {
+    dance.onTypeChange(1);
+    dance.onTypeChange(1);
+    const first = http.take(DANCE_LIB_PATH);
+    http.answer(DANCE_LIB_PATH, lib('比赛获奖作品'));
+    first.fail('超时');
+    expect([dance.originState, dance.originData?.childList?.[0].title]).toEqual(['success', '比赛获奖作品']);
+  });
+});
+
+describe('cover of an item', () => {
+  const prefixes = { videoCdnPrefix: 'https://video.cdn.test/', videoBucketPrefix: 'https://bucket.oss.test/' };
+  it.each([
+    ['its own cover', { coverUrl: 'https://img.test/c.png', path: 'https://video.cdn.test/a.mp4' }, true, 'https://img.test/c.png'],
+    [
+      'the snapshot of its video',
+      { coverUrl: '', path: 'https://video.cdn.test/library/a.mp4' },
+      true,
+      'https://bucket.oss.test/library/a.mp4?x-oss-process=video/snapshot,t_1000,m_fast',
+    ],
+    ['nothing for a video elsewhere', { path: 'https://elsewhere.test/a.mp4' }, true, ''],
+    ['nothing in the music tab', { path: 'https://video.cdn.test/a.mp3' }, false, ''],
+  ])('is %s', (_, item, isDance, url) => {
+    expect(danceCoverUrl(item, isDance, prefixes)).toBe(url);
+  });
+});
+
+describe('dance library web pages', () => {
+  const address = () => new URL(((Nav.top!.page as BrowserPage).url ?? '').replace(/^[^?]*/, 'http://h/'));
+  beforeEach(() => Nav.reset());
+
+  it('"更多" sends the section category of the selected type, null for what the section lacks', () => {
+    dance.onTypeChange(2);
+    dance.openMore({ title: '基训音乐', searchKey: 'musicType', searchValue: ['基训'] });
+    expect(address().searchParams.get('libraryType')).toBe('40');
+    expect(address().searchParams.get('optionsList')).toBe('{"key":"musicType","value":["基训"]}');
+    dance.openMore({ title: '未分类' });
+    expect(address().searchParams.get('optionsList')).toBe('{"key":null,"value":null}');
+  });
+
+  it('an item without an id opens its detail page with an empty id', () => {
+    dance.openDetail({ libraryName: '采薇' });
+    expect(address().searchParams.get('libraryId')).toBe('');
+  });
+});

@@ -1,0 +1,190 @@
+// The dance library tab's model: three library types, each loaded once when its tab is first selected
+// and kept while the main frame lives.
+import { Constants } from '@/common/constants';
+import { LoadState } from '@/components/page_loading_widget';
+import { DioUtil } from '@/dio_util/dio_util';
+import { BaseController } from '@/pages/base/base_controller';
+import { readAnswer } from '@/pages/class/class_controller';
+import type { HomeHttp } from '@/pages/class/home_http';
+import { BrowserPage } from '@/pages/web/browser_page';
+import { ALog } from '@/utils/log/alog';
+import { DanceLibEntity, type DanceLibChild, type DanceLibrary } from './dance_lib_entity';
+
+export const DANCE_LIB_PATH = '/teacher-client/library/index';
+const SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1000,m_fast';
+
+export interface DanceLibType {
+  label: string;
+  libraryType: string;
+  selectedIcon: string;
+  defaultIcon: string;
+  playIcon: string;
+  /** Dance tabs may draw a missing cover from the video; the music tab never does. */
+  isDance: boolean;
+}
+
+export const DANCE_LIB_TYPES: readonly DanceLibType[] = [
+  {
+    label: '经典舞目',
+    libraryType: '30',
+    selectedIcon: 'assets/images/tabbar/dance_lib_classic_select.png',
+    defaultIcon: 'assets/images/tabbar/dance_lib_classic_default.png',
+    playIcon: 'assets/images/tabbar/dance_video_play.png',
+    isDance: true,
+  },
+  {
+    label: '原创舞目',
+    libraryType: '20',
+    selectedIcon: 'assets/images/tabbar/dance_lib_origin_select.png',
+    defaultIcon: 'assets/images/tabbar/dance_lib_origin_default.png',
+    playIcon: 'assets/images/tabbar/dance_video_play.png',
+    isDance: true,
+  },
+  {
+    label: '音乐库',
+    libraryType: '40',
+    selectedIcon: 'assets/images/tabbar/dance_lib_music_select.png',
+    defaultIcon: 'assets/images/tabbar/dance_lib_music_default.png',
+    playIcon: 'assets/images/tabbar/dance_music_play.png',
+    isDance: false,
+  },
+];
+
+export interface VideoPrefixes {
+  /** Where the media host serves library videos. */
+  videoCdnPrefix: string;
+  /** The bucket's own prefix for the same objects. */
+  videoBucketPrefix: string;
+}
+
+export const videoPrefixes: VideoPrefixes = {
+  videoCdnPrefix: import.meta.env.VITE_VIDEO_CDN_PREFIX ?? '',
+  videoBucketPrefix: import.meta.env.VITE_VIDEO_BUCKET_PREFIX ?? '',
+};
+
+/** The cover address of an item: its own, else in the dance tabs the storage snapshot of its video, else "". */
+export function danceCoverUrl(item: DanceLibrary, isDance: boolean, prefixes: VideoPrefixes = videoPrefixes): string {
+  if (item.coverUrl) return item.coverUrl;
+  const path = item.path ?? '';
+  if (isDance && path !== '' && prefixes.videoCdnPrefix !== '' && path.includes(prefixes.videoCdnPrefix)) {
+    return path.replace(prefixes.videoCdnPrefix, prefixes.videoBucketPrefix) + SNAPSHOT_SUFFIX;
+  }
+  return '';
+}
+
+type Slot = { data?: DanceLibEntity; state: LoadState; request: number };
+
+export class DanceLibController extends BaseController {
+  currentIndex = 0;
+  currentType = DANCE_LIB_TYPES[0].libraryType;
+
+  private readonly http: HomeHttp;
+  private readonly slots: Record<string, Slot> = {
+    '30': { state: LoadState.empty, request: 0 },
+    '20': { state: LoadState.loading, request: 0 },
+    '40': { state: LoadState.loading, request: 0 },
+  };
+
+  constructor(http?: HomeHttp) {
+    super();
+    this.http = http ?? DioUtil;
+  }
+
+  get classicData(): DanceLibEntity | undefined {
+    return this.slots['30'].data;
+  }
+  get originData(): DanceLibEntity | undefined {
+    return this.slots['20'].data;
+  }
+  get musicData(): DanceLibEntity | undefined {
+    return this.slots['40'].data;
+  }
+  get classicState(): LoadState {
+    return this.slots['30'].state;
+  }
+  get originState(): LoadState {
+    return this.slots['20'].state;
+  }
+  get musicState(): LoadState {
+    return this.slots['40'].state;
+  }
+
+  dataOf(libraryType: string): DanceLibEntity | undefined {
+    return this.slots[libraryType]?.data;
+  }
+
+  stateOf(libraryType: string): LoadState {
+    return this.slots[libraryType]?.state ?? LoadState.loading;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.onTypeChange(0);
+  }
+
+  /** Selects a tab; a type without data is requested (again). */
+  onTypeChange(index: number): void {
+    const type = DANCE_LIB_TYPES[index];
+    if (!type) return;
+    this.currentIndex = index;
+    this.currentType = type.libraryType;
+    if (!this.dataOf(type.libraryType)) this.getDanceLibData(type.libraryType);
+    this.update();
+  }
+
+  getDanceLibData(libraryType: string): void {
+    const slot = this.slots[libraryType];
+    if (!slot) return;
+    this._changePageState(libraryType, LoadState.loading);
+    this.update();
+    // of overlapping requests of one type, the last one made decides
+    const request = ++slot.request;
+    const current = () => request === slot.request && !this.isClosed;
+    this.http.get(
+      DANCE_LIB_PATH,
+      () => {
+        if (!current()) return;
+        this._changePageState(libraryType, LoadState.error);
+        this.update();
+      },
+      (data) => {
+        if (!current()) return;
+        if (data === null || data === undefined) {
+          this._changePageState(libraryType, LoadState.empty);
+        } else {
+          const entity = readAnswer(data, DanceLibEntity);
+          if (!entity) {
+            ALog.e(`舞目库 ${libraryType} 数据无法解析`);
+            this._changePageState(libraryType, LoadState.error);
+          } else if (entity.childList?.length) {
+            slot.data = entity;
+            this._changePageState(libraryType, LoadState.success);
+          } else {
+            this._changePageState(libraryType, LoadState.empty);
+          }
+        }
+        this.update();
+      },
+      { params: { libraryType } },
+    );
+  }
+
+  openCollect(): void {
+    void BrowserPage.open({ url: Constants.danceCollect() });
+  }
+
+  /** The library's manager page for the section's category, in the selected tab's type. */
+  openMore(section: DanceLibChild): void {
+    const options = JSON.stringify({ key: section.searchKey ?? null, value: section.searchValue ?? null });
+    void BrowserPage.open({ url: Constants.checkDanceMore(this.currentType, options) });
+  }
+
+  openDetail(item: DanceLibrary): void {
+    void BrowserPage.open({ url: Constants.danceDetail(item.libraryId ?? '') });
+  }
+
+  _changePageState(libraryType: string, state: LoadState): void {
+    const slot = this.slots[libraryType];
+    if (slot) slot.state = state;
+  }
+}

@@ -1,0 +1,9 @@
+// A handle on the main frame's drawer, filled in once the frame is drawn.
+export interface DrawerHost {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+export class ScaffoldKey {
+  current: DrawerHost | undefined;
+}
