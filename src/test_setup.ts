@@ -1,1 +1,4 @@
 import '@testing-library/jest-dom/vitest';
+
+// the fake back end's tests run in node, where there is no DOM to render into
+if (typeof window !== 'undefined') await import('@/main/antd_compat');

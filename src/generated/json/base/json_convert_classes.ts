@@ -1,0 +1,25 @@
+// Every entity class the converter can read by name, in registry order. Each subsystem adds its own
+// classes here; a class missing from this list can't be a nested field or a list item of another.
+import {
+  NewUserDetailUserMenuListVO,
+  NewUserDetailUserMenuListVOButtonMenuList,
+  NewUserDetailUserMenuListVOPermissionList,
+  NewUserDetailUserMenuListVOTeacherMenuList,
+  UserDetail,
+  UserEntity,
+  UserSaTokenInfo,
+} from '@/user/user_entity';
+import type { EntityDef } from './json_field';
+
+/** A function, not a constant: entity modules import the converter, so the list is read only at first use. */
+export function entityClasses(): readonly EntityDef[] {
+  return [
+    UserEntity,
+    UserDetail,
+    UserSaTokenInfo,
+    NewUserDetailUserMenuListVO,
+    NewUserDetailUserMenuListVOButtonMenuList,
+    NewUserDetailUserMenuListVOPermissionList,
+    NewUserDetailUserMenuListVOTeacherMenuList,
+  ] as readonly EntityDef[];
+}

@@ -1,0 +1,17 @@
+// antd-mobile's imperative views (toast, loading) render into their own roots; React 19 needs this hook.
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+const ROOT = Symbol('antdRoot');
+type Host = Element & { [ROOT]?: Root };
+
+unstableSetRender((node, container) => {
+  const host = container as Host;
+  const root = (host[ROOT] ??= createRoot(host));
+  root.render(node);
+  return async () => {
+    await Promise.resolve();
+    root.unmount();
+    delete host[ROOT];
+  };
+});
