@@ -28,7 +28,7 @@ start: deps
 	echo ""; echo "  Open http://127.0.0.1:$(START_PORT_BASE)/ in a phone-sized window (375 x 812)."; echo ""; \
 	trap 'kill 0' EXIT INT TERM; \
 	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web npx tsx fake-backend/main.ts & \
-	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	  npx vite --mode development --port $(START_PORT_BASE) --strictPort; \
 	wait
 
@@ -43,7 +43,7 @@ unit: deps
 
 build: deps
 	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); \
-	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	  npx vite build --mode e2e --outDir dist-e2e
 	npx vite build --mode production --outDir dist
 

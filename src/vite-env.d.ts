@@ -5,6 +5,14 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_TEST_GAME_URL?: string;
+  /** Application keys of the push and analytics services. */
+  readonly VITE_UMENG_ANDROID_APP_KEY?: string;
+  readonly VITE_UMENG_IOS_APP_KEY?: string;
+  readonly VITE_OSS_BUCKET?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
+  readonly VITE_OSS_ACCESS_KEY_ID?: string;
+  readonly VITE_OSS_ACCESS_KEY_SECRET?: string;
+  readonly VITE_OSS_POLICY_LIFETIME_SECONDS?: string;
 }
 
 interface ImportMeta {

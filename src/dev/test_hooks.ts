@@ -2,7 +2,12 @@
 import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
+import { CacheUtil } from '@/utils/cache_util';
+import { DownloadUtil } from '@/utils/download_util';
+import { ImageCompressUtil } from '@/utils/image_commpress_util';
+import { LocalFile } from '@/utils/local_file';
 import { SpUtil } from '@/utils/sp_util';
+import { UploadOss } from '@/utils/upload_oss';
 import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
 
 const demos = {
@@ -20,6 +25,13 @@ export function exposeTestHooks(): void {
       platform,
       openDemo: (name: keyof typeof demos) => void Nav.to(demos[name]),
       stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
+      LocalFile,
+      CacheUtil,
+      DownloadUtil,
+      ImageCompressUtil,
+      /** Uploads bytes held in memory (as a picker gives them) or the app's file at a path. */
+      uploadOss: (file: Blob | string, options?: { fileType?: string }) =>
+        UploadOss.upload(typeof file === 'string' ? LocalFile.at(file) : LocalFile.of(file), options),
     },
   });
 }

@@ -1,7 +1,6 @@
 // The one place that picks the device or the browser implementation of each facility.
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
-import { RecordingAnalytics } from './analytics/analytics_browser';
 import type { AppInfo } from './app_info/app_info';
 import { BrowserAppInfo } from './app_info/app_info_browser';
 import { DeviceAppInfo } from './app_info/app_info_device';
@@ -10,11 +9,17 @@ import { BrowserAppLifecycle } from './app_lifecycle/app_lifecycle_browser';
 import { DeviceAppLifecycle } from './app_lifecycle/app_lifecycle_device';
 import type { Files } from './files/files';
 import { CapacitorFiles } from './files/files_capacitor';
+import type { Gallery } from './gallery/gallery';
+import { BrowserGallery } from './gallery/gallery_browser';
+import { DeviceGallery } from './gallery/gallery_device';
 import type { Keyboard } from './keyboard/keyboard';
 import { DomKeyboard } from './keyboard/keyboard_dom';
 import type { Orientation } from './orientation/orientation';
 import { BrowserOrientation } from './orientation/orientation_browser';
 import { DeviceOrientation } from './orientation/orientation_device';
+import type { Push } from './push/push';
+import { BrowserPush } from './push/push_browser';
+import { DevicePush } from './push/push_device';
 import type { PreferencesStore } from './preferences/preferences';
 import { CapacitorPreferencesStore } from './preferences/preferences_capacitor';
 import type { Splash } from './splash/splash';
@@ -32,40 +37,50 @@ export interface Platform {
   splash: Splash;
   appInfo: AppInfo;
   lifecycle: AppLifecycle;
-  analytics: Analytics;
+  push: Push;
+  /** The push service's analytics: page start and end events. */
+  readonly analytics: Analytics;
   files: Files;
+  gallery: Gallery;
   keyboard: Keyboard;
 }
 
 function makePlatform(): Platform {
   const isDevice = Capacitor.isNativePlatform();
+  const files = new CapacitorFiles();
   const shared = {
     preferences: new CapacitorPreferencesStore(),
-    files: new CapacitorFiles(),
+    files,
     keyboard: new DomKeyboard(),
-    // the push service's analytics replaces this once it starts
-    analytics: new RecordingAnalytics(),
   };
-  if (isDevice) {
-    return {
-      isDevice,
-      ...shared,
-      statusBar: new DeviceStatusBar(),
-      orientation: new DeviceOrientation(),
-      splash: new DeviceSplash(),
-      appInfo: new DeviceAppInfo(),
-      lifecycle: new DeviceAppLifecycle(),
-    };
-  }
-  return {
-    isDevice,
-    ...shared,
-    statusBar: new BrowserStatusBar(),
-    orientation: new BrowserOrientation(),
-    splash: new BrowserSplash(),
-    appInfo: new BrowserAppInfo(),
-    lifecycle: new BrowserAppLifecycle(),
-  };
+  const facilities: Omit<Platform, 'analytics'> = isDevice
+    ? {
+        isDevice,
+        ...shared,
+        push: new DevicePush(),
+        gallery: new DeviceGallery(),
+        statusBar: new DeviceStatusBar(),
+        orientation: new DeviceOrientation(),
+        splash: new DeviceSplash(),
+        appInfo: new DeviceAppInfo(),
+        lifecycle: new DeviceAppLifecycle(),
+      }
+    : {
+        isDevice,
+        ...shared,
+        push: new BrowserPush(),
+        gallery: new BrowserGallery(files),
+        statusBar: new BrowserStatusBar(),
+        orientation: new BrowserOrientation(),
+        splash: new BrowserSplash(),
+        appInfo: new BrowserAppInfo(),
+        lifecycle: new BrowserAppLifecycle(),
+      };
+  // page events belong to the push facility, also when a test puts another one in place
+  return Object.defineProperty(facilities, 'analytics', {
+    enumerable: true,
+    get: () => facilities.push.analytics,
+  }) as Platform;
 }
 
 export const platform: Platform = makePlatform();

@@ -1,0 +1,9 @@
+// Preference keys that stored data relies on, exactly as they were first written.
+export const SpKeys = {
+  /** The sign-in answer as JSON text. */
+  user: 'user',
+  curOrgId: 'sp_organization_id',
+  curOrgName: 'sp_org_name',
+  firstStartApp: 'is_first_start_app',
+  pushDeviceToken: 'sp_push_device_token',
+} as const;

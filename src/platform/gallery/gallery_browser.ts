@@ -1,0 +1,45 @@
+// A gallery kept in memory, for the browser; tests read what was saved.
+import type { Files } from '../files/files';
+import type { Gallery, GallerySaveOptions, GallerySaveResult } from './gallery';
+
+export interface GalleryItem {
+  relativePath: string;
+  name: string;
+  bytes: Blob;
+  /** Set for pictures. */
+  quality?: number;
+}
+
+export class BrowserGallery implements Gallery {
+  readonly items: GalleryItem[] = [];
+
+  constructor(private readonly files: Files) {}
+
+  async saveImage(bytes: Blob, options: GallerySaveOptions & { quality: number }): Promise<GallerySaveResult> {
+    return this.keep({ relativePath: options.relativePath, name: options.name, bytes, quality: options.quality }, options.skipIfExists);
+  }
+
+  async saveFile(path: string, options: GallerySaveOptions): Promise<GallerySaveResult> {
+    let bytes: Blob;
+    try {
+      bytes = await this.files.read(path);
+    } catch (e) {
+      return { isSuccess: false, errorMessage: String(e) };
+    }
+    return this.keep({ relativePath: options.relativePath, name: options.name, bytes }, options.skipIfExists);
+  }
+
+  /** What a browser test reads: the saved items without their bytes. */
+  list(): { relativePath: string; name: string; size: number; quality?: number }[] {
+    return this.items.map(({ bytes, ...rest }) => ({ ...rest, size: bytes.size }));
+  }
+
+  private keep(item: GalleryItem, skipIfExists: boolean): GallerySaveResult {
+    const filePath = `${item.relativePath}/${item.name}`;
+    const existing = this.items.findIndex((i) => i.relativePath === item.relativePath && i.name === item.name);
+    if (existing >= 0 && skipIfExists) return { isSuccess: true, filePath };
+    if (existing >= 0) this.items.splice(existing, 1);
+    this.items.push(item);
+    return { isSuccess: true, filePath };
+  }
+}

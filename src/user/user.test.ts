@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import { clearSecrets, redact } from '@/utils/log/redact';
+import { SpUtil } from '@/utils/sp_util';
+import { User } from './user';
+
+async function storeUser(user: unknown): Promise<MemoryPreferencesStore> {
+  const store = new MemoryPreferencesStore(user === undefined ? {} : { user: typeof user === 'string' ? user : JSON.stringify(user) });
+  await SpUtil.open(store);
+  return store;
+}
+
+afterEach(() => clearSecrets());
+
+describe('User reads', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+    ['text that is not JSON', '{"detail":'],
+    ['a JSON list', '[1]'],
+  ])('with %s there is no user, and every read gives its default', async (_, stored) => {
+    await storeUser(stored);
+    expect(User.userEntity).toBeUndefined();
+    expect([User._getToken(), User._getUserId(), User._getLoginId(), User._getAvatar(), User._getTeacherName(), User._getMobile()]).toEqual(['', '', '', '', '', '']);
+    expect(User._getGender()).toBe('男');
+    expect([User._getRoleList(), User._getOrganizationId(), User._getRoleId(), User._getBirthDay()]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['a token record without tokenValue', { saTokenInfo: { loginId: '880' } }, () => User._getToken(), ''],
+    ['the token', { saTokenInfo: { tokenValue: 'tk-91ab' } }, () => User._getToken(), 'tk-91ab'],
+    ['the record id as text', { detail: { id: 1024 } }, () => User._getUserId(), '1024'],
+    ['gender missing', { detail: {} }, () => User._getGender(), '男'],
+    ['gender "0"', { detail: { gender: '0' } }, () => User._getGender(), '男'],
+    ['gender "1"', { detail: { gender: '1' } }, () => User._getGender(), '女'],
+    ['roleIds []', { detail: { roleIds: [] } }, () => User._getRoleId(), undefined],
+    ['roleIds [7, 9]', { detail: { roleIds: [7, 9] } }, () => User._getRoleId(), 7],
+    ['a numeric organisation id', { organizationId: 12 }, () => User._getOrganizationId(), 12],
+    ['an organisation id as text', { organizationId: '12' }, () => User._getOrganizationId(), 12],
+    ['an unreadable organisation id', { organizationId: 'x' }, () => User._getOrganizationId(), undefined],
+    ['the login id', { saTokenInfo: { loginId: '880' } }, () => User._getLoginId(), '880'],
+  ])('%s', async (_, stored, read, expected) => {
+    await storeUser(stored);
+    expect(read()).toEqual(expected);
+  });
+
+  it('sees a write at the next read', async () => {
+    await storeUser({ detail: { teacherName: '王老师' } });
+    expect(User._getTeacherName()).toBe('王老师');
+    await User.saveUserEntity({ detail: { teacherName: '李老师' } });
+    expect(User._getTeacherName()).toBe('李老师');
+  });
+});
+
+describe('User writes', () => {
+  it('stores the whole record with every key in order, absent values as null', async () => {
+    const store = await storeUser(undefined);
+    expect(await User.saveUserEntity({ is_pwd: '0', saTokenInfo: { tokenValue: 'tk-77' } })).toBe(true);
+    const saved = JSON.parse(store.values.get('user')!) as Record<string, unknown>;
+    expect(Object.keys(saved)).toEqual(['detail', 'is_pwd', 'organizationId', 'saTokenInfo']);
+    expect(saved.detail).toBeNull();
+    expect((saved.saTokenInfo as Record<string, unknown>).tokenValue).toBe('tk-77');
+  });
+
+  it('keeps the token of a saved or read user out of every log line', async () => {
+    await storeUser(undefined);
+    await User.saveUserEntity({ saTokenInfo: { tokenValue: 'tk-saved-1' } });
+    expect(redact('header tk-saved-1')).toBe('header ***');
+
+    clearSecrets();
+    await storeUser({ saTokenInfo: { tokenValue: 'tk-read-2' } });
+    expect(redact('header tk-read-2')).toBe('header tk-read-2');
+    User._getToken();
+    expect(redact('header tk-read-2')).toBe('header ***');
+  });
+
+  it('updateUserInfo replaces the teacher record and keeps the rest', async () => {
+    await storeUser({ detail: { id: 1, teacherName: '旧' }, saTokenInfo: { tokenValue: 'tk-3' } });
+    expect(await User.updateUserInfo({ id: 2, teacherName: '新' })).toBe(true);
+    expect(User.userEntity?.detail).toEqual({ id: 2, teacherName: '新' });
+    expect(User._getToken()).toBe('tk-3');
+  });
+
+  it('updateUserPartInfo with an empty name and a new avatar changes only the avatar', async () => {
+    const store = await storeUser({ detail: { teacherName: '王老师', avatar: 'a.png', gender: '1' } });
+    User.updateUserPartInfo('b.png', '', null, '');
+    expect(User.userEntity?.detail).toEqual({ teacherName: '王老师', avatar: 'b.png', gender: '1' });
+    await SpUtil.setString('flush', '');
+    expect(JSON.parse(store.values.get('user')!).detail.avatar).toBe('b.png');
+  });
+
+  it('updateUserPartInfo gives a record without a teacher record one', async () => {
+    await storeUser({ is_pwd: '1' });
+    User.updateUserPartInfo(undefined, '2000-01-02', '0', '张老师');
+    expect(User.userEntity?.detail).toEqual({ teacherName: '张老师', gender: '0', birthday: '2000-01-02' });
+  });
+
+  it('writes nothing when no user is stored', async () => {
+    const store = await storeUser(undefined);
+    expect(await User.updateUserInfo({ id: 2 })).toBeUndefined();
+    User.updateUserPartInfo('b.png', '2000-01-02', '1', '王老师');
+    await SpUtil.setString('flush', '');
+    expect([...store.values.keys()]).toEqual(['flush']);
+  });
+});

@@ -1,0 +1,98 @@
+// The signed-in teacher: reads of the stored sign-in answer, decoded afresh each time, and its writes.
+import { SpKeys } from '@/common/sp_keys';
+import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { $UserEntityFromJson, $UserEntityToJson } from '@/generated/json/user_entity.g';
+import { ALog } from '@/utils/log/alog';
+import { registerSecret } from '@/utils/log/redact';
+import { SpUtil } from '@/utils/sp_util';
+import type { NewUserDetailUserMenuListVO, UserDetail, UserEntity } from './user_entity';
+
+export class User {
+  /** The stored sign-in answer, or undefined when none is stored (or it can't be read). */
+  static get userEntity(): UserEntity | undefined {
+    const json = SpUtil.getJson(SpKeys.user);
+    if (!isJsonObject(json)) return undefined;
+    try {
+      const entity = $UserEntityFromJson(json);
+      registerSecret(entity.saTokenInfo?.tokenValue);
+      return entity;
+    } catch (e) {
+      ALog.e('stored user unreadable', { error: e });
+      return undefined;
+    }
+  }
+
+  static saveUserEntity(entity: UserEntity): Promise<boolean> {
+    registerSecret(entity.saTokenInfo?.tokenValue);
+    return SpUtil.setJson(SpKeys.user, $UserEntityToJson(entity));
+  }
+
+  /** Replaces the stored teacher record; undefined (and nothing written) when no user is stored. */
+  static async updateUserInfo(detail: UserDetail): Promise<boolean | undefined> {
+    const entity = User.userEntity;
+    if (!entity) return undefined;
+    entity.detail = detail;
+    return User.saveUserEntity(entity);
+  }
+
+  /** Sets each given non-empty value on the stored teacher record; saved without waiting. */
+  static updateUserPartInfo(avatar?: string | null, birthday?: string | null, gender?: string | null, teacherName?: string | null): void {
+    const entity = User.userEntity;
+    if (!entity) return;
+    const detail: UserDetail = entity.detail ?? {};
+    if (teacherName) detail.teacherName = teacherName;
+    if (gender) detail.gender = gender;
+    if (birthday) detail.birthday = birthday;
+    if (avatar) detail.avatar = avatar;
+    entity.detail = detail;
+    void User.saveUserEntity(entity);
+  }
+
+  static _getToken(): string {
+    return User.userEntity?.saTokenInfo?.tokenValue ?? '';
+  }
+
+  /** The teacher record id as decimal text; "" when missing. */
+  static _getUserId(): string {
+    const id = User.userEntity?.detail?.id;
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  static _getLoginId(): string {
+    return User.userEntity?.saTokenInfo?.loginId ?? '';
+  }
+
+  static _getRoleList(): NewUserDetailUserMenuListVO | undefined {
+    return User.userEntity?.detail?.userMenuListVO ?? undefined;
+  }
+
+  static _getAvatar(): string {
+    return User.userEntity?.detail?.avatar ?? '';
+  }
+
+  static _getTeacherName(): string {
+    return User.userEntity?.detail?.teacherName ?? '';
+  }
+
+  /** The organisation id at the top of the sign-in answer, as an integer. */
+  static _getOrganizationId(): number | undefined {
+    return jsonConvert.convert(User.userEntity?.organizationId, 'int');
+  }
+
+  static _getGender(): '男' | '女' {
+    const gender = User.userEntity?.detail?.gender;
+    return gender === undefined || gender === null || gender === '0' ? '男' : '女';
+  }
+
+  static _getMobile(): string {
+    return User.userEntity?.detail?.mobile ?? '';
+  }
+
+  static _getRoleId(): number | undefined {
+    return User.userEntity?.detail?.roleIds?.[0];
+  }
+
+  static _getBirthDay(): string | undefined {
+    return User.userEntity?.detail?.birthday ?? undefined;
+  }
+}

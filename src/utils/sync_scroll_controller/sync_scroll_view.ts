@@ -1,0 +1,54 @@
+// Binds a scrolling element to a controller of a SyncScrollControllerGroup.
+import type { RefCallback } from 'react';
+import type { ScrollTarget, SyncScrollController } from './sync_scroll_controller';
+
+export type Axis = 'horizontal' | 'vertical';
+
+export function elementScrollTarget(el: HTMLElement, axis: Axis): ScrollTarget {
+  const vertical = axis === 'vertical';
+  let stopping = false;
+  return {
+    getOffset: () => (vertical ? el.scrollTop : el.scrollLeft),
+    setOffset: (v) => {
+      if (vertical) el.scrollTop = v;
+      else el.scrollLeft = v;
+    },
+    stop: () => {
+      // taking the overflow away for a frame ends a running fling
+      if (stopping) return;
+      stopping = true;
+      const prop = vertical ? 'overflowY' : 'overflowX';
+      const before = el.style[prop];
+      el.style[prop] = 'hidden';
+      requestAnimationFrame(() => {
+        el.style[prop] = before;
+        stopping = false;
+      });
+    },
+  };
+}
+
+/** Attaches `el` to `controller` and follows its scrolling and touches; the result detaches it. */
+export function bindSyncScroll(controller: SyncScrollController, el: HTMLElement, axis: Axis): () => void {
+  const target = elementScrollTarget(el, axis);
+  controller.attach(target);
+  const onScroll = () => controller.viewScrolled(target.getOffset());
+  const onHold = () => controller.hold();
+  const onEnd = () => controller.scrollEnded();
+  el.addEventListener('scroll', onScroll, { passive: true });
+  el.addEventListener('pointerdown', onHold, { passive: true });
+  el.addEventListener('wheel', onHold, { passive: true });
+  el.addEventListener('scrollend', onEnd);
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('pointerdown', onHold);
+    el.removeEventListener('wheel', onHold);
+    el.removeEventListener('scrollend', onEnd);
+    controller.detach(target);
+  };
+}
+
+/** A ref for the scrolling element of a view of the group. */
+export function syncScrollRef(controller: SyncScrollController, axis: Axis): RefCallback<HTMLElement> {
+  return (el) => (el ? bindSyncScroll(controller, el, axis) : undefined);
+}
