@@ -1,4 +1,7 @@
-// Tests and forms of texts that may be absent: file kinds, defaults, object-storage picture forms.
+// Tests and forms of texts that may be absent: file kinds, defaults, object-storage picture forms, web-page parameters.
+import { AccountInfo } from '@/common/account_info';
+import { withQuery } from '@/common/constants';
+import { User } from '@/user/user';
 import { FileUtil } from '@/utils/file_util';
 
 type MaybeText = string | null | undefined;
@@ -34,5 +37,13 @@ export const StringExtension = {
   imgCover(text: MaybeText): string {
     if (StringExtension.isVideo(text)) return text + VIDEO_COVER_QUERY;
     return present(text) ? text : '';
+  },
+  /** A web-page address with the login token and the current organisation; absent for none. */
+  h5Param(text: MaybeText): string | undefined {
+    if (!present(text)) return undefined;
+    return withQuery(text, [
+      ['token', User._getToken()],
+      ['organizationId', AccountInfo.getCurOrgId()],
+    ]);
   },
 };
