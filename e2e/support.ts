@@ -44,6 +44,22 @@ export async function resetFake(request: APIRequestContext): Promise<void> {
   await request.post(`${API_URL}/__fake/reset`);
 }
 
+/** A scripted failure of the next matching requests (fake-backend/routes/00_faults.ts); a reset clears it. */
+export interface FakeFault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  hangMs?: number;
+  drop?: true;
+  times?: number;
+}
+
+export async function armFault(request: APIRequestContext, fault: FakeFault): Promise<void> {
+  const res = await request.post(`${API_URL}/__fake/fault`, { data: fault });
+  if (!res.ok()) throw new Error(`fault refused: ${await res.text()}`);
+}
+
 /** The route names of the page stack, bottom first (development and test builds only). */
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack());

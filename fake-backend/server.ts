@@ -27,7 +27,11 @@ export async function readBody(req: Request): Promise<unknown> {
   if (req.method === 'GET' || req.method === 'HEAD') return undefined;
   const type = req.headers.get('content-type') ?? '';
   try {
-    if (type.includes('application/json')) return await req.json();
+    if (type.includes('application/json')) {
+      // a request without a body may still name JSON as its type
+      const text = await req.text();
+      return text === '' ? undefined : (JSON.parse(text) as unknown);
+    }
     if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
       const form = await req.formData();
       const fields: [string, string][] = [];

@@ -1,4 +1,5 @@
 // Development and test builds only: lets a browser test reach the stack and the stand-ins.
+import { DioUtil } from '@/dio_util/dio_util';
 import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
@@ -22,6 +23,7 @@ export function exposeTestHooks(): void {
       Nav,
       Get,
       SpUtil,
+      DioUtil,
       platform,
       openDemo: (name: keyof typeof demos) => void Nav.to(demos[name]),
       stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),

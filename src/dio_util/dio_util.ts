@@ -1,0 +1,226 @@
+// The one client for the app's back end: base address, time-outs, the interceptor, and the unpacking
+// of the `code`/`msg`/`data` envelope into a success or a failure callback.
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_convert_content';
+import { ALog } from '@/utils/log/alog';
+import { redact } from '@/utils/log/redact';
+import { ToastUtil } from '@/utils/toast_util';
+import { DioInterceptors, MSG_UNKNOWN } from './dio_interceptors';
+import { DioMethod } from './dio_method';
+
+/** What a failure callback gets: the back end's `msg`, or after a transport failure `{code: "0", msg}`. */
+export type DioFailure = string | { code: '0'; msg: string };
+export type FailCallback = (failure: DioFailure) => unknown;
+/** Gets the envelope's `data`, or a body that is no envelope as it came. */
+export type SuccessCallback = (data: unknown) => unknown;
+export type Query = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** The body. */
+  data?: unknown;
+  /** The query map. */
+  params?: Query;
+}
+
+export interface QueryOptions {
+  params?: Query;
+  /** Same as `params`. */
+  query?: Query;
+}
+
+const NO_MESSAGE_TOAST = '未知异常';
+const NO_MESSAGE_FAILURE = 'unknown error';
+
+const SYNCHRONIZE_ORGANIZATION = '/teacher-client/organization/synchronizeOrganization';
+const SUBMIT_TEST_REPORT_DETAIL = '/teacher-client/test/submitTestReportDetail';
+const UPLOAD_MATERIAL = '/teacher-client/material/uploadMaterial';
+
+/** JSON is decoded only when the answer says it is JSON; other text stays text. */
+function decodeBody(data: unknown, headers: { get?(name: string): unknown } | undefined): unknown {
+  const type = String(headers?.get?.('content-type') ?? '');
+  if (typeof data !== 'string' || data === '' || !/[/+]json\b/i.test(type)) return data;
+  return JSON.parse(data);
+}
+
+/** The text of a refusal; a missing or odd `msg` still gives the teacher something to read. */
+function refusalText(msg: unknown): string {
+  if (typeof msg === 'string' && msg !== '') return msg;
+  if (typeof msg === 'number' || typeof msg === 'boolean') return String(msg);
+  return MSG_UNKNOWN;
+}
+
+/** The teacher's message of a failed send; empty when it has none. */
+function transportMessage(error: unknown): string {
+  if (isAxiosError(error)) return error.message ?? '';
+  ALog.e('request failed outside the client', { error });
+  return MSG_UNKNOWN;
+}
+
+export class DioUtil {
+  /** The back end's base address; the environments replace it through `changeEnv`. */
+  static BASE_URL: string = import.meta.env.VITE_API_BASE ?? '';
+  /** Connect, send and receive time-out; tests shorten it before `changeEnv`. */
+  static TIMEOUT_MS = 60_000;
+
+  private static instance: DioUtil | undefined;
+  private dio: AxiosInstance | undefined;
+
+  /** The shared client, made on first use. */
+  static _getInstance(): DioUtil {
+    if (!DioUtil.instance) {
+      const made = new DioUtil();
+      made._init();
+      DioUtil.instance = made;
+    }
+    return DioUtil.instance;
+  }
+
+  /** Points later requests at `baseUrl` (the current `BASE_URL` when none is given); requests under way finish where they are. */
+  static changeEnv(baseUrl: string = DioUtil.BASE_URL): void {
+    DioUtil.BASE_URL = baseUrl;
+    if (DioUtil.instance) DioUtil.instance.dio = undefined;
+    DioUtil.instance = undefined;
+    DioUtil._getInstance();
+  }
+
+  /** Makes the underlying client once. */
+  _init(): void {
+    if (this.dio) return;
+    const dio = axios.create({
+      baseURL: DioUtil.BASE_URL,
+      timeout: DioUtil.TIMEOUT_MS,
+      withCredentials: false,
+      transitional: { clarifyTimeoutError: true },
+      transformResponse: [(data: unknown, headers) => decodeBody(data, headers)],
+    });
+    const interceptors = new DioInterceptors();
+    dio.interceptors.request.use((config) => interceptors.onRequest(config));
+    dio.interceptors.response.use(
+      (response) => interceptors.onResponse(response),
+      (error: unknown) => interceptors.onError(error),
+    );
+    this.dio = dio;
+  }
+
+  private send(path: string, method: DioMethod, options: RequestOptions): Promise<AxiosResponse> {
+    this._init();
+    return this.dio!.request({ url: path, method, data: options.data, params: options.params });
+  }
+
+  /** Completes after the callback has run; never rejects. */
+  async request(path: string, fail: FailCallback, method: DioMethod, success: SuccessCallback, options: RequestOptions = {}): Promise<void> {
+    let response: AxiosResponse;
+    try {
+      response = await this.send(path, method, options);
+    } catch (e) {
+      const msg = transportMessage(e);
+      ToastUtil.show(msg || NO_MESSAGE_TOAST);
+      await callFailure(fail, { code: '0', msg: msg || NO_MESSAGE_FAILURE });
+      return;
+    }
+    const body: unknown = response.data;
+    if (isJsonObject(body) && body.code !== 200) {
+      const msg = refusalText(body.msg);
+      ToastUtil.show(msg);
+      await callFailure(fail, msg);
+      return;
+    }
+    const data = isJsonObject(body) ? (body.data ?? null) : body;
+    try {
+      await success(data);
+    } catch (e) {
+      // a success callback that can't handle its answer turns the request into a failure
+      ALog.e(`${method.toUpperCase()} ${path}: the answer could not be handled`, { error: e });
+      ToastUtil.show(MSG_UNKNOWN);
+      await callFailure(fail, { code: '0', msg: MSG_UNKNOWN });
+    }
+  }
+
+  get(path: string, fail: FailCallback, success: SuccessCallback, options: QueryOptions = {}): Promise<void> {
+    return this.request(path, fail, DioMethod.get, success, { params: options.params ?? options.query });
+  }
+
+  post(path: string, fail: FailCallback, body: unknown, success: SuccessCallback): Promise<void> {
+    return this.request(path, fail, DioMethod.post, success, { data: body });
+  }
+
+  delete(path: string, fail: FailCallback, query: Query | undefined, success: SuccessCallback): Promise<void> {
+    return this.request(path, fail, DioMethod.delete, success, { params: query });
+  }
+
+  /** The answer's `data` object, or undefined after a refusal (toast), a failure (toast) or an answer of another shape. */
+  async requestSync(path: string, method: DioMethod, options: { data?: unknown } = {}): Promise<JsonObject | undefined> {
+    let response: AxiosResponse;
+    try {
+      response = await this.send(path, method, { data: options.data });
+    } catch (e) {
+      ToastUtil.show(transportMessage(e) || NO_MESSAGE_TOAST);
+      return undefined;
+    }
+    const body: unknown = response.data;
+    if (!isJsonObject(body)) return undefined;
+    if (body.code !== 200) {
+      ToastUtil.show(refusalText(body.msg));
+      return undefined;
+    }
+    if (isJsonObject(body.data)) return body.data;
+    if (body.data !== null && body.data !== undefined) ALog.w(`${path}: data is not an object`);
+    return undefined;
+  }
+
+  getSync(): Promise<JsonObject | undefined> {
+    return this.requestSync(SYNCHRONIZE_ORGANIZATION, DioMethod.get);
+  }
+
+  postSync(body: unknown): Promise<JsonObject | undefined> {
+    return this.requestSync(SUBMIT_TEST_REPORT_DETAIL, DioMethod.post, { data: body });
+  }
+
+  /** Whether the material upload was taken: a bare flag answer, or an envelope with code 200. */
+  async postAndGetResult(body: unknown): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = (await this.send(UPLOAD_MATERIAL, DioMethod.post, { data: body })).data;
+    } catch {
+      return false;
+    }
+    ALog.w(`Response :${JSON.stringify(redact(answer))}`);
+    if (typeof answer === 'boolean') return answer;
+    return isJsonObject(answer) && answer.code === 200;
+  }
+
+  // The same operations on the shared client.
+  static request(...args: Parameters<DioUtil['request']>): Promise<void> {
+    return DioUtil._getInstance().request(...args);
+  }
+  static get(...args: Parameters<DioUtil['get']>): Promise<void> {
+    return DioUtil._getInstance().get(...args);
+  }
+  static post(...args: Parameters<DioUtil['post']>): Promise<void> {
+    return DioUtil._getInstance().post(...args);
+  }
+  static delete(...args: Parameters<DioUtil['delete']>): Promise<void> {
+    return DioUtil._getInstance().delete(...args);
+  }
+  static requestSync(...args: Parameters<DioUtil['requestSync']>): Promise<JsonObject | undefined> {
+    return DioUtil._getInstance().requestSync(...args);
+  }
+  static getSync(): Promise<JsonObject | undefined> {
+    return DioUtil._getInstance().getSync();
+  }
+  static postSync(body: unknown): Promise<JsonObject | undefined> {
+    return DioUtil._getInstance().postSync(body);
+  }
+  static postAndGetResult(body: unknown): Promise<boolean> {
+    return DioUtil._getInstance().postAndGetResult(body);
+  }
+}
+
+/** A failure callback that throws is logged; it must not turn into an unhandled rejection. */
+async function callFailure(fail: FailCallback, failure: DioFailure): Promise<void> {
+  try {
+    await fail(failure);
+  } catch (e) {
+    ALog.e('failure callback failed', { error: e });
+  }
+}
