@@ -1,5 +1,5 @@
 # make start: the app against the fake back end. make test: everything CI checks.
-# Ports: PORT_BASE is the app, +1 the fake back end, +2 the fake web pages.
+# Ports: PORT_BASE is the app, +1 the fake back end, +2 the fake web pages, +3 (tests only) a foreign origin.
 SHELL := /bin/bash
 START_PORT_BASE ?= 5170
 PORT_BASE ?= 4500

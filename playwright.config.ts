@@ -18,6 +18,7 @@ const base = Number(process.env.PORT_BASE ?? 4500);
 export const APP_URL = `http://127.0.0.1:${base}`;
 export const API_URL = `http://127.0.0.1:${base + 1}`;
 export const WEB_URL = `http://127.0.0.1:${base + 2}`;
+export const FOREIGN_URL = `http://127.0.0.1:${base + 3}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -54,7 +55,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx fake-backend/main.ts`,
-      env: { FAKE_API_PORT: String(base + 1), FAKE_WEB_PORT: String(base + 2) },
+      env: { FAKE_API_PORT: String(base + 1), FAKE_WEB_PORT: String(base + 2), FAKE_FOREIGN_PORT: String(base + 3) },
       url: `${API_URL}/health`,
       reuseExistingServer: false,
       timeout: 30_000,

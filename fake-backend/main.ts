@@ -1,10 +1,12 @@
-// Starts the fake back end and the web-page origin on the ports it is given.
+// Starts the fake back end, the web-page origin and a foreign origin on the ports it is given.
 import { serve } from '@hono/node-server';
 import { createApiApp } from './server';
 import { createWebApp } from './web_app';
 
 const apiPort = Number(process.env.FAKE_API_PORT ?? 4501);
 const webPort = Number(process.env.FAKE_WEB_PORT ?? 4502);
+// the same pages on an origin that is not the web host: they must get no bridge
+const foreignPort = process.env.FAKE_FOREIGN_PORT ? Number(process.env.FAKE_FOREIGN_PORT) : undefined;
 const host = process.env.FAKE_HOST ?? '127.0.0.1';
 
 const api = await createApiApp();
@@ -12,3 +14,8 @@ serve({ fetch: api.fetch, port: apiPort, hostname: host }, () => console.log(`fa
 serve({ fetch: createWebApp().fetch, port: webPort, hostname: host }, () =>
   console.log(`fake web pages on http://${host}:${webPort}`),
 );
+if (foreignPort) {
+  serve({ fetch: createWebApp().fetch, port: foreignPort, hostname: host }, () =>
+    console.log(`fake foreign pages on http://${host}:${foreignPort}`),
+  );
+}

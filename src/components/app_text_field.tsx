@@ -130,7 +130,7 @@ export function AppTextField({
   };
 
   return (
-    <div className={styles.wrap}>
+    <div className={singleLine ? styles.wrap : `${styles.wrap} ${styles.multi}`}>
       {singleLine ? <input type="text" {...common} /> : <textarea rows={1} {...common} />}
       {obscureText && text !== '' && (
         <div

@@ -9,7 +9,10 @@ import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import { LocalFile } from '@/utils/local_file';
 import { SpUtil } from '@/utils/sp_util';
 import { UploadOss } from '@/utils/upload_oss';
+import { BrowserPage, type BrowserPageArgs } from '@/pages/web/browser_page';
+import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
+import { KitGalleryPage, type GallerySection } from './kit_gallery_page';
 
 const demos = {
   opener: () => new OpenerDemoPage(),
@@ -26,6 +29,9 @@ export function exposeTestHooks(): void {
       DioUtil,
       platform,
       openDemo: (name: keyof typeof demos) => void Nav.to(demos[name]),
+      openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(), section),
+      openWebPage: (args: BrowserPageArgs) => void BrowserPage.open(args),
+      webController: () => CommonH5Controller.instance,
       stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
       LocalFile,
       CacheUtil,

@@ -7,6 +7,9 @@ import { DeviceAppInfo } from './app_info/app_info_device';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle/app_lifecycle_browser';
 import { DeviceAppLifecycle } from './app_lifecycle/app_lifecycle_device';
+import type { DeviceInfo } from './device_info/device_info';
+import { BrowserDeviceInfo } from './device_info/device_info_browser';
+import { DeviceDeviceInfo } from './device_info/device_info_device';
 import type { Files } from './files/files';
 import { CapacitorFiles } from './files/files_capacitor';
 import type { Gallery } from './gallery/gallery';
@@ -17,6 +20,9 @@ import { DomKeyboard } from './keyboard/keyboard_dom';
 import type { Orientation } from './orientation/orientation';
 import { BrowserOrientation } from './orientation/orientation_browser';
 import { DeviceOrientation } from './orientation/orientation_device';
+import type { Permissions } from './permissions/permissions';
+import { BrowserPermissions } from './permissions/permissions_browser';
+import { DevicePermissions } from './permissions/permissions_device';
 import type { Push } from './push/push';
 import { BrowserPush } from './push/push_browser';
 import { DevicePush } from './push/push_device';
@@ -28,6 +34,8 @@ import { DeviceSplash } from './splash/splash_device';
 import type { StatusBar } from './status_bar/status_bar';
 import { BrowserStatusBar } from './status_bar/status_bar_browser';
 import { DeviceStatusBar } from './status_bar/status_bar_device';
+import type { WebViews } from './web_view/web_view';
+import { IframeWebViews } from './web_view/web_view_iframe';
 
 export interface Platform {
   isDevice: boolean;
@@ -43,6 +51,9 @@ export interface Platform {
   files: Files;
   gallery: Gallery;
   keyboard: Keyboard;
+  permissions: Permissions;
+  deviceInfo: DeviceInfo;
+  webViews: WebViews;
 }
 
 function makePlatform(): Platform {
@@ -52,6 +63,8 @@ function makePlatform(): Platform {
     preferences: new CapacitorPreferencesStore(),
     files,
     keyboard: new DomKeyboard(),
+    // the system web view runs the app, so hosted pages are iframes there as in a browser
+    webViews: new IframeWebViews(),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
     ? {
@@ -64,6 +77,8 @@ function makePlatform(): Platform {
         splash: new DeviceSplash(),
         appInfo: new DeviceAppInfo(),
         lifecycle: new DeviceAppLifecycle(),
+        permissions: new DevicePermissions(),
+        deviceInfo: new DeviceDeviceInfo(),
       }
     : {
         isDevice,
@@ -75,6 +90,8 @@ function makePlatform(): Platform {
         splash: new BrowserSplash(),
         appInfo: new BrowserAppInfo(),
         lifecycle: new BrowserAppLifecycle(),
+        permissions: new BrowserPermissions(),
+        deviceInfo: new BrowserDeviceInfo(),
       };
   // page events belong to the push facility, also when a test puts another one in place
   return Object.defineProperty(facilities, 'analytics', {

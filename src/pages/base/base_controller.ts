@@ -1,6 +1,7 @@
 // Base of every screen controller: request status, lifecycle hooks with their log lines, redraw by id.
 import { ALog } from '@/utils/log/alog';
 import { platform } from '@/platform';
+import { setStatusBarColor } from './page_functions';
 import { UpdateChannel } from './observable';
 import type { RequestStatus } from './request_status';
 
@@ -38,7 +39,7 @@ export abstract class BaseController {
 
   onClose(): void {
     this.closed = true;
-    void platform.statusBar.setStyle({ dark: true });
+    void setStatusBarColor();
     ALog.f(`${this.className} onClose`);
   }
 

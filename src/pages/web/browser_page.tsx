@@ -1,6 +1,267 @@
-// Not drawn yet: a titled page until its screen is built.
-import { PlaceholderPage } from '@/pages/base/placeholder_page';
+// The in-app browser: a web page under its configurable title bar, with the loading and failure
+// cover, system back against the page's history and full screen, and the bridge to the app.
+import { memo, useCallback } from 'react';
+import { showPageDialog } from '@/components/page_dialog';
+import { WebLoadingState, WebLoadingWidget } from '@/components/web_loading_widget';
+import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
+import { WebViewTitleBar } from '@/components/webview_title_bar';
+import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
+import { Get } from '@/pages/base/controller_registry';
+import { getStatusBarHeight, setStatusBarColor } from '@/pages/base/page_functions';
+import { useUpdate } from '@/pages/base/use_update';
+import { CourseWorkSettingPage } from '@/pages/class/table/course_work_setting_page';
+import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
+import { platform } from '@/platform';
+import type { WebViewHandle, WebViewListener } from '@/platform/web_view/web_view';
+import { Nav } from '@/routes/navigator';
+import { ALog } from '@/utils/log/alog';
+import { ToastUtil } from '@/utils/toast_util';
+import { attachBridge } from './bridge_dispatcher';
+import type { BridgeContext } from './browser_page_commands';
+import { otherScreens } from './other_screens';
+import { titleButtonAddress } from './title_button_address';
+import { bridgeOrigin } from './web_host';
+import styles from './browser_page.module.css';
 
-export class BrowserPage extends PlaceholderPage {
-  readonly title = '网页';
+export interface BrowserPageArgs {
+  /** shown while the web page sets no title of its own */
+  title?: string | null;
+  /** the address to load */
+  url?: string | null;
 }
+
+let nextWebViewKey = 1;
+
+export class BrowserPage extends BaseStatelessPage implements WebViewListener {
+  readonly url: string | undefined;
+  readonly title: string | undefined;
+  /** one per page, so every redraw keeps the same web view */
+  readonly webViewKey = `web-view-${nextWebViewKey++}`;
+  readonly controller: CommonH5Controller;
+  readonly loadingState = new WebLoadingState();
+  readonly titleInfo = new WebTitleInfo(WEB_TITLE_BG);
+  private detachBridge: (() => void) | undefined;
+
+  constructor({ title, url }: BrowserPageArgs = {}) {
+    super();
+    this.title = title ?? undefined;
+    this.url = url ?? undefined;
+    this.controller = Get.put(new CommonH5Controller());
+  }
+
+  /** How screens open a web page: pushed on top, with a title and an address. */
+  static open(args: BrowserPageArgs): Promise<unknown> {
+    return Nav.to(() => new BrowserPage(args));
+  }
+
+  /** Gives a newly created web view the bridge commands; the returned function takes them away. */
+  static javaScriptHandler(page: BrowserPage, controller: CommonH5Controller, webView: WebViewHandle): () => void {
+    const context: BridgeContext = {
+      controller,
+      webView,
+      titleInfo: page.titleInfo,
+      screens: otherScreens,
+      token: () => '',
+      signOut: async () => {},
+      push: (builder, args) => void Nav.to(builder, args),
+      showDialog: (builder) => void showPageDialog(builder),
+      openWebPage: (url) => void BrowserPage.open({ url }),
+      closePage: () => Nav.removePage(page),
+      toast: (text) => ToastUtil.show(text),
+      restoreStatusBar: (delayMs) => void setStatusBarColor({ needDelay: (delayMs ?? 0) > 0 }),
+      statusBarHeight: getStatusBarHeight,
+    };
+    return attachBridge({ webView, context });
+  }
+
+  buildWidgets() {
+    return <BrowserPageView page={this} />;
+  }
+
+  override async onBackPressed(): Promise<boolean> {
+    const webView = this.controller.webViewController;
+    const canGoBack = webView ? await webView.canGoBack() : false;
+    if (webView && canGoBack) {
+      ALog.i(`WebView canGoBack: ${canGoBack}`);
+      webView.goBack();
+      return false;
+    }
+    if (this.loadingState.isFullScreen) {
+      this.controller.exitFullScreen();
+      return false;
+    }
+    return super.onBackPressed();
+  }
+
+  /** The title bar's back icon: back in the page's history, else leave; full screen aside. */
+  async onTitleBack(): Promise<void> {
+    const webView = this.controller.webViewController;
+    const canGoBack = webView ? await webView.canGoBack() : false;
+    ALog.i(`WebView canGoBack: ${canGoBack}`);
+    if (webView && canGoBack) webView.goBack();
+    else this.close();
+  }
+
+  close(): void {
+    Nav.removePage(this);
+  }
+
+  /** The failure view's button: the address the page was opened with, not the last one shown. */
+  reload = (): void => {
+    this.controller.webViewController?.loadUrl(this.url ?? '');
+    this.setLoading(false, false);
+  };
+
+  /** A right-hand title button, looked up again at tap time. */
+  onTitleButton(index: number): void {
+    const button = this.titleInfo.getTitleBtn(index);
+    switch (button?.event) {
+      case 0: {
+        const webView = this.controller.webViewController;
+        if (webView) webView.loadUrl(titleButtonAddress(button.path, { token: '', organizationId: 0 }));
+        break;
+      }
+      case 2:
+        this.controller.deleteLessonDetail();
+        break;
+      case 3:
+        this.controller.allMessageRead();
+        break;
+      case 4:
+        void Nav.to(() => new CourseWorkSettingPage());
+        break;
+      default:
+        ToastUtil.show('敬请期待');
+    }
+  }
+
+  /** The iframe is in the page: make its web view, load the address, give it the bridge. */
+  attachFrame(frame: HTMLIFrameElement): void {
+    const webView = platform.webViews.create(frame, this, bridgeOrigin);
+    this.controller.webViewController = webView;
+    this.detachBridge = BrowserPage.javaScriptHandler(this, this.controller, webView);
+    webView.loadUrl(this.url ?? '');
+  }
+
+  detachFrame(): void {
+    this.detachBridge?.();
+    this.detachBridge = undefined;
+    this.controller.webViewController?.dispose();
+    this.controller.webViewController = undefined;
+  }
+
+  onLoadStart(): void {
+    this.setLoading(false, false);
+  }
+
+  onProgress(progress: number): void {
+    ALog.i(`CommonH5: 加载进度 ${progress}`);
+    if (progress > 99 && !this.loadingState.isLoaded) this.setLoading(true, false);
+  }
+
+  onLoadError(code: number, message: string): void {
+    ALog.i(`CommonH5: onLoadError, code: ${code}, errMsg: ${message}`);
+    this.setLoading(false, true);
+  }
+
+  onLoadHttpError(statusCode: number, description: string): void {
+    ALog.i(`CommonH5: onLoadHttpError, code: ${statusCode}, errMsg: ${description}`);
+    this.setLoading(false, true);
+  }
+
+  onTitleChanged(title: string): void {
+    ALog.i(`CommonH5: 标题变更：${title}`);
+    if (title === '') return;
+    this.titleInfo.title = title;
+    this.controller.update([this.controller.titleUpdateId]);
+  }
+
+  onEnterFullscreen(): void {
+    this.loadingState.isFullScreen = true;
+    void platform.orientation.lock('landscape');
+  }
+
+  onExitFullscreen(): void {
+    this.loadingState.isFullScreen = false;
+    void platform.orientation.lock('portrait');
+  }
+
+  onConsoleMessage(message: string): void {
+    ALog.i(`CommonH5: console.log==${message}`);
+  }
+
+  private setLoading(isLoaded: boolean, isError: boolean): void {
+    this.loadingState.isLoaded = isLoaded;
+    this.loadingState.isError = isError;
+    this.controller.update([this.controller.contentUpdateId]);
+  }
+}
+
+function BrowserPageView({ page }: { page: BrowserPage }) {
+  return (
+    <div className={styles.page}>
+      <TitleArea page={page} />
+      <ContentArea page={page} />
+    </div>
+  );
+}
+
+function TitleArea({ page }: { page: BrowserPage }) {
+  useUpdate(page.controller, page.controller.titleUpdateId);
+  const info = page.titleInfo;
+  const first = info.getTitleBtn(0);
+  const second = info.getTitleBtn(1);
+  return (
+    <WebViewTitleBar
+      title={info.title || page.title || ''}
+      leftImg={info.leftImg}
+      showClose={info.showClose}
+      titleBgImg={info.titleBgImg}
+      titleTextColor={info.titleTextColor}
+      rightTextColor={info.rightTextColor}
+      rightImg={first?.showIcon ? first.icon : undefined}
+      rightText={first && !first.showIcon ? first.name : undefined}
+      secondRightImg={second?.icon}
+      onLeftTap={() => void page.onTitleBack()}
+      onCloseTap={() => page.close()}
+      onRightTap={() => page.onTitleButton(0)}
+      onSecondRightTap={() => page.onTitleButton(1)}
+    />
+  );
+}
+
+function ContentArea({ page }: { page: BrowserPage }) {
+  useUpdate(page.controller, page.controller.contentUpdateId);
+  const state = page.loadingState;
+  return (
+    <div className={styles.content}>
+      <WebFrame page={page} />
+      {!state.isLoaded && <WebLoadingWidget isError={state.isError} onReload={page.reload} />}
+    </div>
+  );
+}
+
+// Drawn once per page; the content area's redraws leave it alone.
+const WebFrame = memo(function WebFrame({ page }: { page: BrowserPage }) {
+  const ref = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (!frame) return;
+      page.attachFrame(frame);
+      return () => page.detachFrame();
+    },
+    [page],
+  );
+  return (
+    <iframe
+      key={page.webViewKey}
+      ref={ref}
+      className={styles.frame}
+      title={page.title ?? '网页'}
+      data-testid="web-view"
+      allow="fullscreen; autoplay; camera; microphone; clipboard-write"
+      allowFullScreen
+      // the page may not navigate the app itself away
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
+    />
+  );
+});

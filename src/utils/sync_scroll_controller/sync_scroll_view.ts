@@ -1,5 +1,5 @@
 // Binds a scrolling element to a controller of a SyncScrollControllerGroup.
-import type { RefCallback } from 'react';
+import { useCallback, type RefCallback } from 'react';
 import type { ScrollTarget, SyncScrollController } from './sync_scroll_controller';
 
 export type Axis = 'horizontal' | 'vertical';
@@ -48,7 +48,21 @@ export function bindSyncScroll(controller: SyncScrollController, el: HTMLElement
   };
 }
 
-/** A ref for the scrolling element of a view of the group. */
-export function syncScrollRef(controller: SyncScrollController, axis: Axis): RefCallback<HTMLElement> {
-  return (el) => (el ? bindSyncScroll(controller, el, axis) : undefined);
+/** A ref for a scrolling element that belongs to one group per axis (a grid can be in two). */
+export function useSyncScrollRef(
+  first: SyncScrollController,
+  axis: Axis,
+  second?: { controller: SyncScrollController; axis: Axis },
+): RefCallback<HTMLElement> {
+  const secondController = second?.controller;
+  const secondAxis = second?.axis;
+  return useCallback(
+    (el: HTMLElement | null) => {
+      if (!el) return;
+      const unbind = [bindSyncScroll(first, el, axis)];
+      if (secondController && secondAxis) unbind.push(bindSyncScroll(secondController, el, secondAxis));
+      return () => unbind.forEach((u) => u());
+    },
+    [first, axis, secondController, secondAxis],
+  );
 }

@@ -1,0 +1,100 @@
+// The title bar over a hosted web page, drawn from the title setup the page sent; keeps no state.
+import { getStatusBarHeight } from '@/pages/base/page_functions';
+import { css, type Argb } from '@/theme/config_theme';
+import styles from './webview_title_bar.module.css';
+
+export const DEFAULT_BACK_ICON = 'assets/images/common/back.png';
+const CLOSE_ICON = 'assets/images/common/black_close.png';
+const WHITE: Argb = 0xffffffff;
+
+/** One right-hand button of a title setup, as the page sends it. */
+export class TitleBtn {
+  /** address of the button's icon */
+  icon?: string;
+  /** web address that event 0 loads */
+  path?: string;
+  /** the button's text when it shows no icon */
+  name?: string;
+  /** "1": the button shows its icon */
+  isShowIcon?: string;
+  event?: number;
+
+  get showIcon(): boolean {
+    return this.isShowIcon === '1';
+  }
+}
+
+export interface WebViewTitleBarProps {
+  title: string;
+  leftImg?: string;
+  showClose: boolean;
+  rightImg?: string;
+  secondRightImg?: string;
+  rightText?: string;
+  titleBgImg?: string;
+  titleBgColor?: Argb;
+  titleTextColor: Argb;
+  rightTextColor: Argb;
+  onLeftTap?: () => void;
+  onCloseTap?: () => void;
+  onRightTap?: () => void;
+  onSecondRightTap?: () => void;
+}
+
+export function WebViewTitleBar(p: WebViewTitleBarProps) {
+  const statusBar = getStatusBarHeight();
+  return (
+    <header
+      className={styles.box}
+      data-testid="web-title-bar"
+      style={{
+        paddingTop: `${statusBar}px`,
+        backgroundColor: css(p.titleBgColor ?? WHITE),
+        backgroundImage: p.titleBgImg ? `url("${p.titleBgImg}")` : undefined,
+      }}
+    >
+      <div className={styles.bar}>
+        <button type="button" className={`${styles.tap} ${styles.back}`} aria-label="返回" onClick={p.onLeftTap}>
+          <img className={styles.icon} src={p.leftImg || DEFAULT_BACK_ICON} alt="" />
+        </button>
+        {p.showClose && (
+          <button type="button" className={`${styles.tap} ${styles.close}`} aria-label="关闭" onClick={p.onCloseTap}>
+            <img className={styles.icon} src={CLOSE_ICON} alt="" />
+          </button>
+        )}
+        <h1 className={styles.title} style={{ color: css(p.titleTextColor) }}>
+          {p.title}
+        </h1>
+        {(p.rightImg || p.secondRightImg) && (
+          <div className={styles.rightRow}>
+            {p.rightImg && (
+              <button type="button" className={`${styles.tap} ${styles.rightIcon}`} aria-label="右侧按钮" onClick={p.onRightTap}>
+                <img className={styles.icon} src={p.rightImg} alt="" />
+              </button>
+            )}
+            {p.secondRightImg && (
+              <button
+                type="button"
+                className={`${styles.tap} ${styles.rightIcon}`}
+                aria-label="右侧第二按钮"
+                onClick={p.onSecondRightTap}
+              >
+                <img className={styles.icon} src={p.secondRightImg} alt="" />
+              </button>
+            )}
+          </div>
+        )}
+        {p.rightText && (
+          <button
+            type="button"
+            className={`${styles.tap} ${styles.rightText}`}
+            style={{ color: css(p.rightTextColor) }}
+            onClick={p.onRightTap}
+          >
+            {p.rightText}
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}

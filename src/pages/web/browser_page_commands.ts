@@ -1,0 +1,291 @@
+// The bridge commands a hosted web page may call, in their registration order. Each entry has its
+// exact name, the guard of the page's argument, the handler, and the answer when either refuses.
+import type { WebTitleInfo } from '@/components/web_title_info';
+import type { WebTitleConfigEntity } from '@/entity/web_title_config_entity';
+import type { BaseStatelessPage } from '@/pages/base/base_stateless_page';
+import { CameraAvatarPage } from '@/pages/camera/camera_avatar_page';
+import { CameraPage } from '@/pages/camera/camera_page';
+import { RtspCameraSettingPage } from '@/pages/camera/rtsp_camera_setting_page';
+import { UploadPhotos } from '@/pages/camera/upload_photos';
+import { TimetableModifyCoursePage } from '@/pages/class/table/timetable_modify_course_page';
+import { TimetableSelectPage } from '@/pages/class/table/timetable_select_page';
+import { InputStudentInfoPage } from '@/pages/evaluation/new/input_student_info_page';
+import { TestCenterPage } from '@/pages/evaluation/new/test_center_page';
+import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
+import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
+import { ALog } from '@/utils/log/alog';
+import { runCatchTimetable } from '@/utils/top_functions';
+import {
+  accept,
+  exactText,
+  isWholeNumber,
+  noArgument,
+  nonEmptyText,
+  object,
+  objectList,
+  objectText,
+  oneOfTexts,
+  optionalText,
+  refuse,
+  text,
+  textList,
+  then,
+  type Guard,
+  type Guarded,
+  type JsonObject,
+} from './bridge_guards';
+import { danceLibraryAddress } from './dance_library_address';
+import { readTitleSetup } from './title_setup';
+import { required, type OtherScreens } from './other_screens';
+
+/** What a handler may use: its own page's parts and a few app services, nothing more. */
+export interface BridgeContext {
+  /** the page's own controller, with its page functions */
+  readonly controller: CommonH5Controller;
+  /** the web view the command came from */
+  readonly webView: WebViewHandle;
+  /** the page's title state; redraw with the controller's title update id */
+  readonly titleInfo: WebTitleInfo;
+  readonly screens: OtherScreens;
+  /** the stored login token, "" when none */
+  token(): string;
+  signOut(): Promise<void>;
+  /** pushes a native page above the web page; the command does not wait for it */
+  push(builder: () => BaseStatelessPage, args?: unknown): void;
+  showDialog(builder: () => BaseStatelessPage): void;
+  /** opens a further web page on top of this one */
+  openWebPage(url: string): void;
+  /** leaves this web page */
+  closePage(): void;
+  toast(text: string): void;
+  restoreStatusBar(delayMs?: number): void;
+  /** the status bar's height in logical pixels */
+  statusBarHeight(): number;
+}
+
+/** What the page gets when the guard refuses or the handler fails. */
+export interface BridgeFailure {
+  result: JsonValue;
+  toast?: string;
+  restoreStatusBar?: boolean;
+}
+
+export interface BridgeCommand<A> {
+  guard: Guard<A>;
+  handle(arg: A, ctx: BridgeContext): JsonValue | void | Promise<JsonValue | void>;
+  failure: BridgeFailure;
+}
+
+function command<A>(entry: BridgeCommand<A>): BridgeCommand<A> {
+  return entry;
+}
+
+const NOTHING: BridgeFailure = { result: null };
+const STATUS_BAR_DELAY_MS = 300;
+
+// The media picker, the permission prompts, payment, the gallery and the recorder come with
+// their own facilities. Until they do, the media commands answer as when the teacher backs out
+// of the picker, and the commands behind a permission go straight on.
+
+export const bridgeCommands = {
+  getTabBarHeight: command({
+    guard: noArgument,
+    handle: (_, ctx) => ctx.statusBarHeight(),
+    failure: NOTHING,
+  }),
+  getImgUrlToCamera: command({
+    guard: noArgument,
+    handle: (_, ctx) => ctx.push(() => new CameraAvatarPage()),
+    failure: NOTHING,
+  }),
+  getImgUrlToTX: command({
+    guard: exactText('getImgUrlToTX'),
+    handle: (_, ctx) => {
+      ctx.toast('未选中图片');
+      return null;
+    },
+    failure: NOTHING,
+  }),
+  getImgUrl: command({
+    guard: exactText('getImgUrl'),
+    handle: (_, ctx) => {
+      ctx.restoreStatusBar();
+      return null;
+    },
+    failure: NOTHING,
+  }),
+  getImgListUrl: command({
+    guard: exactText('getImgListUrl'),
+    handle: (_, ctx) => {
+      ctx.restoreStatusBar();
+      return null;
+    },
+    failure: NOTHING,
+  }),
+  orderPay: command({
+    guard: nonEmptyText,
+    handle: (_, ctx) => {
+      // the order string is a secret: never logged
+      ALog.i('CommonH5: orderPay');
+      ctx.toast('未安装支付宝app');
+      return null;
+    },
+    failure: NOTHING,
+  }),
+  returnPage: command({
+    guard: noArgument,
+    handle: (_, ctx) => ctx.closePage(),
+    failure: NOTHING,
+  }),
+  toRtspCameraSettingPage: command({
+    guard: noArgument,
+    handle: (_, ctx) => ctx.push(() => new RtspCameraSettingPage()),
+    failure: NOTHING,
+  }),
+  sendEvaluation: command({
+    guard: exactText('sendEvaluation'),
+    handle: (arg, ctx) => {
+      ALog.i(`CommonH5: ${JSON.stringify([arg])}`);
+      ctx.push(() => new InputStudentInfoPage(), true);
+    },
+    failure: NOTHING,
+  }),
+  openUploadPhotoPage: command({
+    guard: noArgument,
+    handle: (_, ctx) => ctx.showDialog(() => new UploadPhotos()),
+    failure: NOTHING,
+  }),
+  saveNetworkImage: command({
+    guard: textList,
+    handle: (list) => {
+      ALog.i(`一键保存: ${JSON.stringify(list)}`);
+    },
+    failure: NOTHING,
+  }),
+  saveNetworkVideo: command({
+    guard: textList,
+    handle: (list) => {
+      ALog.i(`下载视频: ${JSON.stringify(list)}`);
+    },
+    failure: NOTHING,
+  }),
+  startEvaluation: command({
+    guard: optionalText,
+    handle: (reportId, ctx) => {
+      ALog.i(`测评列表参数: ${reportId}`);
+      ctx.push(() => new TestCenterPage(), reportId);
+    },
+    failure: NOTHING,
+  }),
+  againOpenCommonH5: command({
+    guard: then(objectText, (o: JsonObject): Guarded<JsonObject> => (typeof o.url === 'string' ? accept(o) : refuse)),
+    handle: (arg: JsonObject, ctx) => {
+      const org = ctx.screens.homeModel()?.currentOrganization?.organizationId;
+      const address = danceLibraryAddress(arg, { token: ctx.token(), organizationId: isWholeNumber(org) ? org : 0 });
+      if (address !== undefined) ctx.openWebPage(address);
+    },
+    failure: NOTHING,
+  }),
+  downloadMedia: command({
+    guard: objectList,
+    handle: (list) => {
+      ALog.i(`下载列表：${JSON.stringify(list)}`);
+    },
+    failure: NOTHING,
+  }),
+  refreshPage: command({
+    guard: noArgument,
+    handle: (_, ctx) => ctx.screens.classDetail()?.onRefresh(),
+    failure: NOTHING,
+  }),
+  uploadLocalMedia: command({
+    guard: oneOfTexts('1', '2', '3'),
+    handle: (kind, ctx) => {
+      if (kind === '1') ctx.push(() => new CameraPage());
+      ctx.restoreStatusBar();
+    },
+    failure: { result: null, toast: '参数错误', restoreStatusBar: true },
+  }),
+  uploadOrganizationInfo: command({
+    guard: text,
+    handle: (methods, ctx) => {
+      ctx.webView.invoke('getDownloadStatus', { methods, img: null });
+      ctx.restoreStatusBar(STATUS_BAR_DELAY_MS);
+    },
+    failure: NOTHING,
+  }),
+  uploadAllFile: command({
+    guard: then(object, (o: JsonObject): Guarded<{ type: number; isSelectNumber: number }> =>
+      isWholeNumber(o.type) && isWholeNumber(o.isSelectNumber)
+        ? accept({ type: o.type, isSelectNumber: o.isSelectNumber })
+        : refuse,
+    ),
+    handle: (arg: { type: number; isSelectNumber: number }, ctx) => {
+      ALog.i(`参数：${JSON.stringify([arg])}`);
+      if (arg.type === 1 || arg.type === 2) {
+        ctx.toast('未选择文件');
+        ctx.restoreStatusBar(STATUS_BAR_DELAY_MS);
+      }
+    },
+    failure: NOTHING,
+  }),
+  h5Interactive: command({
+    guard: then(text, (setup: string): Guarded<{ setup: string; config: WebTitleConfigEntity }> => {
+      const config = readTitleSetup(setup);
+      return config ? accept({ setup, config }) : refuse;
+    }),
+    handle: ({ setup, config }, ctx) => {
+      ALog.i(`标题栏配置：${setup}`);
+      ctx.titleInfo.init(config);
+      ctx.controller.update([ctx.controller.titleUpdateId]);
+    },
+    failure: NOTHING,
+  }),
+  loginInvalid: command({
+    guard: noArgument,
+    handle: async (_, ctx) => {
+      ctx.toast('登录过期');
+      await ctx.signOut();
+    },
+    failure: NOTHING,
+  }),
+  refreshFlutterPage: command({
+    guard: objectText,
+    handle: (arg, ctx) => {
+      ALog.i(`h5回调刷新页面数据：${JSON.stringify(arg)}`);
+      if (arg.to === '1' || arg.to === '2' || arg.to === '3') refreshLessonViews(ctx);
+    },
+    failure: NOTHING,
+  }),
+  adjustClasses: command({
+    guard: objectText,
+    handle: (lesson: JsonObject, ctx) => {
+      ALog.i(`h5跳转调整课次页面：${JSON.stringify(lesson)}`);
+      ctx.push(() => new TimetableModifyCoursePage(), lesson);
+    },
+    failure: NOTHING,
+  }),
+  openTimeTable: command({
+    guard: optionalText,
+    handle: (arg, ctx) => {
+      ALog.i(`打开课表选择页面：${arg}`);
+      ctx.push(() => new TimetableSelectPage(), arg);
+    },
+    failure: NOTHING,
+  }),
+} as const;
+
+export type BridgeCommandName = keyof typeof bridgeCommands;
+
+export function isBridgeCommandName(name: unknown): name is BridgeCommandName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(bridgeCommands, name);
+}
+
+/** The open timetable and lesson views, each skipped with a note when it is not open. */
+function refreshLessonViews(ctx: BridgeContext): void {
+  const s = ctx.screens;
+  runCatchTimetable('课表中心', () => required(s.timetableCenter(), 'TimetableCenterController').updatePage());
+  runCatchTimetable('课程详情H5', () => CommonH5Controller.instance.refreshLessonDetail());
+  runCatchTimetable('班级课表', () => required(s.timetableClass(), 'TimetableClassController').onRefresh());
+  runCatchTimetable('班级详情', () => required(s.classDetail(), 'ClassDetailController').getCurriculumList());
+}

@@ -1,0 +1,19 @@
+// Reads the title setup a page sends as JSON text; anything that does not read gives none.
+import { WebTitleConfigEntity } from '@/entity/web_title_config_entity';
+import { isJsonObject } from './bridge_guards';
+
+export function readTitleSetup(setup: string): WebTitleConfigEntity | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(setup);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(json)) return undefined;
+  try {
+    return WebTitleConfigEntity.fromJson(json);
+  } catch {
+    // a button that is no button object fails the whole setup
+    return undefined;
+  }
+}
