@@ -1,52 +1,30 @@
 // The forgotten-password page: the mobile number proved with an SMS code, then the password-setting
 // page in its reset mode for exactly that number and code.
 import { isMobileNumber } from '@/common/mobile_rule';
-import { SmsCodeCountdown, WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_countdown';
+import { WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_countdown';
 import { SubmitGuard } from '@/common/submit_guard';
-import { FocusNode } from '@/components/focus_node';
-import { TextEditingController } from '@/components/text_editing_controller';
 import { DioUtil } from '@/dio_util/dio_util';
 import { tr } from '@/language_translation/language_translation';
-import { BaseController } from '@/pages/base/base_controller';
 import { Nav } from '@/routes/navigator';
 import { User } from '@/user/user';
 import { ToastUtil } from '@/utils/toast_util';
 import type { SettingPasswordArgs } from './setting_password_controller';
 import { SettingPasswordPage } from './setting_password_page';
-import { requestSmsCode } from './sms_code_request';
+import { SmsCodeFormController } from './sms_code_form_controller';
 
 export const FORGET_CODE_ID = 'forgetCodeId';
 export const BUTTON_ID = 'buttonId';
 
 export const VERIFY_CODE_PATH = '/auth/sms/verifyCode';
 
-export class ForgetPasswordController extends BaseController {
-  phoneController = new TextEditingController();
-  codeController = new TextEditingController();
-  readonly codeFocusNode = new FocusNode();
-  readonly countdown: SmsCodeCountdown;
+export class ForgetPasswordController extends SmsCodeFormController {
   canNext = false;
 
   private readonly submit = new SubmitGuard();
 
+  /** Unlike the SMS sign-in, a new code leaves the code field as it is. */
   constructor(timers?: IntervalTimers) {
-    super();
-    this.countdown = new SmsCodeCountdown(() => this.update([FORGET_CODE_ID]), timers);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.countdown.stop();
-  }
-
-  /** A tap on the code button; unlike the SMS sign-in, the code field keeps its text. */
-  obtainVerifyCode(): void {
-    this.codeFocusNode.requestFocus();
-    this.countdown.obtain(this.phoneController.text, (mobile) => this.requestSmsCode(mobile));
-  }
-
-  requestSmsCode(mobile: string): Promise<void> {
-    return requestSmsCode(mobile);
+    super(FORGET_CODE_ID, false, timers);
   }
 
   /** Runs on changes of the code field only. */

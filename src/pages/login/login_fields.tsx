@@ -5,6 +5,8 @@ import { customTextFieldContainer, customTextFieldItem, type TextInputType } fro
 import { AssetImage } from '@/components/asset_image';
 import type { FocusNode } from '@/components/focus_node';
 import type { TextEditingController } from '@/components/text_editing_controller';
+import type { BaseController } from '@/pages/base/base_controller';
+import { useUpdate } from '@/pages/base/use_update';
 import styles from './login_widgets.module.css';
 
 export const FIELD_HEIGHT = 50;
@@ -57,20 +59,29 @@ export function SuffixField({ hint, controller, onChanged, keyboardType, obscure
 
 const EYE_SIZE = 24;
 
-/** A password field with its eye: dots while hidden, the text while shown; the typed text stays. */
+/**
+ * A password field with its eye: hidden characters while `hidden()`, the text while shown; the typed
+ * text stays. Redrawn under the form's `updateId`.
+ */
 export function PasswordField({
+  form,
+  updateId,
   hint,
   controller,
-  hidden,
+  hidden: isHidden,
   onToggle,
   onChanged,
 }: {
+  form: BaseController;
+  updateId: string;
   hint: string;
   controller: TextEditingController;
-  hidden: boolean;
+  hidden: () => boolean;
   onToggle: () => void;
   onChanged?: (text: string) => void;
 }) {
+  useUpdate(form, updateId);
+  const hidden = isHidden();
   return (
     <SuffixField
       hint={hint}

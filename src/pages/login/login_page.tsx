@@ -2,7 +2,6 @@
 // first-start privacy dialog over it.
 import { useEffect } from 'react';
 import { AssetImage } from '@/components/asset_image';
-import { customBorderButton, customButton } from '@/components/custom_button';
 import { tr } from '@/language_translation/language_translation';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
@@ -16,6 +15,7 @@ import { CHECK_ID, LoginController, PASSWORD_ID, PRIVACY_DIALOG_ID } from './log
 import { mobileField, PasswordField } from './login_fields';
 import { PhoneLoginPage } from './phone_login_page';
 import { PrivacyDialog } from './privacy_dialog';
+import { SignInPanel } from './sign_in_panel';
 import { useDialogWhile } from './use_dialog_while';
 import styles from './login_page.module.css';
 
@@ -53,7 +53,14 @@ function LoginView({ controller }: { controller: LoginController }) {
         <p className={styles.welcome}>欢迎使用AI霁律教师端</p>
         <div className={styles.form}>
           {mobileField(tr('input_phone'), controller.accountController)}
-          <Password controller={controller} />
+          <PasswordField
+            form={controller}
+            updateId={PASSWORD_ID}
+            hint={tr('input_password')}
+            controller={controller.passwordController}
+            hidden={() => controller.isHidePassword}
+            onToggle={() => controller.showOrHiddenPassword()}
+          />
           <div className={styles.forgotRow}>
             <button type="button" className={styles.forgot} onClick={() => void Nav.to(() => new ForgetPasswordPage())}>
               {tr('forgot_password')}
@@ -61,32 +68,16 @@ function LoginView({ controller }: { controller: LoginController }) {
           </div>
         </div>
         <div className={styles.spacer} />
-        <Consent controller={controller} />
+        <ConsentRow form={controller} updateId={CHECK_ID} />
       </div>
-      <div className={styles.panel}>
-        {customButton(tr('login'), () => void controller.login())}
-        {customBorderButton(tr('phone_login'), () => void Nav.to(() => new PhoneLoginPage()))}
-      </div>
+      <SignInPanel
+        onLogin={() => void controller.login()}
+        otherText={tr('phone_login')}
+        onOther={() => void Nav.to(() => new PhoneLoginPage())}
+      />
       <PrivacyDialogHost controller={controller} />
     </div>
   );
-}
-
-function Password({ controller }: { controller: LoginController }) {
-  useUpdate(controller, PASSWORD_ID);
-  return (
-    <PasswordField
-      hint={tr('input_password')}
-      controller={controller.passwordController}
-      hidden={controller.isHidePassword}
-      onToggle={() => controller.showOrHiddenPassword()}
-    />
-  );
-}
-
-function Consent({ controller }: { controller: LoginController }) {
-  useUpdate(controller, CHECK_ID);
-  return <ConsentRow isAgree={controller.isAgree} onToggle={() => controller.changeCheck()} />;
 }
 
 function PrivacyDialogHost({ controller }: { controller: LoginController }) {

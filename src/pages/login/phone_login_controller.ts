@@ -1,12 +1,9 @@
 // SMS-code sign-in: the code button with its count-down, the sign-in, and the prompt to set a
 // password for an account that has none yet.
 import { isMobileNumber } from '@/common/mobile_rule';
-import { SmsCodeCountdown, WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_countdown';
+import { WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_countdown';
 import { SubmitGuard } from '@/common/submit_guard';
-import { FocusNode } from '@/components/focus_node';
-import { TextEditingController } from '@/components/text_editing_controller';
 import { tr } from '@/language_translation/language_translation';
-import { BaseController } from '@/pages/base/base_controller';
 import { Nav } from '@/routes/navigator';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
@@ -14,7 +11,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { NOT_AGREED_TOAST } from './login_controller';
 import { SettingPasswordPage } from './setting_password_page';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
-import { requestSmsCode } from './sms_code_request';
+import { SmsCodeFormController } from './sms_code_form_controller';
 
 export const PHONE_CHECK_ID = 'phoneCheckId';
 export const PHONE_CODE_ID = 'phoneCodeId';
@@ -23,40 +20,21 @@ export const PASSWORD_PROMPT_ID = 'passwordPromptId';
 /** "is_pwd" of an account that has no password yet. */
 const NO_PASSWORD = '0';
 
-export class PhoneLoginController extends BaseController {
-  phoneController = new TextEditingController();
-  codeController = new TextEditingController();
-  readonly codeFocusNode = new FocusNode();
+export class PhoneLoginController extends SmsCodeFormController {
   isAgree = false;
-  readonly countdown: SmsCodeCountdown;
   /** The set-password prompt is up; it steps aside while a page it opened is on top. */
   isPasswordPromptShowing = false;
 
   private readonly submit = new SubmitGuard();
 
+  /** A new code empties the code field on this page. */
   constructor(timers?: IntervalTimers) {
-    super();
-    this.countdown = new SmsCodeCountdown(() => this.update([PHONE_CODE_ID]), timers);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.countdown.stop();
+    super(PHONE_CODE_ID, true, timers);
   }
 
   changeCheck(): void {
     this.isAgree = !this.isAgree;
     this.update([PHONE_CHECK_ID]);
-  }
-
-  /** A tap on the code button; a new code empties the code field. */
-  obtainVerifyCode(): void {
-    this.codeFocusNode.requestFocus();
-    this.countdown.obtain(this.phoneController.text, (mobile) => this.requestSmsCode(mobile), () => this.codeController.clear());
-  }
-
-  requestSmsCode(mobile: string): Promise<void> {
-    return requestSmsCode(mobile);
   }
 
   /** The SMS sign-in; the checks stop at the first one that fails. */

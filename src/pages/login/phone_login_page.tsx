@@ -1,5 +1,4 @@
 // SMS-code sign-in: mobile, code with its button, consent, and the prompt to set a password.
-import { customBorderButton, customButton } from '@/components/custom_button';
 import { customColorDialog } from '@/components/custom_dialog';
 import { customTitleBar } from '@/components/custom_title_bar';
 import { tr } from '@/language_translation/language_translation';
@@ -9,7 +8,8 @@ import { useUpdate } from '@/pages/base/use_update';
 import { Nav } from '@/routes/navigator';
 import { ConsentRow } from './consent_row';
 import { mobileField } from './login_fields';
-import { PASSWORD_PROMPT_ID, PHONE_CHECK_ID, PHONE_CODE_ID, PhoneLoginController } from './phone_login_controller';
+import { PASSWORD_PROMPT_ID, PHONE_CHECK_ID, PhoneLoginController } from './phone_login_controller';
+import { SignInPanel } from './sign_in_panel';
 import { SmsCodeRow } from './sms_code_button';
 import { useDialogWhile } from './use_dialog_while';
 import styles from './login_page.module.css';
@@ -32,35 +32,15 @@ function PhoneLoginView({ controller }: { controller: PhoneLoginController }) {
         <h2 className={styles.heading}>{tr('phone_login')}</h2>
         <div className={styles.form}>
           {mobileField('请输入手机号码', controller.phoneController)}
-          <CodeRow controller={controller} />
+          <SmsCodeRow form={controller} />
         </div>
         <div className={styles.spacer} />
-        <Consent controller={controller} />
+        <ConsentRow form={controller} updateId={PHONE_CHECK_ID} />
       </div>
-      <div className={styles.panel}>
-        {customButton(tr('login'), () => void controller.login())}
-        {customBorderButton(tr('account_password_login'), () => Nav.back())}
-      </div>
+      <SignInPanel onLogin={() => void controller.login()} otherText={tr('account_password_login')} onOther={() => Nav.back()} />
       <PasswordPrompt controller={controller} />
     </div>
   );
-}
-
-function CodeRow({ controller }: { controller: PhoneLoginController }) {
-  useUpdate(controller, PHONE_CODE_ID);
-  return (
-    <SmsCodeRow
-      controller={controller.codeController}
-      countdown={controller.countdown}
-      focusNode={controller.codeFocusNode}
-      onTap={() => controller.obtainVerifyCode()}
-    />
-  );
-}
-
-function Consent({ controller }: { controller: PhoneLoginController }) {
-  useUpdate(controller, PHONE_CHECK_ID);
-  return <ConsentRow isAgree={controller.isAgree} onToggle={() => controller.changeCheck()} />;
 }
 
 /** Not cancelable: only its buttons lead on, each to a page above it. */

@@ -1,13 +1,11 @@
 // The password-setting page: the length rule, the new password twice, and "确定".
 import { AssetImage } from '@/components/asset_image';
-import { customGradientBottomContainer } from '@/components/custom_bottom_container';
 import { customTitleBar } from '@/components/custom_title_bar';
 import { tr } from '@/language_translation/language_translation';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
-import { useUpdate } from '@/pages/base/use_update';
 import { Nav } from '@/routes/navigator';
-import { ConfigTheme } from '@/theme/config_theme';
+import { FormBottomBar } from './form_bottom_bar';
 import { PasswordField } from './login_fields';
 import { AGAIN_PASSWORD_ID, CLICK_ID, NEW_PASSWORD_ID, SettingPasswordController } from './setting_password_controller';
 import styles from './login_page.module.css';
@@ -29,44 +27,33 @@ function SettingPasswordView({ controller }: { controller: SettingPasswordContro
           <AssetImage name="assets/images/login/lock.png" width={18} height={18} />
           <span>{tr('password_length')}</span>
         </div>
-        <NewPassword controller={controller} />
-        <AgainPassword controller={controller} />
+        <PasswordField
+          form={controller}
+          updateId={NEW_PASSWORD_ID}
+          hint={tr('input_password')}
+          controller={controller.newPasswordController}
+          hidden={() => controller.isHideNew}
+          onToggle={() => controller.showOrHiddenPasswordNew()}
+          onChanged={() => controller.canClick()}
+        />
+        <PasswordField
+          form={controller}
+          updateId={AGAIN_PASSWORD_ID}
+          hint={tr('input_password_new')}
+          controller={controller.againPasswordController}
+          hidden={() => controller.isHideAgain}
+          onToggle={() => controller.showOrHiddenPasswordAgain()}
+          onChanged={() => controller.canClick()}
+        />
       </div>
       <div className={styles.spacer} />
-      <SureBar controller={controller} />
+      <FormBottomBar
+        form={controller}
+        updateId={CLICK_ID}
+        text={tr('sure')}
+        enabled={() => controller.canSure}
+        onTap={() => void controller.settingPassWord()}
+      />
     </div>
   );
-}
-
-function NewPassword({ controller }: { controller: SettingPasswordController }) {
-  useUpdate(controller, NEW_PASSWORD_ID);
-  return (
-    <PasswordField
-      hint={tr('input_password')}
-      controller={controller.newPasswordController}
-      hidden={controller.isHideNew}
-      onToggle={() => controller.showOrHiddenPasswordNew()}
-      onChanged={() => controller.canClick()}
-    />
-  );
-}
-
-function AgainPassword({ controller }: { controller: SettingPasswordController }) {
-  useUpdate(controller, AGAIN_PASSWORD_ID);
-  return (
-    <PasswordField
-      hint={tr('input_password_new')}
-      controller={controller.againPasswordController}
-      hidden={controller.isHideAgain}
-      onToggle={() => controller.showOrHiddenPasswordAgain()}
-      onChanged={() => controller.canClick()}
-    />
-  );
-}
-
-function SureBar({ controller }: { controller: SettingPasswordController }) {
-  useUpdate(controller, CLICK_ID);
-  return customGradientBottomContainer(tr('sure'), () => void controller.settingPassWord(), {
-    colors: controller.canSure ? ConfigTheme.enableColor : ConfigTheme.unEnableColor,
-  });
 }

@@ -1,10 +1,10 @@
 // The SMS-code button inside a code field: "获取验证码", then the seconds left, then "重新获取验证码".
 import { AssetImage } from '@/components/asset_image';
 import type { SmsCodeCountdown } from '@/common/sms_code_countdown';
-import type { FocusNode } from '@/components/focus_node';
-import type { TextEditingController } from '@/components/text_editing_controller';
 import { tr } from '@/language_translation/language_translation';
+import { useUpdate } from '@/pages/base/use_update';
 import { SuffixField } from './login_fields';
+import type { SmsCodeFormController } from './sms_code_form_controller';
 import styles from './login_widgets.module.css';
 
 const ICON_SIZE = 24;
@@ -46,29 +46,18 @@ export function SmsCodeButton({ countdown, onTap }: { countdown: SmsCodeCountdow
   );
 }
 
-/** The code field with the code button at its right end. */
-export function SmsCodeRow({
-  controller,
-  countdown,
-  focusNode,
-  onTap,
-  onChanged,
-}: {
-  controller: TextEditingController;
-  countdown: SmsCodeCountdown;
-  focusNode?: FocusNode;
-  onTap: () => void;
-  onChanged?: (text: string) => void;
-}) {
+/** The code field with the code button at its right end, redrawn with the form's code row. */
+export function SmsCodeRow({ form, onChanged }: { form: SmsCodeFormController; onChanged?: (text: string) => void }) {
+  useUpdate(form, form.codeRowId);
   return (
     <SuffixField
       hint={tr('input_code')}
-      controller={controller}
+      controller={form.codeController}
       onChanged={onChanged}
       keyboardType="number"
-      focusNode={focusNode}
+      focusNode={form.codeFocusNode}
       suffixWidth={BUTTON_WIDTH}
-      suffix={<SmsCodeButton countdown={countdown} onTap={onTap} />}
+      suffix={<SmsCodeButton countdown={form.countdown} onTap={() => form.obtainVerifyCode()} />}
     />
   );
 }
