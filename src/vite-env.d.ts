@@ -5,6 +5,20 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_TEST_GAME_URL?: string;
+  readonly VITE_API_BASE_DEV?: string;
+  readonly VITE_API_BASE_PRODUCT?: string;
+  readonly VITE_API_BASE_LOCAL_ONE?: string;
+  readonly VITE_API_LOCAL_ONE_LABEL?: string;
+  readonly VITE_API_BASE_LOCAL_TWO?: string;
+  readonly VITE_API_LOCAL_TWO_LABEL?: string;
+  readonly VITE_WEB_HOST_DEV?: string;
+  readonly VITE_WEB_HOST_PRODUCT?: string;
+  readonly VITE_WEB_HOST_LOCAL?: string;
+  readonly VITE_WEB_LOCAL_LABEL?: string;
+  readonly VITE_TEST_GAME_URL_DEV?: string;
+  readonly VITE_TEST_GAME_URL_PRODUCT?: string;
+  /** Comma-separated mobiles that may open the environment page. */
+  readonly VITE_ENV_SWITCH_MOBILES?: string;
   /** Application keys of the push and analytics services. */
   readonly VITE_UMENG_ANDROID_APP_KEY?: string;
   readonly VITE_UMENG_IOS_APP_KEY?: string;

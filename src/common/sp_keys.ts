@@ -6,4 +6,6 @@ export const SpKeys = {
   curOrgName: 'sp_org_name',
   firstStartApp: 'is_first_start_app',
   pushDeviceToken: 'sp_push_device_token',
+  /** The environment chosen on the environment page. */
+  envChange: 'env_change_key',
 } as const;

@@ -1,5 +1,7 @@
 // Development and test builds only: lets a browser test reach the stack and the stand-ins.
+import { Constants } from '@/common/constants';
 import { DioUtil } from '@/dio_util/dio_util';
+import { openEnvManagerPage } from '@/pages/base/env_manager_page';
 import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
@@ -7,6 +9,7 @@ import { CacheUtil } from '@/utils/cache_util';
 import { DownloadUtil } from '@/utils/download_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import { LocalFile } from '@/utils/local_file';
+import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';
 import { UploadOss } from '@/utils/upload_oss';
 import { BrowserPage, type BrowserPageArgs } from '@/pages/web/browser_page';
@@ -33,6 +36,9 @@ export function exposeTestHooks(): void {
       openWebPage: (args: BrowserPageArgs) => void BrowserPage.open(args),
       webController: () => CommonH5Controller.instance,
       stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
+      /** As the mine tab's long press on the version does: only for a listed account. */
+      openEnvManager: () => openEnvManagerPage(User._getMobile()),
+      envInUse: () => ({ baseUrl: DioUtil.BASE_URL, h5Host: Constants.h5Host, testGameUrl: Constants.h5TestReaction }),
       LocalFile,
       CacheUtil,
       DownloadUtil,

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from '@/pages/base/base_controller';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { ControllerNotFoundError, Get } from '@/pages/base/controller_registry';
+import { CourseAddTeachController } from '@/pages/course/course_add_teach_controller';
 import { PageNavigator } from './navigator';
+import { RoutersConfig } from './routers_config';
 
 const events: string[] = [];
 
@@ -129,9 +131,7 @@ describe('page stack and live controllers', () => {
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
   });
 
-  it('the route table registers its own controller for the teaching-plan editor', async () => {
-    const { RoutersConfig } = await import('./routers_config');
-    const { CourseAddTeachController } = await import('@/pages/course/course_add_teach_controller');
+  it('the route table registers its own controller for the teaching-plan editor', () => {
     nav.setRoutes(RoutersConfig.asMap());
     expect(RoutersConfig.getPages.map((r) => r.name)).toEqual([
       '/loginPage', '/', '/classDetail', '/courseSearch', '/courseAddPlan', '/programAndTeach',

@@ -63,7 +63,8 @@ export const objectText: Guard<JsonObject> = (args) => {
 };
 
 /** Narrows an accepted value further; a refusal stays a refusal. */
-export function then<A, B>(guard: Guard<A>, next: (value: A) => Guarded<B>): Guard<B> {
+// not named "then": a module exporting "then" is a thenable, and awaiting its import never ends
+export function andThen<A, B>(guard: Guard<A>, next: (value: A) => Guarded<B>): Guard<B> {
   return (args) => {
     const g = guard(args);
     return g.ok ? next(g.value) : refuse;

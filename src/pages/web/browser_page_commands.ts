@@ -29,7 +29,7 @@ import {
   refuse,
   text,
   textList,
-  then,
+  andThen,
   type Guard,
   type Guarded,
   type JsonObject,
@@ -178,7 +178,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   againOpenCommonH5: command({
-    guard: then(objectText, (o: JsonObject): Guarded<JsonObject> => (typeof o.url === 'string' ? accept(o) : refuse)),
+    guard: andThen(objectText, (o: JsonObject): Guarded<JsonObject> => (typeof o.url === 'string' ? accept(o) : refuse)),
     handle: (arg: JsonObject, ctx) => {
       const org = ctx.screens.homeModel()?.currentOrganization?.organizationId;
       const address = danceLibraryAddress(arg, { token: ctx.token(), organizationId: isWholeNumber(org) ? org : 0 });
@@ -215,7 +215,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   uploadAllFile: command({
-    guard: then(object, (o: JsonObject): Guarded<{ type: number; isSelectNumber: number }> =>
+    guard: andThen(object, (o: JsonObject): Guarded<{ type: number; isSelectNumber: number }> =>
       isWholeNumber(o.type) && isWholeNumber(o.isSelectNumber)
         ? accept({ type: o.type, isSelectNumber: o.isSelectNumber })
         : refuse,
@@ -230,7 +230,7 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   h5Interactive: command({
-    guard: then(text, (setup: string): Guarded<{ setup: string; config: WebTitleConfigEntity }> => {
+    guard: andThen(text, (setup: string): Guarded<{ setup: string; config: WebTitleConfigEntity }> => {
       const config = readTitleSetup(setup);
       return config ? accept({ setup, config }) : refuse;
     }),

@@ -1,10 +1,11 @@
 // The organisation's web host as the bridge and its addresses read it: read here only, so the
 // host's source can change in one place.
-import { EnvInfo } from '@/common/env_info';
+import { Constants } from '@/common/constants';
 
 /** Base of every web-page address; ends in "/#/". */
 export function bridgeWebHost(): string {
-  return EnvInfo.current.webHost;
+  // follows the environment chosen on the environment page
+  return Constants.h5Host;
 }
 
 /** The only origin whose pages get the bridge; "" when the host is not a valid address. */

@@ -1,5 +1,6 @@
 // Every entity class the converter can read by name, in registry order. Each subsystem adds its own
 // classes here; a class missing from this list can't be a nested field or a list item of another.
+import { EnvChangeInfoEntity } from '@/common/env_change_info_entity';
 import {
   NewUserDetailUserMenuListVO,
   NewUserDetailUserMenuListVOButtonMenuList,
@@ -21,5 +22,6 @@ export function entityClasses(): readonly EntityDef[] {
     NewUserDetailUserMenuListVOButtonMenuList,
     NewUserDetailUserMenuListVOPermissionList,
     NewUserDetailUserMenuListVOTeacherMenuList,
+    EnvChangeInfoEntity,
   ] as readonly EntityDef[];
 }
