@@ -2,7 +2,7 @@
 // prompt after an SMS sign-in, and a forgotten password, each ending on the main frame.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage } from './support';
+import { armFault, fakeRequests, FOREIGN_URL, openApp, resetFake, stackRoutes, storedPref, topPage } from './support';
 
 interface Account {
   loginId: string;
@@ -22,6 +22,7 @@ const toast = (page: Page) => page.getByRole('status');
 const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint, { exact: true });
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
+const frameUrls = (page: Page) => page.frames().map((f) => f.url());
 
 async function requestCode(page: Page, mobile: string): Promise<void> {
   await field(page, '请输入手机号码').fill(mobile);
@@ -61,10 +62,14 @@ test.describe('first start', () => {
     expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
     await expect(topPage(page).getByRole('heading', { name: '用户服务协议' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100`);
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端用户服务协议' })).toBeVisible();
+    await shot(page, 'user_agreement');
     await page.goBack();
     await expect(dialog(page)).toHaveCount(1);
     await dialog(page).getByRole('link', { name: '《隐私政策》' }).click();
     await expect(topPage(page).getByRole('heading', { name: '隐私协议条款' })).toBeVisible();
+    await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`);
     await page.goBack();
     await expect(dialog(page)).toHaveCount(1);
     expect(await storedPref(page, 'is_first_start_app')).toBeNull();
@@ -129,6 +134,23 @@ test.describe('password sign-in', () => {
     await page.goBack();
     await expect(page.locator('html')).toHaveAttribute('data-exited', 'true');
     expect(await stackRoutes(page)).toEqual(['/loginPage']);
+  });
+
+  test('the consent row opens each agreement under its title; the sentence does not tick the box', async ({ page }) => {
+    await openApp(page);
+    const links: [string, string, string][] = [
+      ['《隐私协议条款》', '隐私协议条款', 'MirvaneUserPrivacyPolicyTeacher'],
+      ['《用户服务协议》', '用户服务协议', 'MirvaneUserAgreementTeacher'],
+    ];
+    for (const [link, title, address] of links) {
+      await topPage(page).getByRole('link', { name: link }).click();
+      await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+      await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/${address}?returnPage=100`);
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+    }
+    await topPage(page).getByText('，并授权AI霁律使用认证服务。').click();
+    await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 
   test('a teacher with a name lands on the main frame alone, signed in', async ({ page, request }) => {
