@@ -27,8 +27,9 @@ test('every named route opens its page', async ({ page }) => {
   for (const name of names) {
     await pushRoute(page, name);
     await expect(topPage(page)).toHaveAttribute('data-route', name);
-    await expect(topPage(page)).toBeVisible();
-    if (name !== '/BrowserPage') await expect(topPage(page).locator('h1')).not.toBeEmpty();
+    // the in-app browser opened without title or address has an empty title
+    if (name === '/BrowserPage') await expect(topPage(page).locator('h1')).toHaveText('');
+    else await expect(topPage(page).locator('h1')).not.toBeEmpty();
   }
   // the pages below stay mounted, hidden
   await expect(page.locator('[data-route]')).toHaveCount(names.length + 1);

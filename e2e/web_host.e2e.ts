@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage, WEB_URL } from './support';
+import { FOREIGN_URL, openApp, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 async function openWeb(page: Page, args: { title?: string; url?: string }): Promise<void> {
   await page.evaluate((a) => (window as unknown as { __app: { openWebPage(a: unknown): void } }).__app.openWebPage(a), args);
@@ -31,4 +31,199 @@ test('a dropped connection also shows the failure view', async ({ page }) => {
   await openApp(page);
   await openWeb(page, { title: '待办', url: `${WEB_URL}/fail/drop` });
   await expect(topPage(page).getByTestId('web-load-failed')).toBeVisible();
+});
+
+async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: { Nav: { systemBack(): Promise<boolean> } } }).__app.Nav.systemBack());
+}
+
+const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
+
+test('a title setup draws its bar; its buttons run their events', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  await openWeb(page, { title: '消息', url: `${WEB_URL}/title.html` });
+  const bar = titleBar(page);
+  await expect(bar.locator('h1')).toHaveText('标题设置');
+  await expect(bar.getByRole('button', { name: '关闭' })).toHaveCount(0);
+
+  await web(page).getByRole('button', { name: '两个按钮' }).click();
+  await expect(bar.locator('h1')).toHaveText('我的消息');
+  await expect(bar.getByRole('button', { name: '关闭' })).toBeVisible();
+  await bar.getByRole('button', { name: '右侧按钮', exact: true }).click();
+  await bar.getByRole('button', { name: '右侧第二按钮' }).click();
+  await expect(web(page).locator('#calls li')).toHaveText(['HadMessageAllRead()', 'delLessonDetail()']);
+
+  await web(page).getByRole('button', { name: '报告样式' }).click();
+  await expect(bar.locator('h1')).toHaveText('测评报告');
+  await expect(bar.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await expect(bar.getByRole('button', { name: '返回' }).locator('img')).toHaveAttribute('data-asset', 'assets/images/common/white_back.png');
+  await expect(bar).toHaveAttribute('data-background', 'assets/images/common/report_title_bg.png');
+  await bar.getByRole('button', { name: '右侧按钮', exact: true }).click();
+  await expect(page.getByText('敬请期待')).toBeVisible();
+
+  // a setup without a name brings back the title the page was opened with
+  await web(page).getByRole('button', { name: '白色无标题' }).click();
+  await expect(bar.locator('h1')).toHaveText('消息');
+  await expect(bar.getByRole('button', { name: /右侧/ })).toHaveCount(0);
+
+  // a button that is no button object: the setup fails as a whole
+  await web(page).getByRole('button', { name: '坏的设置' }).click();
+  await expect(web(page).locator('#answer')).toHaveText('答复：null');
+  await expect(bar.locator('h1')).toHaveText('消息');
+
+  await web(page).getByRole('button', { name: '课务设置按钮' }).click();
+  await bar.getByRole('button', { name: '课务设置' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '课务设置' })).toBeVisible();
+  await systemBack(page);
+  await expect(titleBar(page).locator('h1')).toHaveText('课表');
+
+  // event 0 loads the button's page of the web host, with the token and organisation
+  await web(page).getByRole('button', { name: '跳转按钮' }).click();
+  await titleBar(page).getByRole('button', { name: '去待办' }).click();
+  await expect(web(page).getByRole('heading', { name: '我的待办' })).toBeVisible();
+  await expect(web(page).locator('#query li')).toHaveText(['token：已带上', 'organizationId：12']);
+  await expect(titleBar(page).locator('h1')).toHaveText('我的待办');
+});
+
+test('back steps through the page history first, then leaves the page', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '步骤', url: `${WEB_URL}/history.html` });
+  const step = web(page).locator('#step');
+  await expect(step).toHaveText('第 1 步');
+  await web(page).getByRole('button', { name: '下一步' }).click();
+  await web(page).getByRole('button', { name: '下一步' }).click();
+  await expect(step).toHaveText('第 3 步');
+
+  await systemBack(page);
+  await expect(step).toHaveText('第 2 步');
+  await titleBar(page).getByRole('button', { name: '返回' }).click();
+  await expect(step).toHaveText('第 1 步');
+  await page.waitForTimeout(200);
+  await systemBack(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+});
+
+test('the browser\'s back steps through the page history too, then closes the page', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '步骤', url: `${WEB_URL}/history.html` });
+  const step = web(page).locator('#step');
+  await web(page).getByRole('button', { name: '下一步' }).click();
+  await expect(step).toHaveText('第 2 步');
+  // the browser's own back button (the page does not navigate itself, so no load to wait for)
+  const browserBack = () => page.evaluate(() => history.back());
+  await browserBack();
+  await expect(step).toHaveText('第 1 步');
+  await page.waitForTimeout(200);
+  await browserBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+  expect(page.url()).not.toContain('#');
+});
+
+test('full screen turns the app to landscape; back asks the page to leave it', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '视频', url: `${WEB_URL}/fullscreen.html` });
+  await web(page).getByRole('button', { name: '全屏' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
+  await systemBack(page);
+  await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
+  await expect(web(page).locator('#calls li')).toHaveText(['exitFullScreenApp()']);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'BrowserPage');
+});
+
+test('"againOpenCommonH5" stacks a second page; closing it leaves the first one working', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  await openWeb(page, { title: '舞蹈库', url: `${WEB_URL}/bridge.html` });
+  await web(page).getByRole('button', { name: '状态栏高度' }).click();
+  await expect(web(page).locator('#answer')).toHaveText('答复：0');
+  await web(page).getByPlaceholder('命令名').fill('保留在第一页');
+
+  await web(page).getByRole('button', { name: '打开舞蹈收藏' }).click();
+  await expect(web(page).getByRole('heading', { name: '舞蹈收藏' })).toBeVisible();
+  // the organisation comes from the home model, which is not open here
+  await expect(web(page).locator('#query li')).toHaveText(['token：已带上', 'organizationId：0']);
+  await expect(titleBar(page).locator('h1')).toHaveText('舞蹈收藏');
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage', 'BrowserPage']);
+
+  // the upper page's own bridge closes it
+  await web(page).getByRole('button', { name: '返回' }).click();
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage']);
+  await expect(titleBar(page).locator('h1')).toHaveText('命令测试');
+  await expect(web(page).getByPlaceholder('命令名')).toHaveValue('保留在第一页');
+
+  // the lower page's bridge still answers, and a wrong argument gets its failure answer
+  await web(page).getByRole('button', { name: '参数错误' }).click();
+  await expect(web(page).locator('#answer')).toHaveText('答复：null');
+  await expect(page.getByText('参数错误', { exact: true }).last()).toBeVisible();
+});
+
+test('"againOpenCommonH5" with a page address it does not know opens nothing; an unknown command gets no answer', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '舞蹈库', url: `${WEB_URL}/bridge.html` });
+  await web(page).getByRole('button', { name: '打开别的' }).click();
+  await expect(web(page).locator('#answer')).toHaveText('答复：null');
+  await web(page).getByRole('button', { name: '未知命令' }).click();
+  await page.waitForTimeout(300);
+  await expect(web(page).locator('#answer')).toHaveText('等待答复…');
+  expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
+});
+
+test('a page of another origin gets no bridge: its commands change nothing', async ({ page }) => {
+  const user = JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } });
+  await openApp(page, { user });
+  await openWeb(page, { title: '外部链接', url: `${FOREIGN_URL}/foreign.html` });
+  await expect(web(page).getByRole('heading', { name: '外站页面' })).toBeVisible();
+  // the document's load alone ends the loading view; its title event is not taken
+  await expect(topPage(page).getByTestId('web-loading')).toHaveCount(0);
+  await expect(titleBar(page).locator('h1')).toHaveText('外部链接');
+
+  for (const name of ['改标题', '登录过期', '打开舞蹈收藏', '返回']) {
+    await web(page).getByRole('button', { name }).click();
+  }
+  await page.waitForTimeout(500);
+  await expect(web(page).locator('#answer')).toHaveText('等待答复…');
+  await expect(titleBar(page).locator('h1')).toHaveText('外部链接');
+  await expect(titleBar(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage']);
+  expect(await storedPref(page, 'user')).toBe(user);
+});
+
+test('"loginInvalid" shows 登录过期 and signs the teacher out', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  await openWeb(page, { title: '待办', url: `${WEB_URL}/bridge.html` });
+  await web(page).getByRole('button', { name: '登录过期' }).click();
+  await expect(page.getByText('登录过期', { exact: true }).last()).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+  expect(await stackRoutes(page)).toEqual(['/loginPage']);
+  expect(await storedPref(page, 'user')).toBeNull();
+  expect(await storedPref(page, 'sp_organization_id')).toBeNull();
+});
+
+test('closing a web page empties the download and compression folders, keeping the folders', async ({ page }) => {
+  await openApp(page);
+  const files = await page.evaluate(async () => {
+    const f = (window as unknown as { __app: { platform: { files: { externalStorageDir(): Promise<string>; write(p: string, b: Blob): Promise<void> } } } }).__app.platform.files;
+    const ext = await f.externalStorageDir();
+    const paths = [`${ext}/album_download_temp/velnoria_1.mp4`, `${ext}/image_compress_temp/1.jpg`];
+    for (const p of paths) await f.write(p, new Blob(['x']));
+    return { ext, paths };
+  });
+  await openWeb(page, { title: '相册', url: `${WEB_URL}/bridge.html` });
+  await expect(web(page).getByRole('heading', { name: '命令测试' })).toBeVisible();
+  await titleBar(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+
+  const stat = (paths: string[]) =>
+    page.evaluate(
+      (ps) =>
+        Promise.all(
+          ps.map((p) =>
+            (window as unknown as { __app: { platform: { files: { stat(p: string): Promise<{ isDirectory: boolean } | null> } } } }).__app.platform.files
+              .stat(p)
+              .then((e) => (e ? (e.isDirectory ? 'folder' : 'file') : 'none')),
+          ),
+        ),
+      paths,
+    );
+  await expect.poll(() => stat(files.paths)).toEqual(['none', 'none']);
+  expect(await stat([`${files.ext}/album_download_temp`, `${files.ext}/image_compress_temp`])).toEqual(['folder', 'folder']);
 });

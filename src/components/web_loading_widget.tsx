@@ -1,8 +1,11 @@
 // The cover over a hosted web page while it loads, and the failure view with its reload button.
 import { ConfigTheme, css } from '@/theme/config_theme';
+import { AssetImage } from './asset_image';
+import { customButton } from './custom_button';
+import { REQUEST_FAIL_IMAGE } from './custom_fail';
 import styles from './web_loading_widget.module.css';
 
-const FAIL_PICTURE = 'assets/images/common/request_fail.png';
+const RELOAD_BUTTON_WIDTH = 200;
 
 /** One page's load state, changed in place by its web view's reports. */
 export class WebLoadingState {
@@ -20,22 +23,14 @@ export interface WebLoadingWidgetProps {
 }
 
 export function WebLoadingWidget({ isError, onReload }: WebLoadingWidgetProps) {
-  const [from, to] = ConfigTheme.enableColor;
   return (
     <div className={styles.cover} data-testid={isError ? 'web-load-failed' : 'web-loading'}>
       <div className={styles.centre}>
         {isError ? (
           <>
-            <img className={styles.failPicture} src={FAIL_PICTURE} alt="" />
+            <AssetImage name={REQUEST_FAIL_IMAGE} />
             <div className={styles.gap} />
-            <button
-              type="button"
-              className={styles.button}
-              style={{ backgroundImage: `linear-gradient(to right, ${css(from)}, ${css(to)})` }}
-              onClick={onReload}
-            >
-              重新加载
-            </button>
+            {customButton('重新加载', onReload, { width: RELOAD_BUTTON_WIDTH })}
           </>
         ) : (
           <div className={styles.dots} role="progressbar" aria-label="加载中">

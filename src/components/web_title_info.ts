@@ -1,7 +1,8 @@
 // The title state of one hosted page: what its title bar shows, changed in place by title setups.
 import type { WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import type { Argb } from '@/theme/config_theme';
-import { DEFAULT_BACK_ICON, type TitleBtn } from './webview_title_bar';
+import type { TitleBtn } from '@/entity/web_title_config_entity';
+import { DEFAULT_BACK_ICON } from './webview_title_bar';
 
 export const WEB_TITLE_BG = 'assets/images/common/web_title_bg.png';
 export const REPORT_TITLE_BG = 'assets/images/common/report_title_bg.png';
@@ -29,7 +30,7 @@ export class WebTitleInfo {
   init(config: WebTitleConfigEntity): void {
     this.title = config.name ?? '';
     this.showClose = config.isFirstPage !== '1';
-    this.rightRibbon = config.rightRibbon;
+    this.rightRibbon = config.rightRibbon ?? undefined;
     switch (config.background) {
       case '2':
         this.setLook(undefined, DEFAULT_BACK_ICON, DARK_TITLE, DARK_RIGHT_TEXT);

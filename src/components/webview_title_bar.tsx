@@ -1,5 +1,6 @@
 // The title bar over a hosted web page, drawn from the title setup the page sent; keeps no state.
 import { getStatusBarHeight } from '@/pages/base/page_functions';
+import { assetSrc } from './asset_image';
 import { css, type Argb } from '@/theme/config_theme';
 import styles from './webview_title_bar.module.css';
 
@@ -7,22 +8,8 @@ export const DEFAULT_BACK_ICON = 'assets/images/common/back.png';
 const CLOSE_ICON = 'assets/images/common/black_close.png';
 const WHITE: Argb = 0xffffffff;
 
-/** One right-hand button of a title setup, as the page sends it. */
-export class TitleBtn {
-  /** address of the button's icon */
-  icon?: string;
-  /** web address that event 0 loads */
-  path?: string;
-  /** the button's text when it shows no icon */
-  name?: string;
-  /** "1": the button shows its icon */
-  isShowIcon?: string;
-  event?: number;
-
-  get showIcon(): boolean {
-    return this.isShowIcon === '1';
-  }
-}
+// The button record lives with the title setup, so the converter's registry can load both in one go.
+export { TitleBtn } from '@/entity/web_title_config_entity';
 
 export interface WebViewTitleBarProps {
   title: string;
@@ -47,19 +34,20 @@ export function WebViewTitleBar(p: WebViewTitleBarProps) {
     <header
       className={styles.box}
       data-testid="web-title-bar"
+      data-background={p.titleBgImg ?? ''}
       style={{
         paddingTop: `${statusBar}px`,
         backgroundColor: css(p.titleBgColor ?? WHITE),
-        backgroundImage: p.titleBgImg ? `url("${p.titleBgImg}")` : undefined,
+        backgroundImage: p.titleBgImg ? `url("${assetSrc(p.titleBgImg)}")` : undefined,
       }}
     >
       <div className={styles.bar}>
         <button type="button" className={`${styles.tap} ${styles.back}`} aria-label="返回" onClick={p.onLeftTap}>
-          <img className={styles.icon} src={p.leftImg || DEFAULT_BACK_ICON} alt="" />
+          <img className={styles.icon} src={assetSrc(p.leftImg || DEFAULT_BACK_ICON)} data-asset={p.leftImg || DEFAULT_BACK_ICON} alt="" />
         </button>
         {p.showClose && (
           <button type="button" className={`${styles.tap} ${styles.close}`} aria-label="关闭" onClick={p.onCloseTap}>
-            <img className={styles.icon} src={CLOSE_ICON} alt="" />
+            <img className={styles.icon} src={assetSrc(CLOSE_ICON)} alt="" />
           </button>
         )}
         <h1 className={styles.title} style={{ color: css(p.titleTextColor) }}>

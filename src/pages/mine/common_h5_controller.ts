@@ -1,9 +1,16 @@
 // The model of one open web page: its web view handle, the page functions the app calls on it,
 // and what its bridge commands keep. Every web page makes its own.
+import type { TimetableContent } from '@/entity/curriculum_entity';
+import { $TimetableContentToJson } from '@/generated/json/curriculum_entity.g';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { otherScreens, required, type OtherScreens } from '@/pages/web/other_screens';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
+import type { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
+import { bytesToBase64 } from '@/utils/base64';
+import { CacheUtil } from '@/utils/cache_util';
+import { ImageCompressUtil } from '@/utils/image_commpress_util';
+import { LocalFile } from '@/utils/local_file';
 import { ALog } from '@/utils/log/alog';
 import { runCatch } from '@/utils/top_functions';
 
@@ -17,12 +24,17 @@ export interface CommonH5Collaborators {
   clearCompressedPictures(): void;
   /** empties the download folder of the media download */
   clearDownloadFolder(): Promise<void>;
+  readFile(path: string): Promise<Blob>;
 }
+
+/** The media download's temporary videos, under the external storage folder. */
+export const ALBUM_DOWNLOAD_TEMP_DIR = 'album_download_temp';
 
 const defaults: CommonH5Collaborators = {
   screens: otherScreens,
-  clearCompressedPictures: () => {},
-  clearDownloadFolder: async () => {},
+  clearCompressedPictures: () => ImageCompressUtil.clearTempFile(),
+  clearDownloadFolder: () => CacheUtil.emptyAppFolder(ALBUM_DOWNLOAD_TEMP_DIR),
+  readFile: (path) => LocalFile.at(path).bytes(),
 };
 
 export class CommonH5Controller extends BaseController {
@@ -33,7 +45,7 @@ export class CommonH5Controller extends BaseController {
 
   readonly contentUpdateId = ID_UPDATE_CONTENT;
   readonly titleUpdateId = ID_UPDATE_TITLE;
-  uploadList: unknown[] = [];
+  uploadList: UploadAssertEntity[] = [];
   uploadIndex = 0;
   /** the page's web view, set when it is created */
   webViewController: WebViewHandle | undefined;
@@ -69,8 +81,8 @@ export class CommonH5Controller extends BaseController {
   }
 
   /** The lesson picker's choice goes to the page's getTimeTableInfo. */
-  sendTimetableInfo(lesson: { toJson(): Record<string, JsonValue> }): void {
-    const json = lesson.toJson();
+  sendTimetableInfo(lesson: TimetableContent): void {
+    const json = $TimetableContentToJson(lesson) as Record<string, JsonValue>;
     ALog.i(`选择课表： ${JSON.stringify(json)}`);
     this.callPageFunction('getTimeTableInfo', json);
   }
@@ -89,6 +101,17 @@ export class CommonH5Controller extends BaseController {
 
   exitFullScreen(): void {
     this.callPageFunction('exitFullScreenApp');
+  }
+
+  /** The avatar camera's square crop goes to the page's getAppCameraData. */
+  async cropImgSuccess(path: string): Promise<void> {
+    this.callPageFunction('getAppCameraData', await this.createImageMap(path, 'jpg'));
+  }
+
+  /** {"fileType", "imageData": the file's bytes in Base64}. */
+  async createImageMap(path: string, fileType: string): Promise<{ fileType: string; imageData: string }> {
+    const bytes = new Uint8Array(await (await this.deps.readFile(path)).arrayBuffer());
+    return { fileType, imageData: bytesToBase64(bytes) };
   }
 
   /** Tells the page how an upload of "uploadAllFile" went. */

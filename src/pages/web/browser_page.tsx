@@ -1,19 +1,23 @@
 // The in-app browser: a web page under its configurable title bar, with the loading and failure
 // cover, system back against the page's history and full screen, and the bridge to the app.
 import { memo, useCallback } from 'react';
+import { AccountInfo } from '@/common/account_info';
 import { showPageDialog } from '@/components/page_dialog';
 import { WebLoadingState, WebLoadingWidget } from '@/components/web_loading_widget';
 import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
-import { WebViewTitleBar } from '@/components/webview_title_bar';
+import { TitleBtn, WebViewTitleBar } from '@/components/webview_title_bar';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
 import { getStatusBarHeight, setStatusBarColor } from '@/pages/base/page_functions';
+import { checkCameraPermission, checkMicrophonePermission, checkPhotosPermission } from '@/pages/base/permission_checks';
 import { useUpdate } from '@/pages/base/use_update';
 import { CourseWorkSettingPage } from '@/pages/class/table/course_work_setting_page';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { platform } from '@/platform';
 import type { WebViewHandle, WebViewListener } from '@/platform/web_view/web_view';
 import { Nav } from '@/routes/navigator';
+import { User } from '@/user/user';
+import { DownloadUtil } from '@/utils/download_util';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
 import { attachBridge } from './bridge_dispatcher';
@@ -31,6 +35,12 @@ export interface BrowserPageArgs {
 }
 
 let nextWebViewKey = 1;
+
+const PERMISSION_CHECKS = {
+  camera: checkCameraPermission,
+  photos: checkPhotosPermission,
+  microphone: checkMicrophonePermission,
+} as const;
 
 export class BrowserPage extends BaseStatelessPage implements WebViewListener {
   readonly url: string | undefined;
@@ -61,8 +71,11 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
       webView,
       titleInfo: page.titleInfo,
       screens: otherScreens,
-      token: () => '',
-      signOut: async () => {},
+      token: () => User._getToken(),
+      signOut: () => AccountInfo.signOut(),
+      withPermission: (permission, action) => PERMISSION_CHECKS[permission](action),
+      saveNetworkImage: (urls) => DownloadUtil.saveNetworkImage(urls),
+      saveNetworkVideo: (urls) => DownloadUtil.saveNetworkVideo(urls),
       push: (builder, args) => void Nav.to(builder, args),
       showDialog: (builder) => void showPageDialog(builder),
       openWebPage: (url) => void BrowserPage.open({ url }),
@@ -118,7 +131,7 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
     switch (button?.event) {
       case 0: {
         const webView = this.controller.webViewController;
-        if (webView) webView.loadUrl(titleButtonAddress(button.path, { token: '', organizationId: 0 }));
+        if (webView) webView.loadUrl(titleButtonAddress(button.path));
         break;
       }
       case 2:
@@ -219,9 +232,9 @@ function TitleArea({ page }: { page: BrowserPage }) {
       titleBgImg={info.titleBgImg}
       titleTextColor={info.titleTextColor}
       rightTextColor={info.rightTextColor}
-      rightImg={first?.showIcon ? first.icon : undefined}
-      rightText={first && !first.showIcon ? first.name : undefined}
-      secondRightImg={second?.icon}
+      rightImg={first && TitleBtn.showIcon(first) ? (first.icon ?? undefined) : undefined}
+      rightText={first && !TitleBtn.showIcon(first) ? (first.name ?? undefined) : undefined}
+      secondRightImg={second?.icon ?? undefined}
       onLeftTap={() => void page.onTitleBack()}
       onCloseTap={() => page.close()}
       onRightTap={() => page.onTitleButton(0)}
@@ -258,8 +271,7 @@ const WebFrame = memo(function WebFrame({ page }: { page: BrowserPage }) {
       className={styles.frame}
       title={page.title ?? '网页'}
       data-testid="web-view"
-      allow="fullscreen; autoplay; camera; microphone; clipboard-write"
-      allowFullScreen
+      allow="fullscreen *; autoplay *"
       // the page may not navigate the app itself away
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
     />

@@ -1,7 +1,9 @@
 // The bridge commands a hosted web page may call, in their registration order. Each entry has its
 // exact name, the guard of the page's argument, the handler, and the answer when either refuses.
 import type { WebTitleInfo } from '@/components/web_title_info';
+import type { TimetableContent } from '@/entity/curriculum_entity';
 import type { WebTitleConfigEntity } from '@/entity/web_title_config_entity';
+import { $TimetableContentFromJson } from '@/generated/json/curriculum_entity.g';
 import type { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { CameraAvatarPage } from '@/pages/camera/camera_avatar_page';
 import { CameraPage } from '@/pages/camera/camera_page';
@@ -50,6 +52,10 @@ export interface BridgeContext {
   /** the stored login token, "" when none */
   token(): string;
   signOut(): Promise<void>;
+  /** runs the action once the permission is granted; a refusal goes to the permission prompts */
+  withPermission(permission: 'camera' | 'photos' | 'microphone', action: () => void): Promise<void>;
+  saveNetworkImage(urls: readonly string[]): Promise<boolean>;
+  saveNetworkVideo(urls: readonly string[]): Promise<boolean>;
   /** pushes a native page above the web page; the command does not wait for it */
   push(builder: () => BaseStatelessPage, args?: unknown): void;
   showDialog(builder: () => BaseStatelessPage): void;
@@ -83,9 +89,8 @@ function command<A>(entry: BridgeCommand<A>): BridgeCommand<A> {
 const NOTHING: BridgeFailure = { result: null };
 const STATUS_BAR_DELAY_MS = 300;
 
-// The media picker, the permission prompts, payment, the gallery and the recorder come with
-// their own facilities. Until they do, the media commands answer as when the teacher backs out
-// of the picker, and the commands behind a permission go straight on.
+// The media picker, payment, the crop screen and the recorder come with their own facilities.
+// Until they do, the media commands answer as when the teacher backs out of the picker.
 
 export const bridgeCommands = {
   getTabBarHeight: command({
@@ -95,7 +100,7 @@ export const bridgeCommands = {
   }),
   getImgUrlToCamera: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.push(() => new CameraAvatarPage()),
+    handle: (_, ctx) => ctx.withPermission('camera', () => ctx.push(() => new CameraAvatarPage())),
     failure: NOTHING,
   }),
   getImgUrlToTX: command({
@@ -134,12 +139,16 @@ export const bridgeCommands = {
   }),
   returnPage: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.closePage(),
+    handle: (_, ctx) => {
+      ctx.closePage();
+    },
     failure: NOTHING,
   }),
   toRtspCameraSettingPage: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.push(() => new RtspCameraSettingPage()),
+    handle: (_, ctx) => {
+      ctx.push(() => new RtspCameraSettingPage());
+    },
     failure: NOTHING,
   }),
   sendEvaluation: command({
@@ -152,20 +161,24 @@ export const bridgeCommands = {
   }),
   openUploadPhotoPage: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.showDialog(() => new UploadPhotos()),
+    handle: (_, ctx) => {
+      ctx.showDialog(() => new UploadPhotos());
+    },
     failure: NOTHING,
   }),
   saveNetworkImage: command({
     guard: textList,
-    handle: (list) => {
+    handle: async (list, ctx) => {
       ALog.i(`一键保存: ${JSON.stringify(list)}`);
+      ctx.toast((await saved(() => ctx.saveNetworkImage(list))) ? '下载成功' : '下载失败');
     },
     failure: NOTHING,
   }),
   saveNetworkVideo: command({
     guard: textList,
-    handle: (list) => {
+    handle: async (list, ctx) => {
       ALog.i(`下载视频: ${JSON.stringify(list)}`);
+      ctx.toast((await saved(() => ctx.saveNetworkVideo(list))) ? '下载成功' : '下载失败');
     },
     failure: NOTHING,
   }),
@@ -189,29 +202,35 @@ export const bridgeCommands = {
   downloadMedia: command({
     guard: objectList,
     handle: (list) => {
+      // the download into the gallery, with its progress dialog, comes with the gallery download
       ALog.i(`下载列表：${JSON.stringify(list)}`);
     },
     failure: NOTHING,
   }),
   refreshPage: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.screens.classDetail()?.onRefresh(),
+    handle: (_, ctx) => {
+      ctx.screens.classDetail()?.onRefresh();
+    },
     failure: NOTHING,
   }),
   uploadLocalMedia: command({
     guard: oneOfTexts('1', '2', '3'),
-    handle: (kind, ctx) => {
-      if (kind === '1') ctx.push(() => new CameraPage());
+    handle: async (kind, ctx) => {
+      if (kind === '1') await ctx.withPermission('camera', () => ctx.push(() => new CameraPage()));
+      // the picker opens here once it comes; until then nothing is picked
+      else await ctx.withPermission('photos', () => {});
       ctx.restoreStatusBar();
     },
     failure: { result: null, toast: '参数错误', restoreStatusBar: true },
   }),
   uploadOrganizationInfo: command({
     guard: text,
-    handle: (methods, ctx) => {
-      ctx.webView.invoke('getDownloadStatus', { methods, img: null });
-      ctx.restoreStatusBar(STATUS_BAR_DELAY_MS);
-    },
+    handle: (methods, ctx) =>
+      ctx.withPermission('photos', () => {
+        ctx.webView.invoke('getDownloadStatus', { methods, img: null });
+        ctx.restoreStatusBar(STATUS_BAR_DELAY_MS);
+      }),
     failure: NOTHING,
   }),
   uploadAllFile: command({
@@ -223,9 +242,12 @@ export const bridgeCommands = {
     handle: (arg: { type: number; isSelectNumber: number }, ctx) => {
       ALog.i(`参数：${JSON.stringify([arg])}`);
       if (arg.type === 1 || arg.type === 2) {
-        ctx.toast('未选择文件');
-        ctx.restoreStatusBar(STATUS_BAR_DELAY_MS);
+        return ctx.withPermission('photos', () => {
+          ctx.toast('未选择文件');
+          ctx.restoreStatusBar(STATUS_BAR_DELAY_MS);
+        });
       }
+      // type 3, the voice recording, comes with the recorder
     },
     failure: NOTHING,
   }),
@@ -258,9 +280,15 @@ export const bridgeCommands = {
     failure: NOTHING,
   }),
   adjustClasses: command({
-    guard: objectText,
-    handle: (lesson: JsonObject, ctx) => {
-      ALog.i(`h5跳转调整课次页面：${JSON.stringify(lesson)}`);
+    guard: andThen(objectText, (json: JsonObject): Guarded<{ json: JsonObject; lesson: TimetableContent }> => {
+      try {
+        return accept({ json, lesson: $TimetableContentFromJson(json) });
+      } catch {
+        return refuse;
+      }
+    }),
+    handle: ({ json, lesson }, ctx) => {
+      ALog.i(`h5跳转调整课次页面：${JSON.stringify(json)}`);
       ctx.push(() => new TimetableModifyCoursePage(), lesson);
     },
     failure: NOTHING,
@@ -279,6 +307,16 @@ export type BridgeCommandName = keyof typeof bridgeCommands;
 
 export function isBridgeCommandName(name: unknown): name is BridgeCommandName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(bridgeCommands, name);
+}
+
+/** A save that raises (a failed download) is a failed save. */
+async function saved(save: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await save();
+  } catch (e) {
+    ALog.e('CommonH5: 保存到相册失败', { error: e });
+    return false;
+  }
 }
 
 /** The open timetable and lesson views, each skipped with a note when it is not open. */

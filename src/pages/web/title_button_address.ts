@@ -1,11 +1,7 @@
 // The address a title button with event 0 loads: its path on the web host, with the login
 // token and organisation only while it stays on the web host's origin.
+import { StringExtension } from '@/common/extension_string';
 import { bridgeOrigin, bridgeWebHost } from './web_host';
-
-export interface AccountValues {
-  token: string;
-  organizationId: number;
-}
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -17,11 +13,11 @@ function originOf(url: string): string {
   }
 }
 
-export function titleButtonAddress(path: string | undefined, { token, organizationId }: AccountValues): string {
+/** "" for a button without a path. */
+export function titleButtonAddress(path: string | null | undefined): string {
   if (!path) return '';
   const address = HAS_SCHEME.test(path) ? path : bridgeWebHost() + path.replace(/^\/+/, '');
   const origin = bridgeOrigin();
   if (origin === '' || originOf(address) !== origin) return address;
-  const join = address.includes('?') ? '&' : '?';
-  return `${address}${join}token=${encodeURIComponent(token)}&organizationId=${organizationId}`;
+  return StringExtension.h5Param(address) ?? '';
 }

@@ -1,10 +1,8 @@
-// The organisation's web host as the bridge and its addresses read it: read here only, so the
-// host's source can change in one place.
+// The organisation's web host as the bridge and its addresses read it.
 import { Constants } from '@/common/constants';
 
 /** Base of every web-page address; ends in "/#/". */
 export function bridgeWebHost(): string {
-  // follows the environment chosen on the environment page
   return Constants.h5Host;
 }
 
