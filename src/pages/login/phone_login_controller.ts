@@ -9,6 +9,7 @@ import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ToastUtil } from '@/utils/toast_util';
 import { NOT_AGREED_TOAST } from './login_controller';
+import type { SettingPasswordArgs } from './setting_password_controller';
 import { SettingPasswordPage } from './setting_password_page';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
 import { SmsCodeFormController } from './sms_code_form_controller';
@@ -69,7 +70,7 @@ export class PhoneLoginController extends SmsCodeFormController {
       Nav.to(() => new SettingPasswordPage(), {
         title: tr('setting_password'),
         isImproveInformation: User._getTeacherName() === '',
-      }),
+      } satisfies SettingPasswordArgs),
     );
   }
 
