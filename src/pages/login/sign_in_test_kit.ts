@@ -5,7 +5,6 @@ import { DioUtil } from '@/dio_util/dio_util';
 import { setAppVersion } from '@/main/app_version';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
-import { TabsPage } from '@/pages/tabs/tabs_page';
 import { platform } from '@/platform';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { Nav } from '@/routes/navigator';
@@ -82,7 +81,8 @@ export async function freshApp(
   Nav.setRoutes(
     new Map<string, () => BaseStatelessPage>([
       ['/loginPage', loginPage],
-      ['/', () => new TabsPage()],
+      // the main frame's views need a DOM; its route is all these tests look at
+      ['/', () => new StandInPage()],
     ]),
   );
   void Nav.offAllNamed('/loginPage');
