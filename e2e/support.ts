@@ -1,5 +1,6 @@
 // Shared helpers of the browser tests: addresses, stored values, the fake back end's records.
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { Fault } from '../fake-backend/routes/00_faults';
 
 const base = Number(process.env.PORT_BASE ?? 4500);
 export const APP_URL = `http://127.0.0.1:${base}`;
@@ -50,16 +51,8 @@ export async function resetFake(request: APIRequestContext): Promise<void> {
   await request.post(`${API_URL}/__fake/reset`);
 }
 
-/** A scripted failure of the next matching requests (fake-backend/routes/00_faults.ts); a reset clears it. */
-export interface FakeFault {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  hangMs?: number;
-  drop?: true;
-  times?: number;
-}
+/** A scripted failure of the next matching requests; a reset clears it. */
+export type FakeFault = Fault;
 
 export async function armFault(request: APIRequestContext, fault: FakeFault): Promise<void> {
   const res = await request.post(`${API_URL}/__fake/fault`, { data: fault });

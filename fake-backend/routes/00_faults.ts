@@ -14,7 +14,7 @@ export interface Fault {
   hangMs?: number;
   /**
    * Destroys the connection without an answer, as a refused or broken connection looks to the app.
-   * A browser sends the request once more when a kept-alive connection breaks: arm `times: 2` there.
+   * A browser sends the request again when a kept-alive connection breaks, once per such connection: arm `times` generously.
    */
   drop?: true;
   /** How many matching requests it takes; 1 when absent. */
