@@ -49,7 +49,7 @@ test('text fields, title bar and drop-down', async ({ page }) => {
   await openGallery(page, 'fields');
   const bar = await box(page, '[data-view="customTitleBar"]');
   expect(Math.round(bar.height)).toBe(50);
-  const field = page.getByPlaceholder('请输入手机号');
+  const field = topPage(page).getByPlaceholder('请输入手机号');
   await field.fill('1380013800012345');
   await field.press('End');
   await field.pressSequentially('9');

@@ -11,8 +11,12 @@ export const FOREIGN_URL = `http://127.0.0.1:${base + 3}`;
 /** The preferences plugin keeps each key in localStorage under this prefix in a browser. */
 const PREF_PREFIX = 'CapacitorStorage.';
 
-/** Opens the app with exactly these stored preferences. */
-export async function openApp(page: Page, prefs: Record<string, string> = {}): Promise<void> {
+/**
+ * Opens the app with these stored preferences. Unless `firstStart` is asked for (or the caller sets
+ * "is_first_start_app" itself), the privacy notice counts as accepted, so its dialog stays away.
+ */
+export async function openApp(page: Page, prefs: Record<string, string> = {}, { firstStart = false } = {}): Promise<void> {
+  if (!firstStart && !('is_first_start_app' in prefs)) prefs = { ...prefs, is_first_start_app: 'false' };
   await page.goto(APP_URL + '/');
   await page.evaluate(
     ({ prefs, prefix }) => {

@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_LOCAL_LABEL?: string;
   readonly VITE_TEST_GAME_URL_DEV?: string;
   readonly VITE_TEST_GAME_URL_PRODUCT?: string;
+  /** The teachers' user agreement and privacy policy: on a site of their own, the same in every environment. */
+  readonly VITE_USER_AGREEMENT_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
   /** Comma-separated mobiles that may open the environment page. */
   readonly VITE_ENV_SWITCH_MOBILES?: string;
   /** Application keys of the push and analytics services. */

@@ -86,6 +86,9 @@ export class Constants {
   /** Changed by the environment switch. */
   static h5Host: string = asWebHost(import.meta.env.VITE_WEB_HOST ?? '');
   static h5TestReaction: string = import.meta.env.VITE_TEST_GAME_URL ?? '';
+  /** The agreements do not follow the environment switch: they carry no token and lie off the web host. */
+  static readonly userAgreementUrl: string = import.meta.env.VITE_USER_AGREEMENT_URL ?? '';
+  static readonly privacyPolicyUrl: string = import.meta.env.VITE_PRIVACY_POLICY_URL ?? '';
 
   static get h5LessonDetail(): string {
     return `${Constants.h5Host}lessonDetails`;

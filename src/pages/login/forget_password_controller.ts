@@ -1,0 +1,57 @@
+// The forgotten-password page: the mobile number proved with an SMS code, then the password-setting
+// page in its reset mode for exactly that number and code.
+import { isMobileNumber } from '@/common/mobile_rule';
+import { WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_countdown';
+import { SubmitGuard } from '@/common/submit_guard';
+import { DioUtil } from '@/dio_util/dio_util';
+import { tr } from '@/language_translation/language_translation';
+import { Nav } from '@/routes/navigator';
+import { User } from '@/user/user';
+import { ToastUtil } from '@/utils/toast_util';
+import type { SettingPasswordArgs } from './setting_password_controller';
+import { SettingPasswordPage } from './setting_password_page';
+import { SmsCodeFormController } from './sms_code_form_controller';
+
+export const FORGET_CODE_ID = 'forgetCodeId';
+export const BUTTON_ID = 'buttonId';
+
+export const VERIFY_CODE_PATH = '/auth/sms/verifyCode';
+
+export class ForgetPasswordController extends SmsCodeFormController {
+  canNext = false;
+
+  private readonly submit = new SubmitGuard();
+
+  /** Unlike the SMS sign-in, a new code leaves the code field as it is. */
+  constructor(timers?: IntervalTimers) {
+    super(FORGET_CODE_ID, false, timers);
+  }
+
+  /** Runs on changes of the code field only. */
+  canClick(): void {
+    this.canNext = this.phoneController.text !== '' && this.codeController.text !== '';
+    this.update([BUTTON_ID]);
+  }
+
+  /** "下一步" in either look; the checks stop at the first one that fails. */
+  async verifyCode(): Promise<void> {
+    // what is checked is what the reset will be for, whatever the fields hold by the time the answer comes
+    const mobile = this.phoneController.text;
+    const code = this.codeController.text;
+    if (!isMobileNumber(mobile)) return ToastUtil.show(WRONG_MOBILE_TOAST);
+    if (code === '') return ToastUtil.show(tr('input_code'));
+    await this.submit.run(async () => {
+      let verified = false;
+      await DioUtil.post(VERIFY_CODE_PATH, () => undefined, { code, mobile }, () => (verified = true));
+      if (!verified || this.isClosed) return;
+      const args: SettingPasswordArgs = {
+        title: tr('resetting_password'),
+        isImproveInformation: User._getTeacherName() === '',
+        isResetPassword: true,
+        mobile,
+        code,
+      };
+      void Nav.to(() => new SettingPasswordPage(), args);
+    });
+  }
+}

@@ -1,0 +1,62 @@
+// What every sign-in does: send it, keep the answer as the signed-in user, then enter the app.
+import { DioUtil } from '@/dio_util/dio_util';
+import { isJsonObject } from '@/generated/json/base/json_convert_content';
+import { $UserEntityFromJson } from '@/generated/json/user_entity.g';
+import { Nav } from '@/routes/navigator';
+import { User } from '@/user/user';
+import type { UserEntity } from '@/user/user_entity';
+import { ALog } from '@/utils/log/alog';
+import { ToastUtil } from '@/utils/toast_util';
+import { ImproveInformationPage } from './improve_information_page';
+
+export const AUTH_LOGIN_PATH = '/auth/auth/login';
+/** The teachers' user type. */
+export const USER_TYPE = '1';
+export const SIGN_IN_UNUSABLE_TOAST = '登录失败，请重试';
+
+/** By password `{mobile, password, userType}` / `{password, mobile, userType}`, or by code `{code, mobile, userType}`. */
+export type SignInBody = Record<string, string>;
+
+/**
+ * Sends a sign-in and stores its answer; undefined when it was refused or lost (the client's toast)
+ * or when its answer holds no record that could be stored (a toast of its own).
+ */
+export async function signIn(body: SignInBody): Promise<UserEntity | undefined> {
+  let answered = false;
+  let data: unknown;
+  await DioUtil.post(AUTH_LOGIN_PATH, () => undefined, body, (d) => {
+    answered = true;
+    data = d;
+  });
+  if (!answered) return undefined;
+  return saveSignIn(data);
+}
+
+async function saveSignIn(data: unknown): Promise<UserEntity | undefined> {
+  // without a record there is no token to keep: staying signed out beats a half-made user
+  if (!isJsonObject(data)) {
+    ALog.e('sign-in answer without a record');
+    ToastUtil.show(SIGN_IN_UNUSABLE_TOAST);
+    return undefined;
+  }
+  let entity: UserEntity;
+  try {
+    entity = $UserEntityFromJson(data);
+  } catch (e) {
+    ALog.e('sign-in answer unreadable', { error: e });
+    ToastUtil.show(SIGN_IN_UNUSABLE_TOAST);
+    return undefined;
+  }
+  if (!(await User.saveUserEntity(entity))) {
+    ALog.e('sign-in answer could not be stored');
+    ToastUtil.show(SIGN_IN_UNUSABLE_TOAST);
+    return undefined;
+  }
+  return entity;
+}
+
+/** The main frame alone for a teacher with a name; otherwise profile completion on top of the current page. */
+export function enterApp(): Promise<unknown> {
+  if (User._getTeacherName() !== '') return Nav.offAllNamed('/');
+  return Nav.to(() => new ImproveInformationPage());
+}
