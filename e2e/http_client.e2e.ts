@@ -44,9 +44,9 @@ test('HTTP 401 shows 登录过期 and signs out to the login page', async ({ pag
 
 test('a dropped connection shows 网络连接失败啦', async ({ page, request }) => {
   await openApp(page, SIGNED_IN);
-  // the browser sends it again on each reused connection it holds (the main frame's own requests
-  // leave several open) and once more on a fresh one
-  await armFault(request, { path: '/health', drop: true, times: 10 });
+  // the browser sends it again after a drop on a kept-alive connection, once per such connection
+  // it holds (the main frame opens several), so every try of this path is dropped
+  await armFault(request, { path: '/health', method: 'GET', drop: true, times: 20 });
   expect(await appGet(page, '/health')).toEqual(['fail', { code: '0', msg: '网络连接失败啦' }]);
   await expect(page.getByText('网络连接失败啦')).toBeVisible();
   await page.screenshot({ path: 'screenshots/http_client_no_connection.png' });

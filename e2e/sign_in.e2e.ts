@@ -174,7 +174,8 @@ test.describe('password sign-in', () => {
 
     // every request from here on carries the new token: the main frame's and one more through the app's client
     await page.evaluate(() => (window as unknown as { __app: { DioUtil: { get(p: string, f: () => void, s: () => void): Promise<void> } } }).__app.DioUtil.get('/health', () => {}, () => {}));
-    const after = (await fakeRequests(request)).filter((r) => !r.path.startsWith('/auth/'));
+    // pictures the home page draws are plain image loads, not the app's client
+    const after = (await fakeRequests(request)).filter((r) => !r.path.startsWith('/auth/') && r.method !== 'OPTIONS' && !r.headers['sec-fetch-dest']?.match(/image/));
     expect(after.map((r) => r.path)).toContain('/health');
     for (const r of after) {
       expect(r.headers).toMatchObject({ token, os: '2', clienttype: '1', version: expect.stringMatching(/\d/) });
