@@ -55,9 +55,12 @@ export function pageOf(records: unknown[]): Json {
   };
 }
 
-/** Fixture media addresses are paths on this server; answers carry them as full addresses. */
+/** Fixture pictures are paths on this server; answers carry them as full addresses. */
+/** Pictures are the fake's own, so they stay out of the record of API requests. */
+export const MEDIA_PATH = '/__fake/media/';
+
 export function withOrigin<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith('/media/') ? origin + value : value) as T;
+  if (typeof value === 'string') return (value.startsWith(MEDIA_PATH) ? origin + value : value) as T;
   if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin)) as T;
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)])) as T;

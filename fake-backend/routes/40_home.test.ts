@@ -48,11 +48,11 @@ describe('home hub fake', () => {
   it('points picture addresses at itself', async () => {
     const app = await createApiApp();
     const detail = (await call(app, 'GET', '/teacher-client/organization/switchTeacher?teacherId=1101')).data;
-    expect(detail.avatar).toBe('http://fake.test/media/avatar/wang.svg');
+    expect(detail.avatar).toBe('http://fake.test/__fake/media/avatar/wang.svg');
     const icon = await app.request(detail.userMenuListVO.teacherMenuList[0].menuName);
     expect(icon.headers.get('content-type')).toContain('image/svg+xml');
     expect(await icon.text()).toContain('>课<');
-    expect((await app.request('http://fake.test/media/menu/..%2Fsecret.svg')).status).toBe(404);
+    expect((await app.request('http://fake.test/__fake/media/menu/..%2Fsecret.svg')).status).toBe(404);
   });
 
   it('holds back the answers of one organisation only, and refuses as scripted', async () => {

@@ -1,5 +1,5 @@
 // The home hub's endpoints: organisations, teacher detail per organisation, class list, red dots,
-// to-do groups, campuses, the dance library, and the pictures their answers point to.
+// to-do groups, campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
 // Test controls: POST /__fake/home/script (hold back or refuse answers), POST /__fake/home/red-points.
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../server';
@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURE_DIR } from '../fixtures';
-import { hueOf, pageOf, readHomeData, withOrigin } from '../home/data';
+import { hueOf, MEDIA_PATH, pageOf, readHomeData, withOrigin } from '../home/data';
 import { parseRule, ScriptedAnswers } from '../home/script';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -108,7 +108,7 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
   // Pictures: one template per kind, coloured by name; menu icons carry their character.
   const template = (kind: string) => readFileSync(join(FIXTURE_DIR, 'media', `${kind}.svg`), 'utf8');
   const templates = { cover: template('cover'), menu: template('menu'), avatar: template('avatar') };
-  app.get('/media/:kind/:file', (c) => {
+  app.get(`${MEDIA_PATH}:kind/:file`, (c) => {
     const kind = c.req.param('kind') as keyof typeof templates;
     const name = c.req.param('file').replace(/\.svg$/, '');
     const template = templates[kind];

@@ -396,3 +396,13 @@ describe('taps', () => {
     expect(Nav.top!.args).toEqual([{ id: '11', campusName: '总部校区' }]);
   });
 });
+
+describe('after the frame closes', () => {
+  it('an organisation list that arrives late stores nothing', () => {
+    openFrame();
+    Get.delete(home);
+    http.answer(HomePaths.organizations, page(ORGS));
+    expect(SpUtil.getString('sp_organization_id')).toBeUndefined();
+    expect(http.to(HomePaths.switchTeacher)).toHaveLength(1); // the mine tab's own request only
+  });
+});

@@ -106,6 +106,7 @@ export class ClassController extends BaseController {
   private redPointTimer?: TimerHandle;
   private readonly delays = new Set<TimerHandle>();
   private readonly organizationLists = new Generation();
+  private readonly forLatestList = new AnswerGuard(() => this.organizationLists.current, 'ClassController organisations');
   /** Answers made for an organisation that is no longer current change nothing. */
   private readonly forOrganization = new AnswerGuard(() => AccountInfo.getCurOrgId(), 'ClassController');
 
@@ -149,19 +150,15 @@ export class ClassController extends BaseController {
     this.status = RequestStatus.start;
     this.update();
     // a retry supersedes an earlier list still on its way
-    const generation = this.organizationLists.next();
-    const applies = () => generation === this.organizationLists.current && !this.isClosed;
+    this.organizationLists.next();
     this.http.post(
       HomePaths.organizations,
-      () => {
-        if (!applies()) return;
+      this.forLatestList.bind(() => {
         this.status = RequestStatus.fail;
         this.update();
-      },
+      }),
       { pageNum: 1, pageSize: 1000, teacherId: User._getUserId(), organizationId: User._getOrganizationId() ?? null },
-      (data) => {
-        if (applies()) this.onOrganizationPage(data);
-      },
+      this.forLatestList.bind((data: unknown) => this.onOrganizationPage(data)),
     );
   }
 
@@ -396,6 +393,8 @@ export class ClassController extends BaseController {
   }
 
   private onOrganizationPage(data: unknown): void {
+    // after sign-out nothing may be stored again
+    if (this.isClosed) return;
     const page = readAnswer(data, OrganizationPageEntity);
     if (!page) {
       ALog.e('机构列表无法解析');

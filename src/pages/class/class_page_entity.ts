@@ -2,7 +2,7 @@
 // stored under "currentRecord" for the class, homework and trend screens.
 import { defineEntity } from '@/generated/json/base/json_convert_content';
 import { F, type EntityType } from '@/generated/json/base/json_field';
-import { pageOrderFields } from './organization_page_entity';
+import { pageAnswerFields, pageOrderFields } from './organization_page_entity';
 
 export const ClassPageOrders = defineEntity('ClassPageOrders', pageOrderFields);
 export type ClassPageOrders = EntityType<typeof ClassPageOrders>;
@@ -20,16 +20,5 @@ export const ClassPageRecords = defineEntity('ClassPageRecords', {
 });
 export type ClassPageRecords = EntityType<typeof ClassPageRecords>;
 
-export const ClassPageEntity = defineEntity('ClassPageEntity', {
-  countId: F.string,
-  current: F.int,
-  maxLimit: F.int,
-  optimizeCountSql: F.bool,
-  orders: F.list(F.entity(ClassPageOrders)),
-  pages: F.int,
-  records: F.list(F.entity(ClassPageRecords)),
-  searchCount: F.bool,
-  size: F.int,
-  total: F.int,
-});
+export const ClassPageEntity = defineEntity('ClassPageEntity', pageAnswerFields(ClassPageOrders, ClassPageRecords));
 export type ClassPageEntity = EntityType<typeof ClassPageEntity>;

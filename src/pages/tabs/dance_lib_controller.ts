@@ -1,6 +1,7 @@
 // The dance library tab's model: three library types, each loaded once when its tab is first selected
 // and kept while the main frame lives.
 import { Constants } from '@/common/constants';
+import { AnswerGuard, Generation } from '@/common/stale_answer';
 import { LoadState } from '@/components/page_loading_widget';
 import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
@@ -72,7 +73,17 @@ export function danceCoverUrl(item: DanceLibrary, isDance: boolean, prefixes: Vi
   return '';
 }
 
-type Slot = { data?: DanceLibEntity; state: LoadState; request: number };
+interface Slot {
+  data?: DanceLibEntity;
+  state: LoadState;
+  requests: Generation;
+  latest: AnswerGuard<number>;
+}
+
+function slot(libraryType: string, state: LoadState): Slot {
+  const requests = new Generation();
+  return { state, requests, latest: new AnswerGuard(() => requests.current, `DanceLibController ${libraryType}`) };
+}
 
 export class DanceLibController extends BaseController {
   currentIndex = 0;
@@ -80,9 +91,9 @@ export class DanceLibController extends BaseController {
 
   private readonly http: HomeHttp;
   private readonly slots: Record<string, Slot> = {
-    '30': { state: LoadState.empty, request: 0 },
-    '20': { state: LoadState.loading, request: 0 },
-    '40': { state: LoadState.loading, request: 0 },
+    '30': slot('30', LoadState.empty),
+    '20': slot('20', LoadState.loading),
+    '40': slot('40', LoadState.loading),
   };
 
   constructor(http?: HomeHttp) {
@@ -138,17 +149,14 @@ export class DanceLibController extends BaseController {
     this._changePageState(libraryType, LoadState.loading);
     this.update();
     // of overlapping requests of one type, the last one made decides
-    const request = ++slot.request;
-    const current = () => request === slot.request && !this.isClosed;
+    slot.requests.next();
     this.http.get(
       DANCE_LIB_PATH,
-      () => {
-        if (!current()) return;
+      slot.latest.bind(() => {
         this._changePageState(libraryType, LoadState.error);
         this.update();
-      },
-      (data) => {
-        if (!current()) return;
+      }),
+      slot.latest.bind((data: unknown) => {
         if (data === null || data === undefined) {
           this._changePageState(libraryType, LoadState.empty);
         } else {
@@ -164,7 +172,7 @@ export class DanceLibController extends BaseController {
           }
         }
         this.update();
-      },
+      }),
       { params: { libraryType } },
     );
   }
