@@ -161,6 +161,9 @@ test.describe('password sign-in', () => {
     await button(page, '登录').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
     expect(await stackRoutes(page)).toEqual(['/']);
+    // the home page of the teacher's first organisation
+    await expect(topPage(page).getByText('星舞艺术培训中心').first()).toBeVisible();
+    await expect(topPage(page).getByText('中国舞三级A班')).toBeVisible();
 
     const [sent] = await fakeRequests(request, '/auth/auth/login');
     expect(sent.body).toEqual({ mobile: named.detail.mobile, password: named.password, userType: '1', organizationId: 0 });

@@ -22,8 +22,9 @@ describe('home hub fake', () => {
     expect(await names('1101')).toEqual(['星舞艺术培训中心', '翩然舞蹈学校', '童梦少儿舞蹈馆']);
     expect(await names('1102')).toEqual(await names('1101'));
     expect(await names('1901')).toEqual([]);
-    // teachers of other fixtures' accounts
-    expect(await names('3001')).toEqual([]);
+    // the sign-in fixtures' teachers work in some of the same organisations
+    expect(await names('3001')).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
+    expect(await names('9999')).toEqual([]);
   });
 
   it('gives each organisation its own teacher detail, classes, red dots and to-dos', async () => {
