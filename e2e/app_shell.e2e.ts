@@ -14,6 +14,8 @@ test.describe('start-up', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', route);
       expect(await stackRoutes(page)).toEqual([route]);
       await expect(page).toHaveTitle('AI霁律教师版');
+      // the text zoom is pinned, so the system font size changes nothing
+      expect(await page.evaluate(() => (window as unknown as { __app: { platform: { textZoom: { fixed: boolean } } } }).__app.platform.textZoom.fixed)).toBe(true);
     });
   }
 });

@@ -26,6 +26,8 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
     void platform.splash.hide();
+    // the system font size must not change any text
+    void platform.textZoom.fix().catch(() => undefined);
   }, []);
   return (
     <ConfigProvider locale={zhCN}>

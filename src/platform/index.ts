@@ -8,6 +8,9 @@ import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle/app_lifecycle_browser';
 import { DeviceAppLifecycle } from './app_lifecycle/app_lifecycle_device';
 import type { DeviceInfo } from './device_info/device_info';
+import type { TextZoom } from './text_zoom/text_zoom';
+import { BrowserTextZoom } from './text_zoom/text_zoom_browser';
+import { DeviceTextZoom } from './text_zoom/text_zoom_device';
 import { BrowserDeviceInfo } from './device_info/device_info_browser';
 import { DeviceDeviceInfo } from './device_info/device_info_device';
 import type { Files } from './files/files';
@@ -53,6 +56,7 @@ export interface Platform {
   keyboard: Keyboard;
   permissions: Permissions;
   deviceInfo: DeviceInfo;
+  textZoom: TextZoom;
   webViews: WebViews;
 }
 
@@ -79,6 +83,7 @@ function makePlatform(): Platform {
         lifecycle: new DeviceAppLifecycle(),
         permissions: new DevicePermissions(),
         deviceInfo: new DeviceDeviceInfo(),
+        textZoom: new DeviceTextZoom(),
       }
     : {
         isDevice,
@@ -92,6 +97,7 @@ function makePlatform(): Platform {
         lifecycle: new BrowserAppLifecycle(),
         permissions: new BrowserPermissions(),
         deviceInfo: new BrowserDeviceInfo(),
+        textZoom: new BrowserTextZoom(),
       };
   // page events belong to the push facility, also when a test puts another one in place
   return Object.defineProperty(facilities, 'analytics', {
