@@ -1,0 +1,33 @@
+// The SMS-code button of the account forms: the code goes to the form's own number field, the focus
+// and the code field stay as they are, and a failed request says so in its own toast.
+import { SmsCodeCountdown, type IntervalTimers } from '@/common/sms_code_countdown';
+import { ToastUtil } from '@/utils/toast_util';
+import { AccountPaths, awaitCall, type AccountHttp } from './account_paths';
+
+export const SMS_FAILED_TOAST = '发送验证码失败';
+
+export class AccountSmsCode {
+  readonly countdown: SmsCodeCountdown;
+
+  constructor(
+    private readonly http: AccountHttp,
+    onChange: () => void,
+    timers?: IntervalTimers,
+  ) {
+    this.countdown = new SmsCodeCountdown(onChange, timers);
+  }
+
+  /** A tap on the code button for `mobile`. */
+  getVerifyCode(mobile: string): void {
+    this.countdown.obtain(mobile, (m) => this.requestSmsCode(m));
+  }
+
+  async requestSmsCode(mobile: string): Promise<void> {
+    const r = await awaitCall((fail, success) => this.http.get(AccountPaths.smsCode, fail, success, { params: { mobile } }));
+    if (!r.ok) ToastUtil.show(SMS_FAILED_TOAST);
+  }
+
+  stop(): void {
+    this.countdown.stop();
+  }
+}
