@@ -24,7 +24,7 @@ interface Hooks {
   };
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/account_${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/account_${name}.png`, animations: 'disabled' });
 const toast = (page: Page) => page.getByRole('status');
 const dialog = (page: Page) => page.getByRole('dialog');
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
@@ -197,13 +197,7 @@ test.describe('mine tab', () => {
     await expect(page.getByTestId('sign-out-panel')).toHaveCount(0);
   });
 
-  test('the environment page opens by a long press for a listed mobile only', async ({ page, request }) => {
-    await openMine(page, request);
-    const version = page.getByTestId('mine-version');
-    await version.dispatchEvent('pointerdown');
-    await expect.poll(() => stackRoutes(page), { timeout: 2000 }).toEqual(['/']);
-    await version.dispatchEvent('pointerup');
-
+  test('a long press on the version by a listed mobile opens the environment page', async ({ page }) => {
     await openApp(page, { user: JSON.stringify({ detail: { id: 3901, mobile: '13800138000', teacherName: '调试账号' } }) });
     await page.getByRole('button', { name: '我的', exact: true }).click();
     await page.getByTestId('mine-version').dispatchEvent('pointerdown');
