@@ -5,6 +5,7 @@ import { ControllerNotFoundError, Get } from '@/pages/base/controller_registry';
 import { CourseAddTeachController } from '@/pages/course/course_add_teach_controller';
 import { PageNavigator } from './navigator';
 import { RoutersConfig } from './routers_config';
+import { testRoutes } from '@/routes/test_routes';
 
 const events: string[] = [];
 
@@ -49,7 +50,7 @@ describe('page stack and live controllers', () => {
 
   it('starts a controller when its page is made and closes it when the page is removed', async () => {
     const Page = pageWith(nav);
-    nav.setRoutes(new Map([['/', () => new Page()]]));
+    nav.setRoutes(testRoutes({ '/': () => new Page() }));
     void nav.offAllNamed('/');
     const result = nav.to(() => new Page(), { id: 7 });
     const top = nav.top!.page as InstanceType<typeof Page>;
@@ -78,7 +79,7 @@ describe('page stack and live controllers', () => {
 
   it('clearing to a route closes every page below, top first', () => {
     const Page = pageWith(nav);
-    nav.setRoutes(new Map([['/loginPage', () => new Page()], ['/', () => new Page()]]));
+    nav.setRoutes(testRoutes({ '/loginPage': () => new Page(), '/': () => new Page() }));
     void nav.offAllNamed('/');
     void nav.to(() => new Page());
     void nav.to(() => new Page());
@@ -91,7 +92,7 @@ describe('page stack and live controllers', () => {
   it('keeps a page whose back answer is false, and leaves one whose answer is true', async () => {
     const Stay = pageWith(nav, { leave: false });
     const Leave = pageWith(nav, { leave: true });
-    nav.setRoutes(new Map([['/', () => new Leave()]]));
+    nav.setRoutes(testRoutes({ '/': () => new Leave() }));
     void nav.offAllNamed('/');
     void nav.to(() => new Stay());
     expect(await nav.systemBack()).toBe(true);
@@ -107,7 +108,7 @@ describe('page stack and live controllers', () => {
 
   it('lets an open dialog take the system back before the page', async () => {
     const Page = pageWith(nav);
-    nav.setRoutes(new Map([['/', () => new Page()]]));
+    nav.setRoutes(testRoutes({ '/': () => new Page() }));
     void nav.offAllNamed('/');
     void nav.to(() => new Page());
     const closeDialog = vi.fn(() => true);
@@ -122,7 +123,7 @@ describe('page stack and live controllers', () => {
 
   it('pops until the wanted page and resolves the removed ones with nothing', async () => {
     const Page = pageWith(nav);
-    nav.setRoutes(new Map([['/', () => new Page()]]));
+    nav.setRoutes(testRoutes({ '/': () => new Page() }));
     void nav.offAllNamed('/');
     const a = nav.to(() => new Page());
     const b = nav.to(() => new Page());

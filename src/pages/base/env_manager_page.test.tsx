@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { AppBuildFlavor } from '@/common/env_info';
 import { DioUtil } from '@/dio_util/dio_util';
 import { Nav } from '@/routes/navigator';
-import { EnvManagerPage, openEnvManagerPage } from './env_manager_page';
+import { openEnvManagerPage } from './env_manager_controller';
+import { EnvManagerPage } from './env_manager_page';
 
 afterEach(() => Nav.reset());
 

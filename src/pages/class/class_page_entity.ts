@@ -2,7 +2,7 @@
 // stored under "currentRecord" for the class, homework and trend screens.
 import { defineEntity } from '@/generated/json/base/json_convert_content';
 import { F, type EntityType } from '@/generated/json/base/json_field';
-import { pageAnswerFields, pageOrderFields } from './organization_page_entity';
+import { pageAnswerFields, pageOrderFields } from '@/generated/json/base/json_answer';
 
 export const ClassPageOrders = defineEntity('ClassPageOrders', pageOrderFields);
 export type ClassPageOrders = EntityType<typeof ClassPageOrders>;
