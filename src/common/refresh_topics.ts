@@ -45,7 +45,6 @@ export class RefreshChannel {
   /** Tells every subscriber; one that throws is logged and stops none of the others. Returns how many heard it. */
   emit<K extends RefreshTopic>(topic: K, ...args: EmitArgs<K>): number {
     const set = [...(this.listeners.get(topic) ?? [])] as Listener<K>[];
-    if (set.length === 0) ALog.i(`刷新 ${topic}：没有打开的页面`);
     for (const listener of set) {
       try {
         listener(args[0] as RefreshTopics[K]);

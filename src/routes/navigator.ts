@@ -57,35 +57,32 @@ export class PageNavigator {
   getSnapshot = (): readonly StackEntry[] => this.entries;
 
   /** Opens the screen on top; the promise gives what the page hands back when it closes. */
-  async open<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
-    const entry = await this.makeScreen(screen, undefined, args);
-    return this.push(entry) as Promise<ResultOf<C> | undefined>;
+  open<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
+    return this.afterMade(this.makeScreen(screen, undefined, args), (e) => this.push(e)) as Promise<ResultOf<C> | undefined>;
   }
 
   /** Opens the screen in place of the top page. */
-  async replace<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
-    const entry = await this.makeScreen(screen, undefined, args);
-    return this.replaceWith(entry) as Promise<ResultOf<C> | undefined>;
+  replace<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
+    return this.afterMade(this.makeScreen(screen, undefined, args), (e) => this.replaceWith(e)) as Promise<ResultOf<C> | undefined>;
   }
 
   /** Clears the stack and shows the screen alone. */
-  async clearTo<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
-    const entry = await this.makeScreen(screen, undefined, args);
-    return this.clearWith(entry) as Promise<ResultOf<C> | undefined>;
+  clearTo<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
+    return this.afterMade(this.makeScreen(screen, undefined, args), (e) => this.clearWith(e)) as Promise<ResultOf<C> | undefined>;
   }
 
-  async toNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
-    return this.push(await this.makeNamed(name, args));
+  toNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
+    return this.afterMade(this.makeNamed(name, args), (e) => this.push(e));
   }
 
   /** Replaces the top page. */
-  async offNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
-    return this.replaceWith(await this.makeNamed(name, args));
+  offNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
+    return this.afterMade(this.makeNamed(name, args), (e) => this.replaceWith(e));
   }
 
   /** Clears the stack and shows the named route alone. */
-  async offAllNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
-    return this.clearWith(await this.makeNamed(name, args));
+  offAllNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
+    return this.afterMade(this.makeNamed(name, args), (e) => this.clearWith(e));
   }
 
   /** Pushes a page made here and now (tests and the development pages). */
@@ -151,15 +148,20 @@ export class PageNavigator {
     this.emit();
   }
 
-  private makeNamed(name: RouteName, args: readonly unknown[]): Promise<StackEntry> {
+  private makeNamed(name: RouteName, args: readonly unknown[]): StackEntry | Promise<StackEntry> {
     const screen = this.routes[name] as Screen<PageClass> | undefined;
     if (!screen) throw new Error(`no route named ${name}`);
     return this.makeScreen(screen, name, args);
   }
 
-  private async makeScreen(screen: Screen<PageClass>, name: string | undefined, args: readonly unknown[]): Promise<StackEntry> {
-    const PageType = await screen.load();
-    return this.makeFrom(() => new PageType(...args), name ?? screen.name, args[0]);
+  /** Made at once when the screen's module is loaded already, else once it is. */
+  private makeScreen(screen: Screen<PageClass>, name: string | undefined, args: readonly unknown[]): StackEntry | Promise<StackEntry> {
+    const make = (PageType: PageClass) => this.makeFrom(() => new PageType(...args), name ?? screen.name, args[0]);
+    return screen.loaded ? make(screen.loaded) : screen.load().then(make);
+  }
+
+  private afterMade(made: StackEntry | Promise<StackEntry>, show: (entry: StackEntry) => Promise<unknown>): Promise<unknown> {
+    return made instanceof Promise ? made.then(show) : show(made);
   }
 
   private replaceWith(entry: StackEntry): Promise<unknown> {

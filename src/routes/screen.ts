@@ -9,6 +9,8 @@ export interface Screen<C extends PageClass> {
   readonly name: string;
   /** Loads the page's module (its own chunk) and gives its class. */
   load(): Promise<C>;
+  /** The class once loaded, so a screen opened again opens at once. */
+  readonly loaded: C | undefined;
 }
 
 /** What the page hands back when it closes. */
@@ -17,16 +19,21 @@ export type ResultOf<C extends PageClass> = InstanceType<C> extends BaseStateles
 export type ArgsOf<C extends PageClass> = ConstructorParameters<C>;
 
 export function screen<C extends PageClass>(name: string, load: () => Promise<C>): Screen<C> {
-  let loaded: Promise<C> | undefined;
-  return {
+  let loading: Promise<C> | undefined;
+  const made: Screen<C> & { loaded: C | undefined } = {
     name,
+    loaded: undefined,
     load: () => {
       // a failed load (a chunk that did not arrive) may be tried again
-      loaded ??= load().catch((e: unknown) => {
-        loaded = undefined;
-        throw e;
-      });
-      return loaded;
+      loading ??= load().then(
+        (c) => (made.loaded = c),
+        (e: unknown) => {
+          loading = undefined;
+          throw e;
+        },
+      );
+      return loading;
     },
   };
+  return made;
 }

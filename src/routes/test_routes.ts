@@ -12,7 +12,7 @@ export function testRoutes(builders: Partial<Record<RouteName, () => BaseStatele
     const Made = function MadePage() {
       return build();
     } as unknown as PageClass;
-    routes[name] = { name, load: () => Promise.resolve(Made) };
+    routes[name] = { name, load: () => Promise.resolve(Made), loaded: Made };
   }
   return routes as Partial<RouteScreens>;
 }

@@ -27,8 +27,8 @@ describe('EnvManagerPage', () => {
   it.each([
     ['a listed mobile', '13800138000', true],
     ['another mobile', '13912345678', false],
-  ])('opens for %s only', (_, mobile, opens) => {
+  ])('opens for %s only', async (_, mobile, opens) => {
     expect(openEnvManagerPage(mobile)).toBe(opens);
-    expect(Nav.stack.length).toBe(opens ? 1 : 0);
+    await expect.poll(() => Nav.stack.length).toBe(opens ? 1 : 0);
   });
 });

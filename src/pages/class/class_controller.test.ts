@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/pages/base/controller_registry';
 import { MineController } from '@/pages/mine/mine_controller';
 import { TabsController, type TabPages } from '@/pages/tabs/tabs_controller';
@@ -23,6 +23,7 @@ import { NewHomeworkPage } from './homework/new_homework_page';
 import { TimetableCenterPage } from './table/timetable_center_page';
 import { TimetableClassPage } from './table/timetable_class_page';
 import type { TimetableClassParam } from './table/timetable_class_param';
+import { screens } from '@/routes/screens';
 import { testRoutes } from '@/routes/test_routes';
 
 const menu = (name: string, permission = `org:${name}`) => ({ name, permission, path: `${name}Page`, menuName: `https://img.test/${name}.png` });
@@ -356,6 +357,8 @@ describe('to-dos', () => {
 });
 
 describe('taps', () => {
+  // the screens' modules load once, the first time slowly
+  beforeAll(() => Promise.all([screens.browser.load(), screens.timetableCenter.load(), screens.classDetail.load(), screens.classCreate.load()]));
   const top = () => Nav.top!.page;
   const url = () => (top() as BrowserPage).url ?? '';
 

@@ -4,7 +4,7 @@ import type { WebTitleInfo } from '@/components/web_title_info';
 import type { TimetableContent } from '@/entity/curriculum_entity';
 import type { WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { $TimetableContentFromJson } from '@/generated/json/curriculum_entity.g';
-import { refreshTopics } from '@/common/refresh_topics';
+import { refreshTopics, type RefreshTopic } from '@/common/refresh_topics';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
 import { screens } from '@/routes/screens';
@@ -316,8 +316,12 @@ async function saved(save: () => Promise<boolean>): Promise<boolean> {
 
 /** The open timetable and lesson views load again; a view that is not open is skipped with a note. */
 function refreshLessonViews(): void {
-  refreshTopics.emit('timetable');
+  refreshOpen('课表中心', 'timetable');
   runCatchTimetable('课程详情H5', () => CommonH5Controller.instance.refreshLessonDetail());
-  refreshTopics.emit('classWeek');
-  refreshTopics.emit('classLessons');
+  refreshOpen('班级课表', 'classWeek');
+  refreshOpen('班级详情', 'classLessons');
+}
+
+function refreshOpen(name: string, topic: RefreshTopic): void {
+  if (refreshTopics.emit(topic) === 0) ALog.i(`${name} 界面不存在，不需要刷新`);
 }
