@@ -1,6 +1,5 @@
 // The teacher's organisations: the answer of the organisation list, each record with the teacher's own data in it.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityDef, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityDef, type EntityType } from '@/generated/json/base/json_field';
 
 /** One ordering item of a page answer; class lists share its keys. */
 export const pageOrderFields = {
