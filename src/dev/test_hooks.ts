@@ -13,7 +13,7 @@ import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';
 import { UploadOss } from '@/utils/upload_oss';
 import type { BrowserPageArgs } from '@/pages/web/browser_page_args';
-import { openWebPage } from '@/pages/web/open_web_page';
+import { openWebPage } from '@/pages/web/web_opener';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
 import { KitGalleryPage, type GallerySection } from './kit_gallery_page';

@@ -17,7 +17,7 @@ import { Rx } from '@/pages/base/observable';
 import { RequestStatus } from '@/pages/base/request_status';
 import { MineController } from '@/pages/mine/mine_controller';
 import { MessageDataEntity } from '@/pages/message/message_data_entity';
-import { openWebPage } from '@/pages/web/open_web_page';
+import { openWebPage } from '@/pages/web/web_opener';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';

@@ -1,7 +1,6 @@
 // The teacher's organisations: the answer of the organisation list, each record with the teacher's own data in it.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { pageAnswerFields, pageOrderFields } from '@/generated/json/base/json_answer';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { pageAnswerFields, pageOrderFields } from '@/generated/json/base/json_page_fields';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const OrganizationPageOrders = defineEntity('OrganizationPageOrders', pageOrderFields);
 export type OrganizationPageOrders = EntityType<typeof OrganizationPageOrders>;

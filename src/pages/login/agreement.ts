@@ -1,6 +1,6 @@
 // The teachers' two agreements, opened in the web-page host under their own titles.
 import { Constants } from '@/common/constants';
-import { openWebPage } from '@/pages/web/open_web_page';
+import { openWebPage } from '@/pages/web/web_opener';
 
 export const PRIVACY_POLICY_TITLE = '隐私协议条款';
 export const USER_AGREEMENT_TITLE = '用户服务协议';

@@ -6,7 +6,7 @@ import { LoadState } from '@/components/page_loading_widget';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
-import { openWebPage } from '@/pages/web/open_web_page';
+import { openWebPage } from '@/pages/web/web_opener';
 import { ALog } from '@/utils/log/alog';
 import { DanceLibEntity, type DanceLibChild, type DanceLibrary } from './dance_lib_entity';
 

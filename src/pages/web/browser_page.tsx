@@ -24,7 +24,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { attachBridge } from './bridge_dispatcher';
 import type { BridgeContext } from './browser_page_commands';
 import type { BrowserPageArgs } from './browser_page_args';
-import { openWebPage } from './open_web_page';
+import { openWebPage } from './web_opener';
 import { titleButtonAddress } from './title_button_address';
 import { bridgeOrigin } from './web_host';
 import styles from './browser_page.module.css';
