@@ -37,7 +37,7 @@ async function openSignedIn(page: Page, request: APIRequestContext, who: { mobil
   await openApp(page, { user: JSON.stringify(data), ...prefs });
 }
 
-async function openMine(page: Page, request: APIRequestContext, who = LIN) {
+async function openMine(page: Page, request: APIRequestContext, who: { mobile: string; password: string } = LIN) {
   await openSignedIn(page, request, who);
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await expect(page.getByTestId('mine-tab')).toBeVisible();

@@ -6,7 +6,6 @@ import { Nav } from '@/routes/navigator';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
 import { BaseStatelessPage } from './base_stateless_page';
-import { setStatusBarColor } from './page_functions';
 import styles from './image_crop_page.module.css';
 
 export interface ImageCropArgs {
@@ -38,16 +37,10 @@ async function cropToJpeg(picture: Blob, area: Area, maxSide: number): Promise<B
   return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no blob'))), 'image/jpeg', JPEG_QUALITY));
 }
 
-export class ImageCropPage extends BaseStatelessPage {
+/** Hands back the cropped JPEG; nothing when cancelled. */
+export class ImageCropPage extends BaseStatelessPage<Blob> {
   constructor(readonly args: ImageCropArgs) {
     super();
-  }
-
-  /** Opens the crop screen; the cropped JPEG, or undefined when cancelled or failed. */
-  static async open(args: ImageCropArgs): Promise<Blob | undefined> {
-    const result = await Nav.to<Blob>(() => new ImageCropPage(args));
-    void setStatusBarColor();
-    return result;
   }
 
   buildWidgets() {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountPaths } from '@/pages/mine/account_paths';
 import { flush, HeldHttp } from '@/pages/mine/account_test_kit';
-import { ManualClock } from '@/pages/class/home_test_kit';
+import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { User } from '@/user/user';
 import { LocalFile } from '@/utils/local_file';

@@ -2,14 +2,14 @@
 // (cropped, compressed, uploaded at once), name, gender, birthday; one save for both.
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
-import { DioUtil } from '@/dio_util/dio_util';
 import { isJsonObject } from '@/generated/json/base/json_convert_content';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
-import { Get } from '@/pages/base/controller_registry';
-import { AccountPaths, awaitCall, type AccountHttp } from '@/pages/mine/account_paths';
-import { MineController } from '@/pages/mine/mine_controller';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { AccountPaths } from '@/pages/mine/account_paths';
+import { refreshTopics } from '@/common/refresh_topics';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { systemClock, type Clock } from '@/utils/clock';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
@@ -32,7 +32,7 @@ export interface ImproveInformationArgs {
 }
 
 export interface ImproveInformationDeps {
-  http: AccountHttp;
+  http: Http;
   clock: Clock;
   compress: (file: LocalFile) => Promise<LocalFile>;
   upload: (file: LocalFile, fileType: string) => Promise<string>;
@@ -67,7 +67,7 @@ export class ImproveInformationController extends BaseController {
     super();
     this.isEdit = args.isEdit === true;
     this.deps = {
-      http: deps.http ?? DioUtil,
+      http: deps.http ?? defaultHttp,
       clock: deps.clock ?? systemClock,
       compress: deps.compress ?? ((f) => ImageCompressUtil.compressAndGetFile(f)),
       upload: deps.upload ?? ((f, fileType) => UploadOss.upload(f, { fileType })),
@@ -75,10 +75,10 @@ export class ImproveInformationController extends BaseController {
       afterEdit:
         deps.afterEdit ??
         (() => {
-          Get.tryFind(MineController)?.getUserInfo();
+          refreshTopics.emit('teacherProfile');
           Nav.back();
         }),
-      afterCreate: deps.afterCreate ?? (() => void Nav.offAllNamed('/')),
+      afterCreate: deps.afterCreate ?? (() => void Nav.clearTo(screens.tabs)),
     };
   }
 
@@ -172,7 +172,7 @@ export class ImproveInformationController extends BaseController {
           id: User._getUserId(),
           danceTypeIds: '1',
         };
-        const r = await awaitCall((fail, success) => this.deps.http.post(AccountPaths.perfectTeacher, fail, body, success));
+        const r = await this.deps.http.call(AccountPaths.perfectTeacher, { method: 'post', data: body });
         if (!r.ok || this.isClosed) return;
         if (this.isEdit) {
           this.deps.afterEdit();

@@ -10,12 +10,13 @@ import { customTitleBar } from '@/components/custom_title_bar';
 import { tr } from '@/language_translation/language_translation';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
-import { ImageCropPage } from '@/pages/base/image_crop_page';
+import { setStatusBarColor } from '@/pages/base/page_functions';
 import { checkPhotosPermission } from '@/pages/base/permission_checks';
 import { selectDate } from '@/pages/base/pickers';
 import { useUpdate } from '@/pages/base/use_update';
 import { Nav } from '@/routes/navigator';
-import { User } from '@/user/user';
+import { screens } from '@/routes/screens';
+import { defaultAvatar } from './default_avatar';
 import { LocalFile } from '@/utils/local_file';
 import {
   ID_AVATAR,
@@ -29,8 +30,6 @@ import styles from './improve_information_page.module.css';
 
 const AVATAR_SIZE = 105;
 
-export const defaultAvatar = () =>
-  User._getGender() === '男' ? 'assets/images/login/avatar_default_man.png' : 'assets/images/login/avatar_default_woman.png';
 
 export class ImproveInformationPage extends BaseStatelessPage {
   readonly controller: ImproveInformationController;
@@ -103,7 +102,8 @@ function AvatarSquare({ c }: { c: ImproveInformationController }) {
   const onPicked = async (file: File | undefined) => {
     if (input.current) input.current.value = '';
     if (!file) return;
-    const cropped = await ImageCropPage.open({ picture: file });
+    const cropped = await Nav.open(screens.imageCrop, { picture: file });
+    void setStatusBarColor();
     if (cropped) void c.selectAssetEntity(LocalFile.of(cropped, 'avatar.jpg'));
   };
   return (

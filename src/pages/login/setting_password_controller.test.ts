@@ -8,6 +8,17 @@ import { SettingPasswordController, type SettingPasswordArgs } from './setting_p
 import { SettingPasswordPage } from './setting_password_page';
 import { cleanUp, fixtureAccounts, freshApp, stack, startBackend, storedUser, toastsOf, type Backend, type FixtureAccount } from './sign_in_test_kit';
 
+// the profile page's views need a DOM; these tests run against the fake back end in node
+vi.mock('@/pages/login/improve_information_page', async () => {
+  const { BaseStatelessPage } = await import('@/pages/base/base_stateless_page');
+  class ImproveInformationPage extends BaseStatelessPage {
+    buildWidgets() {
+      return null;
+    }
+  }
+  return { ImproveInformationPage };
+});
+
 const NEW_PASSWORD = 'Spring2025ok';
 
 let backend: Backend;
@@ -24,7 +35,7 @@ afterAll(() => backend.close());
 afterEach(cleanUp);
 
 function open(args: SettingPasswordArgs | undefined): SettingPasswordController {
-  void Nav.to(() => new SettingPasswordPage(), args);
+  void Nav.to(() => new SettingPasswordPage(args));
   return Get.find(SettingPasswordController);
 }
 
@@ -108,7 +119,7 @@ describe('reset mode', () => {
       ['userType', '1'],
       ['organizationId', 0],
     ]);
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
     expect(storedUser()!.detail).toMatchObject({ teacherName: named.detail.teacherName });
   });
 
@@ -137,7 +148,7 @@ describe('reset mode', () => {
     const c = open(resetMode(unnamed));
     type(c, NEW_PASSWORD, NEW_PASSWORD);
     await c.settingPassWord();
-    expect(stack()).toEqual(['/loginPage', 'SettingPasswordPage', 'ImproveInformationPage']);
+    await expect.poll(stack).toEqual(['/loginPage', 'SettingPasswordPage', 'ImproveInformationPage']);
   });
 
   it('a failed sign-in after the reset leaves the page; a second "确定" resets again and signs in', async () => {
@@ -147,12 +158,12 @@ describe('reset mode', () => {
     type(c, NEW_PASSWORD, NEW_PASSWORD);
     await c.settingPassWord();
     expect(toastsOf(toast)).toEqual(['网络连接失败啦']);
-    expect(stack()).toEqual(['/loginPage', 'SettingPasswordPage']);
+    await expect.poll(stack).toEqual(['/loginPage', 'SettingPasswordPage']);
     expect(storedUser()).toBeUndefined();
 
     await c.settingPassWord();
     expect(await backend.requests('/auth/auth/forgetResetPwd')).toHaveLength(2);
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
   });
 
   it('a second "确定" while the reset is pending sends nothing', async () => {
@@ -201,7 +212,7 @@ describe('after an SMS sign-in without a password', () => {
     });
     expect(reset.headers.token).toBe(account.token);
     expect(await backend.requests('/auth/auth/login')).toHaveLength(0);
-    expect(stack()).toEqual(after);
+    await expect.poll(stack).toEqual(after);
     expect(JSON.stringify(storedUser())).toBe(before);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '@/pages/class/home_test_kit';
+import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';

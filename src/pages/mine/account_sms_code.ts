@@ -2,7 +2,8 @@
 // and the code field stay as they are, and a failed request says so in its own toast.
 import { SmsCodeCountdown, type IntervalTimers } from '@/common/sms_code_countdown';
 import { ToastUtil } from '@/utils/toast_util';
-import { AccountPaths, awaitCall, type AccountHttp } from './account_paths';
+import type { Http } from '@/dio_util/http';
+import { AccountPaths } from './account_paths';
 
 export const SMS_FAILED_TOAST = '发送验证码失败';
 
@@ -10,7 +11,7 @@ export class AccountSmsCode {
   readonly countdown: SmsCodeCountdown;
 
   constructor(
-    private readonly http: AccountHttp,
+    private readonly http: Http,
     onChange: () => void,
     timers?: IntervalTimers,
   ) {
@@ -23,7 +24,7 @@ export class AccountSmsCode {
   }
 
   async requestSmsCode(mobile: string): Promise<void> {
-    const r = await awaitCall((fail, success) => this.http.get(AccountPaths.smsCode, fail, success, { params: { mobile } }));
+    const r = await this.http.call(AccountPaths.smsCode, { params: { mobile } });
     if (!r.ok) ToastUtil.show(SMS_FAILED_TOAST);
   }
 

@@ -1,10 +1,10 @@
 // Test double of the HTTP client for the account screens: like the real client, a request's promise
 // settles only after its callback ran, so code that awaits a request sees its outcome.
-import type { FailCallback, QueryOptions, SuccessCallback } from '@/dio_util/dio_util';
-import type { AccountHttp } from './account_paths';
+import type { CallOptions, FailCallback, HttpResult, Query, QueryOptions, SuccessCallback } from '@/dio_util/dio_util';
+import type { Http } from '@/dio_util/http';
 
 export interface HeldCall {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   path: string;
   /** The query of a GET, the body of a POST. */
   params: Record<string, unknown>;
@@ -12,7 +12,7 @@ export interface HeldCall {
   refuse(msg?: string): Promise<void>;
 }
 
-export class HeldHttp implements AccountHttp {
+export class HeldHttp implements Http {
   readonly calls: HeldCall[] = [];
   /** Answers given at once to every call of a path, instead of holding it. */
   readonly autoAnswer = new Map<string, unknown>();
@@ -23,6 +23,24 @@ export class HeldHttp implements AccountHttp {
 
   post(path: string, fail: FailCallback, body: unknown, success: SuccessCallback): Promise<void> {
     return this.hold('POST', path, body as Record<string, unknown>, fail, success);
+  }
+
+  delete(path: string, fail: FailCallback, query: Query | undefined, success: SuccessCallback): Promise<void> {
+    return this.hold('DELETE', path, query ?? {}, fail, success);
+  }
+
+  /** The awaited form: settles with the outcome the test gives. */
+  call(path: string, options: CallOptions = {}): Promise<HttpResult> {
+    const method = (options.method ?? 'get').toUpperCase() === 'POST' ? 'POST' : 'GET';
+    const params = (method === 'POST' ? options.data : options.params) as Record<string, unknown> | undefined;
+    let result: HttpResult = { ok: false, failure: '' };
+    return this.hold(
+      method,
+      path,
+      params ?? {},
+      (failure) => (result = { ok: false, failure }),
+      (data) => (result = { ok: true, data }),
+    ).then(() => result);
   }
 
   to(path: string): HeldCall[] {
@@ -38,7 +56,7 @@ export class HeldHttp implements AccountHttp {
 
   private pending: HeldCall[] = [];
 
-  private hold(method: 'GET' | 'POST', path: string, params: Record<string, unknown>, fail: FailCallback, success: SuccessCallback): Promise<void> {
+  private hold(method: HeldCall['method'], path: string, params: Record<string, unknown>, fail: FailCallback, success: SuccessCallback): Promise<void> {
     return new Promise<void>((settle) => {
       const call: HeldCall = {
         method,

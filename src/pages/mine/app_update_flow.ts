@@ -6,7 +6,9 @@ import { isJsonObject } from '@/generated/json/base/json_convert_content';
 import type { AppUpdate, AppUpdateJob } from '@/platform/app_update/app_update';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
-import { AccountPaths, readRecord, type AccountHttp } from './account_paths';
+import type { Http } from '@/dio_util/http';
+import { readAnswer } from '@/generated/json/base/json_answer';
+import { AccountPaths } from './account_paths';
 import { UpdateAppEntity } from './update_app_entity';
 
 export const ID_DOWNLOAD_PROGRESS = 'id_download_app_progress';
@@ -40,7 +42,7 @@ export interface UpdateDialogs {
 }
 
 export interface UpdateDeps {
-  http: AccountHttp;
+  http: Http;
   appUpdate: AppUpdate;
   version(): Promise<string>;
   androidSdkInt(): Promise<number | undefined>;
@@ -89,7 +91,7 @@ export class AppUpdateFlow {
       data = d;
     });
     if (!answered || this.disposed || this.busy) return;
-    const entity = readRecord(data, UpdateAppEntity);
+    const entity = readAnswer(data, UpdateAppEntity);
     if (entity?.update !== true) return;
     const dialog = this.deps.dialogs.offer(entity, {
       upgrade: () => this.upgrade(entity),

@@ -1,25 +1,25 @@
 // Cancellation of the signed-in account, after the page's confirmation; then sign-out.
 import { AccountInfo } from '@/common/account_info';
 import { SubmitGuard } from '@/common/submit_guard';
-import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
-import { AccountPaths, awaitCall, type AccountHttp } from './account_paths';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { AccountPaths } from './account_paths';
 
 export interface LogoutDeps {
-  http: AccountHttp;
+  http: Http;
   signOut: () => Promise<void>;
 }
 
 export class LogoutController extends BaseController {
-  private readonly http: AccountHttp;
+  private readonly http: Http;
   private readonly signOut: () => Promise<void>;
   private readonly submit = new SubmitGuard();
 
   constructor(deps: Partial<LogoutDeps> = {}) {
     super();
-    this.http = deps.http ?? DioUtil;
+    this.http = deps.http ?? defaultHttp;
     this.signOut = deps.signOut ?? (() => AccountInfo.signOut());
   }
 
@@ -27,9 +27,7 @@ export class LogoutController extends BaseController {
   logout(): Promise<boolean> {
     return this.submit.run(async () => {
       showLoading();
-      const r = await awaitCall((fail, success) =>
-        this.http.get(AccountPaths.teacherLogout, fail, success, { params: { id: User._getLoginId() } }),
-      );
+      const r = await this.http.call(AccountPaths.teacherLogout, { params: { id: User._getLoginId() } });
       dismissLoading();
       if (r.ok) await this.signOut();
     });

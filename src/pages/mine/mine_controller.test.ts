@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomePaths } from '@/pages/class/class_controller';
-import { FakeHttp, ManualClock } from '@/pages/class/home_test_kit';
+import { HomePaths } from '@/pages/class/home_paths';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';

@@ -5,17 +5,20 @@ import { AccountInfo } from '@/common/account_info';
 import { EnvInfo } from '@/common/env_info';
 import { AnswerGuard } from '@/common/stale_answer';
 import { SubmitGuard } from '@/common/submit_guard';
-import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
-import { HomePaths } from '@/pages/class/class_controller';
+import { HomePaths } from '@/pages/class/home_paths';
 import { platform } from '@/platform';
+import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { UserDetail } from '@/user/user_entity';
 import { CacheUtil } from '@/utils/cache_util';
 import { systemClock, type Clock } from '@/utils/clock';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { AccountPaths, awaitCall, readRecord, type AccountHttp } from './account_paths';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { readAnswer } from '@/generated/json/base/json_answer';
+import { AccountPaths } from './account_paths';
 import { AppUpdateFlow, type Closable, type UpdateDialogs } from './app_update_flow';
 import { OrganizationEntity } from './organization/organization_entity';
 
@@ -57,7 +60,7 @@ export interface MineScreens {
 }
 
 export interface MineDeps {
-  http: AccountHttp;
+  http: Http;
   clock: Clock;
   cache: { total(): Promise<number>; clear(): Promise<void> };
   dialogs: MineDialogs;
@@ -73,7 +76,11 @@ const noDialogs: MineDialogs = {
   progress: () => ({ close() {} }),
   notificationPrompt: async () => undefined,
 };
-const noScreens: MineScreens = { organizationJoin() {}, organizationStatus() {}, envManager() {} };
+const appScreens: MineScreens = {
+  organizationJoin: (previous) => void Nav.open(screens.organizationJoin, previous),
+  organizationStatus: (application) => void Nav.open(screens.organizationStatus, application),
+  envManager: () => void Nav.open(screens.envManager),
+};
 
 export class MineController extends BaseController {
   versionText = '';
@@ -91,11 +98,11 @@ export class MineController extends BaseController {
   constructor(deps: Partial<MineDeps> = {}) {
     super();
     this.deps = {
-      http: deps.http ?? DioUtil,
+      http: deps.http ?? defaultHttp,
       clock: deps.clock ?? systemClock,
       cache: deps.cache ?? CacheUtil,
       dialogs: deps.dialogs ?? noDialogs,
-      screens: deps.screens ?? noScreens,
+      screens: deps.screens ?? appScreens,
       envSwitchMobiles: deps.envSwitchMobiles ?? (() => EnvInfo.envSwitchMobiles),
     };
     this.updater = new AppUpdateFlow({
@@ -113,6 +120,7 @@ export class MineController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.listen('teacherProfile', () => this.getUserInfo());
     this.getUserInfo();
     void this.getAppVersion();
     void this.getCacheSize();
@@ -137,7 +145,7 @@ export class MineController extends BaseController {
       HomePaths.switchTeacher,
       () => {},
       this.forOrganization.bind((data: unknown) => {
-        const detail = readRecord(data, UserDetail);
+        const detail = readAnswer(data, UserDetail);
         if (!detail) return;
         void User.updateUserInfo(detail).then(() => {
           if (!this.isClosed) this.updateUserInfo();
@@ -216,16 +224,14 @@ export class MineController extends BaseController {
   getReviewStatus(): Promise<boolean> {
     return this.lookingUp.run(async () => {
       showLoading();
-      const r = await awaitCall((fail, success) =>
-        this.deps.http.get(AccountPaths.getOrgProcess, fail, success, { params: { teacherId: User._getUserId() } }),
-      );
+      const r = await this.deps.http.call(AccountPaths.getOrgProcess, { params: { teacherId: User._getUserId() } });
       dismissLoading();
       if (!r.ok || this.isClosed) return;
       if (r.data === null || r.data === undefined) {
         this.deps.screens.organizationJoin();
         return;
       }
-      const application = readRecord(r.data, OrganizationEntity);
+      const application = readAnswer(r.data, OrganizationEntity);
       if (application) this.deps.screens.organizationStatus(application);
     });
   }

@@ -3,20 +3,14 @@ import { useRef } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { cacheImage } from '@/components/custom_network_image';
 import { Get } from '@/pages/base/controller_registry';
-import { openEnvManagerPage } from '@/pages/base/env_manager_page';
 import { getStatusBarHeight } from '@/pages/base/page_functions';
 import { useUpdate } from '@/pages/base/use_update';
-import { defaultAvatar, ImproveInformationPage } from '@/pages/login/improve_information_page';
+import { defaultAvatar } from '@/pages/login/default_avatar';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { LogoutPage } from './logout_page';
 import { mineDialogs, showSignOutDialog } from './mine_dialogs';
 import { ID_AVATAR, ID_CACHE_SIZE, ID_TEACHER_NAME, ID_VERSION, MineController } from './mine_controller';
-import { ModifyPhoneNumberPage } from './modify_phone_number_page';
-import { OrganizationJoinPage } from './organization/organization_join_page';
-import { OrganizationStatusPage } from './organization/organization_status_page';
-import { ResetPasswordPage } from './reset_password_page';
-import { UserAgreementPage } from './user_agreement_page';
 import styles from './mine_page.module.css';
 
 const LONG_PRESS_MS = 600;
@@ -27,16 +21,7 @@ export class MinePage {
 
   constructor() {
     let controller: MineController | undefined = undefined;
-    this.controller = controller = Get.put(
-      new MineController({
-        dialogs: mineDialogs(() => controller!),
-        screens: {
-          organizationJoin: (previous) => void Nav.to(() => new OrganizationJoinPage(previous)),
-          organizationStatus: (application) => void Nav.to(() => new OrganizationStatusPage(application)),
-          envManager: () => void openEnvManagerPage(User._getMobile()),
-        },
-      }),
-    );
+    this.controller = controller = Get.put(new MineController({ dialogs: mineDialogs(() => controller!) }));
   }
 
   build() {
@@ -47,7 +32,7 @@ export class MinePage {
 // the material library's browsing screen comes with its own area
 const openMaterialLibrary = () => undefined;
 
-const editProfile = () => void Nav.to(() => new ImproveInformationPage({ isEdit: true }));
+const editProfile = () => void Nav.open(screens.improveInformation, { isEdit: true });
 
 function MineView({ c }: { c: MineController }) {
   return (
@@ -66,12 +51,12 @@ function MineView({ c }: { c: MineController }) {
         <div className={styles.card}>
           <FunctionItem icon="assets/images/mine/orgnization.png" text="机构入驻" onTap={() => void c.getReviewStatus()} />
           <CacheRow c={c} />
-          <FunctionItem icon="assets/images/mine/user_agreement.png" text="用户协议" onTap={() => void Nav.to(() => new UserAgreementPage())} />
+          <FunctionItem icon="assets/images/mine/user_agreement.png" text="用户协议" onTap={() => void Nav.open(screens.userAgreement)} />
         </div>
         <div className={`${styles.card} ${styles.accountRow}`}>
-          <BottomFunction icon="assets/images/mine/phone.png" text="绑定手机" onTap={() => void Nav.to(() => new ModifyPhoneNumberPage())} />
-          <BottomFunction icon="assets/images/mine/reset_psw.png" text="密码重置" onTap={() => void Nav.to(() => new ResetPasswordPage())} />
-          <BottomFunction icon="assets/images/mine/logout.png" text="注销账号" onTap={() => void Nav.to(() => new LogoutPage())} />
+          <BottomFunction icon="assets/images/mine/phone.png" text="绑定手机" onTap={() => void Nav.open(screens.modifyPhoneNumber)} />
+          <BottomFunction icon="assets/images/mine/reset_psw.png" text="密码重置" onTap={() => void Nav.open(screens.resetPassword)} />
+          <BottomFunction icon="assets/images/mine/logout.png" text="注销账号" onTap={() => void Nav.open(screens.logout)} />
           <BottomFunction icon="assets/images/mine/sign_out.png" text="退出登录" onTap={showSignOutDialog} />
         </div>
         <VersionLine c={c} />

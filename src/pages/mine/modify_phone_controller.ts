@@ -3,12 +3,12 @@ import { isMobileNumber } from '@/common/mobile_rule';
 import type { IntervalTimers } from '@/common/sms_code_countdown';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
-import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ToastUtil } from '@/utils/toast_util';
-import { AccountPaths, awaitCall, type AccountHttp } from './account_paths';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { AccountPaths } from './account_paths';
 import { AccountSmsCode } from './account_sms_code';
 
 /** The teachers' user type. */
@@ -25,7 +25,7 @@ export const MODIFY_PHONE_TEXTS = {
 } as const;
 
 export interface ModifyPhoneDeps {
-  http: AccountHttp;
+  http: Http;
   timers: IntervalTimers;
   /** Closes the page after a change. */
   close: () => void;
@@ -38,13 +38,13 @@ export class ModifyPhoneController extends BaseController {
   canConfirm = false;
   readonly sms: AccountSmsCode;
 
-  private readonly http: AccountHttp;
+  private readonly http: Http;
   private readonly close: () => void;
   private readonly submit = new SubmitGuard();
 
   constructor(deps: Partial<ModifyPhoneDeps> = {}) {
     super();
-    this.http = deps.http ?? DioUtil;
+    this.http = deps.http ?? defaultHttp;
     this.close = deps.close ?? (() => {});
     this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.timers);
   }
@@ -74,7 +74,7 @@ export class ModifyPhoneController extends BaseController {
     return this.submit.run(async () => {
       showLoading();
       const body = { oldMobile, code, mobile, id: User._getLoginId(), userType: USER_TYPE };
-      const r = await awaitCall((fail, success) => this.http.post(AccountPaths.updatePhone, fail, body, success));
+      const r = await this.http.call(AccountPaths.updatePhone, { method: 'post', data: body });
       dismissLoading();
       if (!r.ok) {
         ToastUtil.show(MODIFY_PHONE_TEXTS.failed);

@@ -2,12 +2,12 @@
 import { AccountInfo } from '@/common/account_info';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
-import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ToastUtil } from '@/utils/toast_util';
-import { AccountPaths, awaitCall, type AccountHttp } from './account_paths';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { AccountPaths } from './account_paths';
 
 export const ID_PSW_INPUT = 'psw_input';
 export const ID_CONFIRM = 'btn_confirm';
@@ -22,7 +22,7 @@ export const RESET_PASSWORD_TEXTS = {
 } as const;
 
 export interface ResetPasswordDeps {
-  http: AccountHttp;
+  http: Http;
   signOut: () => Promise<void>;
 }
 
@@ -33,13 +33,13 @@ export class ResetPasswordController extends BaseController {
   hideRepeat = true;
   canConfirm = false;
 
-  private readonly http: AccountHttp;
+  private readonly http: Http;
   private readonly signOut: () => Promise<void>;
   private readonly submit = new SubmitGuard();
 
   constructor(deps: Partial<ResetPasswordDeps> = {}) {
     super();
-    this.http = deps.http ?? DioUtil;
+    this.http = deps.http ?? defaultHttp;
     this.signOut = deps.signOut ?? (() => AccountInfo.signOut());
   }
 
@@ -75,7 +75,7 @@ export class ResetPasswordController extends BaseController {
     return this.submit.run(async () => {
       showLoading();
       const body = { id: User._getLoginId(), newPwd, repeatNewPwd };
-      const r = await awaitCall((fail, success) => this.http.post(AccountPaths.resetPassword, fail, body, success));
+      const r = await this.http.call(AccountPaths.resetPassword, { method: 'post', data: body });
       dismissLoading();
       if (!r.ok) {
         ToastUtil.show(RESET_PASSWORD_TEXTS.failed);

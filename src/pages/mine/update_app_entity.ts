@@ -1,6 +1,5 @@
 // The version check's answer: whether a newer package is on offer, where it is, and whether it is forced.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const UpdateAppEntity = defineEntity('UpdateAppEntity', {
   content: F.string,

@@ -25,7 +25,7 @@ import { OrganizationEntity } from '@/pages/mine/organization/organization_entit
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
 import type { EntityDef } from './json_field';
 
-/** A function, not a constant: entity modules import the converter, so the list is read only at first use. */
+/** Read by the converter at its first use. */
 export function entityClasses(): readonly EntityDef[] {
   return [
     TimetableContent,

@@ -1,6 +1,5 @@
 // One organisation application with its review state.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const OrganizationEntity = defineEntity('OrganizationEntity', {
   address: F.string,

@@ -3,10 +3,12 @@
 import type { IntervalTimers } from '@/common/sms_code_countdown';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
-import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
+import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { AccountPaths, awaitCall, type AccountHttp } from '../account_paths';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { AccountPaths } from '../account_paths';
 import { AccountSmsCode } from '../account_sms_code';
 import type { OrganizationEntity } from './organization_entity';
 
@@ -14,7 +16,7 @@ export const ID_VERIFY_CODE = 'verify_code';
 export const ID_SUBMIT = 'id_update_btn_state';
 
 export interface OrganizationJoinDeps {
-  http: AccountHttp;
+  http: Http;
   timers: IntervalTimers;
   /** Replaces the form by the review status, which loads the application itself. */
   showStatus: () => void;
@@ -32,7 +34,7 @@ export class OrganizationJoinController extends BaseController {
   id = 0;
   readonly sms: AccountSmsCode;
 
-  private readonly http: AccountHttp;
+  private readonly http: Http;
   private readonly showStatus: () => void;
   private readonly submit = new SubmitGuard();
 
@@ -41,8 +43,9 @@ export class OrganizationJoinController extends BaseController {
     deps: Partial<OrganizationJoinDeps> = {},
   ) {
     super();
-    this.http = deps.http ?? DioUtil;
-    this.showStatus = deps.showStatus ?? (() => {});
+    this.http = deps.http ?? defaultHttp;
+    // the form gives its place on the stack to the status, which loads the application itself
+    this.showStatus = deps.showStatus ?? (() => void Nav.replace(screens.organizationStatus));
     this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.timers);
   }
 
@@ -88,7 +91,7 @@ export class OrganizationJoinController extends BaseController {
         name: this.nameController.text,
         teacherId: User._getUserId(),
       };
-      const r = await awaitCall((fail, success) => this.http.post(AccountPaths.addOrg, fail, body, success));
+      const r = await this.http.call(AccountPaths.addOrg, { method: 'post', data: body });
       if (r.ok && !this.isClosed) this.showStatus();
     });
   }

@@ -13,7 +13,6 @@ import { SmsCodeButton } from '@/pages/login/sms_code_button';
 import { Nav } from '@/routes/navigator';
 import { ID_SUBMIT, ID_VERIFY_CODE, OrganizationJoinController } from './organization_join_controller';
 import type { OrganizationEntity } from './organization_entity';
-import { OrganizationStatusPage } from './organization_status_page';
 import styles from '../account_pages.module.css';
 
 export class OrganizationJoinPage extends BaseStatelessPage {
@@ -21,15 +20,7 @@ export class OrganizationJoinPage extends BaseStatelessPage {
 
   constructor(previous?: OrganizationEntity) {
     super();
-    this.controller = Get.put(
-      new OrganizationJoinController(previous, {
-        // the form gives its place on the stack to the status page
-        showStatus: () => {
-          Nav.removePage(this);
-          void Nav.to(() => new OrganizationStatusPage());
-        },
-      }),
-    );
+    this.controller = Get.put(new OrganizationJoinController(previous));
   }
 
   buildWidgets() {

@@ -1,11 +1,14 @@
 // The review status of the teacher's organisation application: handed in, or loaded afresh.
 import { AccountSettings } from '@/common/account_settings';
-import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
+import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ToastUtil } from '@/utils/toast_util';
-import { AccountPaths, awaitCall, readRecord, type AccountHttp } from '../account_paths';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { readAnswer } from '@/generated/json/base/json_answer';
+import { AccountPaths } from '../account_paths';
 import { OrganizationEntity } from './organization_entity';
 
 export const STATUS_FAILED_TOAST = '获取状态失败';
@@ -13,7 +16,7 @@ export const COPIED_TOAST = '复制成功';
 export const UNKNOWN = '未知';
 
 export interface OrganizationStatusDeps {
-  http: AccountHttp;
+  http: Http;
   copy: (text: string) => Promise<void>;
   consoleAddress: string;
   reviewPhoneInReview: string;
@@ -31,12 +34,12 @@ export class OrganizationStatusController extends BaseController {
     super();
     this.application = handedIn;
     this.deps = {
-      http: deps.http ?? DioUtil,
+      http: deps.http ?? defaultHttp,
       copy: deps.copy ?? ((text) => navigator.clipboard.writeText(text)),
       consoleAddress: deps.consoleAddress ?? AccountSettings.organizationConsole,
       reviewPhoneInReview: deps.reviewPhoneInReview ?? AccountSettings.reviewPhoneInReview,
       reviewPhoneRejected: deps.reviewPhoneRejected ?? AccountSettings.reviewPhoneRejected,
-      submitAgain: deps.submitAgain ?? (() => {}),
+      submitAgain: deps.submitAgain ?? ((previous) => void Nav.replace(screens.organizationJoin, previous)),
     };
   }
 
@@ -60,15 +63,13 @@ export class OrganizationStatusController extends BaseController {
 
   async getReviewStatus(): Promise<void> {
     showLoading();
-    const r = await awaitCall((fail, success) =>
-      this.deps.http.get(AccountPaths.getOrgProcess, fail, success, { params: { teacherId: User._getUserId() } }),
-    );
+    const r = await this.deps.http.call(AccountPaths.getOrgProcess, { params: { teacherId: User._getUserId() } });
     dismissLoading();
     if (!r.ok) {
       ToastUtil.show(STATUS_FAILED_TOAST);
       return;
     }
-    const application = readRecord(r.data, OrganizationEntity);
+    const application = readAnswer(r.data, OrganizationEntity);
     if (!application || this.isClosed) return;
     this.application = application;
     this.update();

@@ -21,15 +21,7 @@ export class OrganizationStatusPage extends BaseStatelessPage {
 
   constructor(application?: OrganizationEntity) {
     super();
-    this.controller = Get.put(
-      new OrganizationStatusController(application, {
-        submitAgain: (previous) => {
-          Nav.removePage(this);
-          // loaded when needed: the form opens this page in turn
-          void import('./organization_join_page').then(({ OrganizationJoinPage }) => Nav.to(() => new OrganizationJoinPage(previous)));
-        },
-      }),
-    );
+    this.controller = Get.put(new OrganizationStatusController(application));
   }
 
   buildWidgets() {
