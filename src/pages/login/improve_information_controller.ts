@@ -9,7 +9,6 @@ import { defaultHttp, type Http } from '@/dio_util/http';
 import { AccountPaths } from '@/pages/mine/account_paths';
 import { refreshTopics } from '@/common/refresh_topics';
 import { Nav } from '@/routes/navigator';
-import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { systemClock, type Clock } from '@/utils/clock';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
@@ -78,7 +77,7 @@ export class ImproveInformationController extends BaseController {
           refreshTopics.emit('teacherProfile');
           Nav.back();
         }),
-      afterCreate: deps.afterCreate ?? (() => void Nav.clearTo(screens.tabs)),
+      afterCreate: deps.afterCreate ?? (() => void Nav.offAllNamed('/')),
     };
   }
 
