@@ -31,18 +31,21 @@ export function elementScrollTarget(el: HTMLElement, axis: Axis): ElementScrollT
       setOffset(v);
     },
     stop: () => {
-      // taking the overflow away for a frame ends a running fling
+      // Taking the overflow away ends a running fling. It stays away for two frames, so that at least
+      // one of them reaches the compositor, which runs the fling.
       if (stopping) return;
       stopping = true;
       heldAt = getOffset();
       const prop = vertical ? 'overflowY' : 'overflowX';
       const before = el.style[prop];
       el.style[prop] = 'hidden';
-      requestAnimationFrame(() => {
-        el.style[prop] = before;
-        stopping = false;
-        heldAt = null;
-      });
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          el.style[prop] = before;
+          stopping = false;
+          heldAt = null;
+        }),
+      );
     },
     undoLateFlingFrame: () => {
       if (heldAt === null || getOffset() === heldAt) return false;
