@@ -23,9 +23,8 @@ const demos = {
   guarded: () => new GuardedDemoPage(),
 };
 
-export function exposeTestHooks(): void {
-  Object.assign(window, {
-    __app: {
+function makeHooks() {
+  return {
       Nav,
       Get,
       SpUtil,
@@ -46,6 +45,12 @@ export function exposeTestHooks(): void {
       /** Uploads bytes held in memory (as a picker gives them) or the app's file at a path. */
       uploadOss: (file: Blob | string, options?: { fileType?: string }) =>
         UploadOss.upload(typeof file === 'string' ? LocalFile.at(file) : LocalFile.of(file), options),
-    },
-  });
+  };
+}
+
+/** What a browser test reaches as `window.__app`. */
+export type AppTestHooks = ReturnType<typeof makeHooks>;
+
+export function exposeTestHooks(): void {
+  Object.assign(window, { __app: makeHooks() });
 }
