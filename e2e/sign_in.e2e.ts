@@ -10,7 +10,7 @@ interface Account {
   smsCode: string;
   detail: { mobile: string; teacherName: string };
 }
-const { accounts } = JSON.parse(readFileSync(new URL('../fake-backend/fixtures/accounts.json', import.meta.url), 'utf8')) as {
+const { accounts } = JSON.parse(readFileSync(new URL('../fake-backend/fixtures/auth/accounts.json', import.meta.url), 'utf8')) as {
   accounts: Account[];
 };
 const [named, unnamed, noPassword] = accounts;

@@ -1,6 +1,6 @@
 // Shared helpers of the browser tests: addresses, stored values, the fake back end's records.
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { Fault } from '../fake-backend/routes/00_faults';
+import type { Fault, RecordedRequest } from '../fake-backend/contract';
 import type { AppTestHooks } from '../src/dev/test_hooks';
 import type { BrowserGallery } from '../src/platform/gallery/gallery_browser';
 import type { BrowserPermissions } from '../src/platform/permissions/permissions_browser';
@@ -47,14 +47,6 @@ export async function storedPref(page: Page, key: string): Promise<string | null
   return page.evaluate((k) => localStorage.getItem(k), PREF_PREFIX + key);
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 export async function fakeRequests(request: APIRequestContext, path?: string): Promise<RecordedRequest[]> {
   const res = await request.get(`${API_URL}/__fake/requests`, { params: path ? { path } : {} });
   return (await res.json()) as RecordedRequest[];
@@ -63,6 +55,8 @@ export async function fakeRequests(request: APIRequestContext, path?: string): P
 export async function resetFake(request: APIRequestContext): Promise<void> {
   await request.post(`${API_URL}/__fake/reset`);
 }
+
+export type { RecordedRequest } from '../fake-backend/contract';
 
 /** A scripted failure of the next matching requests; a reset clears it. */
 export type FakeFault = Fault;
