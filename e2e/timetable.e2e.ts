@@ -143,8 +143,8 @@ for (const [name, corner, groupType] of [['按班级', '班级', 2], ['按老师
     await expect.poll(() => table.evaluate((el) => el.scrollTop)).toBe(90);
     // each name cell stands level with its table row
     const tops = await grid.evaluate((g) => {
-      const n = [...g.querySelectorAll('[data-group-row]')].map((e) => Math.round(e.getBoundingClientRect().bottom));
-      const r = [...g.querySelectorAll('[data-grid-row]')].map((e) => Math.round(e.getBoundingClientRect().bottom));
+      const n = Array.from(g.querySelectorAll('[data-group-row]')).map((e) => Math.round(e.getBoundingClientRect().bottom));
+      const r = Array.from(g.querySelectorAll('[data-grid-row]')).map((e) => Math.round(e.getBoundingClientRect().bottom));
       return { n: n.slice(0, 5), r: r.slice(0, 5) };
     });
     tops.r.forEach((bottom, i) => expect(Math.abs(bottom + (i < rows - 1 ? 5 : 0) * (375 / 375) - tops.n[i])).toBeLessThanOrEqual(2));

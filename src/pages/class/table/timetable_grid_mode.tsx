@@ -15,6 +15,8 @@ import styles from './timetable_center_page.module.css';
 
 const ARROW = 'assets/images/class/table_right_arrow.png';
 const TODAY_TAG = 'assets/images/class/table_today_tag.png';
+// one picture shared by every card, drawn as a background rather than an element per card
+const ARROW_CSS = `url("${assetSrc(ARROW)}")`;
 
 export function OtherContainer({ c }: { c: TimetableCenterController }) {
   useUpdate(c, ID_OTHER_CONTAINER);
@@ -95,12 +97,11 @@ function cardLines(l: TimetableContent, groupType: GroupType): [string, string] 
 
 function ClassItem({ lesson, groupType }: { lesson: TimetableContent; groupType: GroupType }) {
   const [second, third] = cardLines(lesson, groupType);
-  const style = { '--lesson': cssColor(getTextColor(lesson)), '--tint': cssColor(getBgColor(lesson)) } as CSSProperties;
+  const style = { '--lesson': cssColor(getTextColor(lesson)), '--tint': cssColor(getBgColor(lesson)), '--arrow': ARROW_CSS } as CSSProperties;
   return (
     <div className={styles.gridCard} style={style} data-lesson={lesson.id ?? ''} onClick={() => openLessonDetail(lesson)}>
       <div className={styles.gridTime}>
         <span>{`${lesson.startStrTime ?? ''}~${lesson.endStrTime ?? ''}`}</span>
-        <img src={assetSrc(ARROW)} alt="" />
       </div>
       <span className={styles.gridLine}>{second}</span>
       <span className={styles.gridLine}>{third}</span>
