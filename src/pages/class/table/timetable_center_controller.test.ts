@@ -1,3 +1,6 @@
+// the overlay draws with antd-mobile, which these logic tests leave out
+vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
+
 import { Get } from '@/pages/base/controller_registry';
 import { ToastUtil } from '@/utils/toast_util';
 import { TimetableCenterController } from './timetable_center_controller';
