@@ -39,7 +39,8 @@ function weekAnswer(run: number) {
 }
 
 function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(cmd, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
+  // a group of its own, so the server under npx goes with it
+  return spawn(cmd, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -192,7 +193,7 @@ async function main(): Promise<void> {
     console.log(`fling: released at ${fling.releasedAt}px, stopped at ${fling.endedAt}px, ${fling.moving} moving frames of ${fling.frames}`);
     console.log(`  largest offset gap in any frame: sideways ${fling.maxH}px, up/down ${fling.maxV}px, name cell to row ${fling.maxRow.toFixed(2)}px`);
   } finally {
-    for (const p of procs) p.kill();
+    for (const p of procs) if (p.pid) process.kill(-p.pid);
   }
 }
 
