@@ -1,6 +1,5 @@
 // A page of the organisation's classes, as the class list of the timetable filter reads it.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 import { listPageFields } from './list_page_fields';
 
 export const ClassInfoRecords = defineEntity(

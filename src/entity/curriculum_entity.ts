@@ -1,8 +1,7 @@
 // A week of lessons as the back end answers it: the answer, its day or row groups, and one lesson.
 // The lesson's keys, their order and kinds are also the wire format that web pages hand over and receive.
 import dayjs from 'dayjs';
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityDef, type EntityField, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityDef, type EntityField, type EntityType } from '@/generated/json/base/json_field';
 
 export const TimetableContent = defineEntity(
   'TimetableContent',

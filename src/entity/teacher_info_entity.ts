@@ -1,6 +1,5 @@
 // A page of the organisation's teachers, for the timetable filter and the approver picker.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 import { listPageFields } from './list_page_fields';
 
 export const TeacherInfoRecords = defineEntity(

@@ -1,6 +1,6 @@
 // Readers and writers of the week answer, its groups and the lesson record, from their field tables.
 import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 
 export const $CurriculumEntityFromJson = (json: JsonObject): CurriculumEntity => CurriculumEntity.fromJson(json);
 export const $CurriculumEntityToJson = (entity: CurriculumEntity): JsonObject => CurriculumEntity.toJson(entity);

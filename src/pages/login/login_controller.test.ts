@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/pages/base/controller_registry';
 import { Nav } from '@/routes/navigator';
+import { ManualClock } from '@/utils/clock_manual';
 import { SpUtil } from '@/utils/sp_util';
 import { LoginController, PRIVACY_DIALOG_DELAY_MS } from './login_controller';
 import { SIGN_IN_UNUSABLE_TOAST } from './sign_in_flow';
@@ -42,7 +43,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(cleanUp);
 
-const loginPage = () => new StandInPage(() => Get.put(new LoginController()));
+let clock = new ManualClock();
+const loginPage = () => new StandInPage(() => Get.put(new LoginController(clock)));
 
 function fill(c: LoginController, mobile: string, password: string, agree = true): void {
   c.accountController.text = mobile;
@@ -93,7 +95,7 @@ describe('password sign-in', () => {
   it('stores the whole answer and leaves only the main frame for a teacher with a name', async () => {
     fill(c, named.detail.mobile, named.password!);
     await c.login();
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
     const user = storedUser()!;
     expect(Object.keys(user)).toEqual(['detail', 'is_pwd', 'organizationId', 'saTokenInfo']);
     expect(user.detail).toMatchObject({ teacherName: named.detail.teacherName, mobile: named.detail.mobile });
@@ -105,7 +107,7 @@ describe('password sign-in', () => {
   it('opens profile completion above the login page for a teacher without a name', async () => {
     fill(c, unnamed.detail.mobile, unnamed.password!);
     await c.login();
-    expect(stack()).toEqual(['/loginPage', 'ImproveInformationPage']);
+    await expect.poll(stack).toEqual(['/loginPage', 'ImproveInformationPage']);
     expect(storedUser()!.detail).toMatchObject({ teacherName: '' });
   });
 
@@ -116,11 +118,11 @@ describe('password sign-in', () => {
     expect([c.accountController.text, c.passwordController.text]).toEqual([named.detail.mobile, 'wrong-one']);
     expect(storedUser()).toBeUndefined();
     expect(loading.showing).toBe(false);
-    expect(stack()).toEqual(['/loginPage']);
+    await expect.poll(stack).toEqual(['/loginPage']);
 
     c.passwordController.text = named.password!;
     await c.login();
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
   });
 
   it('sends once while a sign-in is pending', async () => {
@@ -128,7 +130,7 @@ describe('password sign-in', () => {
     fill(c, named.detail.mobile, named.password!);
     await Promise.all([c.login(), c.login()]);
     expect(await backend.requests('/auth/auth/login')).toHaveLength(1);
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
   });
 
   it('an answer without a record signs nobody in', async () => {
@@ -137,16 +139,14 @@ describe('password sign-in', () => {
     await c.login();
     expect(toastsOf(toast)).toEqual([SIGN_IN_UNUSABLE_TOAST]);
     expect(storedUser()).toBeUndefined();
-    expect(stack()).toEqual(['/loginPage']);
+    await expect.poll(stack).toEqual(['/loginPage']);
   });
 });
 
 describe('first-start privacy dialog', () => {
-  afterEach(() => vi.useRealTimers());
-
   async function onLoginPage(prefs: Record<string, string>) {
+    clock = new ManualClock();
     toast = await freshApp(backend, prefs, loginPage);
-    vi.useFakeTimers();
     return Get.find(LoginController);
   }
 
@@ -156,33 +156,33 @@ describe('first-start privacy dialog', () => {
     c.subscribe(shown, 'privacyDialogId');
     c.onContentBuilt();
     c.onContentBuilt();
-    vi.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS - 1);
+    clock.advance(PRIVACY_DIALOG_DELAY_MS - 1);
     expect(c.isPrivacyDialogShowing).toBe(false);
-    vi.advanceTimersByTime(1);
+    clock.advance(1);
     expect(c.isPrivacyDialogShowing).toBe(true);
     c.onContentBuilt();
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('never opens once the notice was accepted, and accepting is stored for good', async () => {
     const c = await onLoginPage({});
     c.onContentBuilt();
-    vi.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS);
+    clock.advance(PRIVACY_DIALOG_DELAY_MS);
     c.agreePrivacy();
     expect(c.isPrivacyDialogShowing).toBe(false);
     expect(SpUtil.getBool('is_first_start_app')).toBe(false);
 
     const later = await onLoginPage({ is_first_start_app: 'false' });
     later.onContentBuilt();
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(later.isPrivacyDialogShowing).toBe(false);
   });
 
   it('steps aside for an agreement and comes back when it closes, the flag unchanged', async () => {
     const c = await onLoginPage({});
     c.onContentBuilt();
-    vi.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS);
+    clock.advance(PRIVACY_DIALOG_DELAY_MS);
     let close!: () => void;
     const opened = c.openAgreementFromPrivacyDialog(() => new Promise<void>((r) => (close = r)));
     expect(c.isPrivacyDialogShowing).toBe(false);
@@ -196,7 +196,7 @@ describe('first-start privacy dialog', () => {
     const c = await onLoginPage({});
     c.onContentBuilt();
     void Nav.offAllNamed('/');
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(c.isPrivacyDialogShowing).toBe(false);
   });
 });

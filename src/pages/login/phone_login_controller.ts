@@ -1,16 +1,17 @@
 // SMS-code sign-in: the code button with its count-down, the sign-in, and the prompt to set a
 // password for an account that has none yet.
 import { isMobileNumber } from '@/common/mobile_rule';
-import { WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_countdown';
+import { WRONG_MOBILE_TOAST } from '@/common/sms_code_countdown';
+import type { Clock } from '@/utils/clock';
 import { SubmitGuard } from '@/common/submit_guard';
 import { tr } from '@/language_translation/language_translation';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ToastUtil } from '@/utils/toast_util';
 import { NOT_AGREED_TOAST } from './login_controller';
 import type { SettingPasswordArgs } from './setting_password_controller';
-import { SettingPasswordPage } from './setting_password_page';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
 import { SmsCodeFormController } from './sms_code_form_controller';
 
@@ -29,8 +30,8 @@ export class PhoneLoginController extends SmsCodeFormController {
   private readonly submit = new SubmitGuard();
 
   /** A new code empties the code field on this page. */
-  constructor(timers?: IntervalTimers) {
-    super(PHONE_CODE_ID, true, timers);
+  constructor(clock?: Clock) {
+    super(PHONE_CODE_ID, true, clock);
   }
 
   changeCheck(): void {
@@ -67,7 +68,7 @@ export class PhoneLoginController extends SmsCodeFormController {
   /** "现在设置": the password-setting page for the signed-in account. */
   setPasswordNow(): Promise<void> {
     return this.aboveThePrompt(() =>
-      Nav.to(() => new SettingPasswordPage(), {
+      Nav.open(screens.settingPassword, {
         title: tr('setting_password'),
         isImproveInformation: User._getTeacherName() === '',
       } satisfies SettingPasswordArgs),

@@ -102,6 +102,8 @@ export class TimetableCenterController extends BaseController {
     this.verticalControllers = new SyncScrollControllerGroup();
     this.groupScrollController = this.verticalControllers.addAndGet();
     this.classVScrollController = this.verticalControllers.addAndGet();
+    // a changed lesson or a web page's refresh reloads the shown week
+    this.listen('timetable', () => void this.updatePage());
   }
 
   override onReady(): void {

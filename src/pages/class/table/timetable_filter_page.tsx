@@ -9,16 +9,16 @@ import { Get } from '@/pages/base/controller_registry';
 import { useUpdate } from '@/pages/base/use_update';
 import { Nav } from '@/routes/navigator';
 import { ConfigTheme } from '@/theme/config_theme';
-import { FOOTER_TEXT, TimetableFilterController } from './timetable_filter_controller';
+import { FOOTER_TEXT, TimetableFilterController, type FilterListResult } from './timetable_filter_controller';
 import styles from './timetable_filter_page.module.css';
 
 /** How far past the end a touch must pull up before the next page is asked for. */
 const PULL_UP_PX = 40;
 
-export class TimetableFilterPage extends BaseStatelessPage {
+export class TimetableFilterPage extends BaseStatelessPage<FilterListResult> {
   readonly controller: TimetableFilterController;
 
-  constructor(type?: number) {
+  constructor(type: number) {
     super();
     this.controller = Get.put(new TimetableFilterController(type));
     if (this.controller.closeNow) queueMicrotask(() => Nav.removePage(this));

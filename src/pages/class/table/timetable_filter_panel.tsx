@@ -8,8 +8,7 @@ import { ConfigTheme } from '@/theme/config_theme';
 import { CustomButtonWidget } from '@/widget/custom_button_widget';
 import { FILTER_TYPES, filterLabel, filterValue, type FilterType } from './select_filter_info';
 import { ID_FILTER_COLUMN, type TimetableCenterController } from './timetable_center_controller';
-import type { FilterListResult } from './timetable_filter_controller';
-import { TimetableFilterPage } from './timetable_filter_page';
+import { screens } from '@/routes/screens';
 import styles from './timetable_center_page.module.css';
 
 export function FilterPanel({ c }: { c: TimetableCenterController }) {
@@ -62,6 +61,6 @@ function FilterItemWidget({ type, value, onTap }: { type: FilterType; value: str
 }
 
 async function chooseCriterion(c: TimetableCenterController, type: FilterType): Promise<void> {
-  const result = await Nav.to<FilterListResult>(() => new TimetableFilterPage(type));
+  const result = await Nav.open(screens.timetableFilter, type);
   if (result && result.type !== 5) c.chooseFilter(result.type, result.choice);
 }

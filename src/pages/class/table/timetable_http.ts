@@ -1,25 +1,8 @@
-// The awaited form of the HTTP client that the timetable controllers call: one request, one result.
-import { DioUtil, type DioFailure, type Query } from '@/dio_util/dio_util';
+// What the timetable controllers use of the HTTP client: the awaited `call` alone.
+import type { CallOptions, HttpResult } from '@/dio_util/dio_util';
+import { defaultHttp as appHttp, type Http as AppHttp } from '@/dio_util/http';
 
-export type CallResult = { ok: true; data: unknown } | { ok: false; failure: DioFailure };
-
-export interface CallOptions {
-  method: 'get' | 'post' | 'delete';
-  data?: unknown;
-  params?: Query;
-}
-
-export interface Http {
-  call(path: string, options: CallOptions): Promise<CallResult>;
-}
-
-export const defaultHttp: Http = {
-  call: (path, { method, data, params }) =>
-    new Promise<CallResult>((resolve) => {
-      const fail = (failure: DioFailure) => resolve({ ok: false, failure });
-      const done = (answer: unknown) => resolve({ ok: true, data: answer });
-      if (method === 'post') void DioUtil.post(path, fail, data ?? {}, done);
-      else if (method === 'delete') void DioUtil.delete(path, fail, params, done);
-      else void DioUtil.get(path, fail, done, { params });
-    }),
-};
+export type { CallOptions };
+export type CallResult = HttpResult;
+export type Http = Pick<AppHttp, 'call'>;
+export const defaultHttp: Http = appHttp;

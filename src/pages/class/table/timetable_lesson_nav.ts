@@ -1,18 +1,18 @@
 // Where a lesson card leads: its detail web page, the add-lesson web page, the lesson change.
 import { Constants } from '@/common/constants';
 import type { TimetableContent } from '@/entity/curriculum_entity';
-import { BrowserPage } from '@/pages/web/browser_page';
+import { openWebPage } from '@/pages/web/web_opener';
 import { Nav } from '@/routes/navigator';
-import { TimetableModifyCoursePage } from './timetable_modify_course_page';
+import { screens } from '@/routes/screens';
 
 export function openLessonDetail(lesson: TimetableContent): void {
-  void BrowserPage.open({ url: Constants.lessonDetails(lesson.id ?? '') });
+  void openWebPage({ url: Constants.lessonDetails(lesson.id ?? '') });
 }
 
 export function openAddLesson(): void {
-  void BrowserPage.open({ url: Constants.addClassSchedule() });
+  void openWebPage({ url: Constants.addClassSchedule() });
 }
 
 export function openLessonChange(lesson: TimetableContent): void {
-  void Nav.to(() => new TimetableModifyCoursePage(), lesson);
+  void Nav.open(screens.timetableModifyCourse, lesson);
 }

@@ -13,7 +13,7 @@ export interface HeldCall {
 export class HeldHttp implements Http {
   readonly calls: HeldCall[] = [];
 
-  call(path: string, options: CallOptions): Promise<CallResult> {
+  call(path: string, options: CallOptions = {}): Promise<CallResult> {
     return new Promise<CallResult>((resolve) => {
       const settle = async (r: CallResult) => {
         resolve(r);
