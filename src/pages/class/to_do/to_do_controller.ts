@@ -1,0 +1,72 @@
+// Opens a to-do group of the home page: loads its pending events and shows them in an approval sheet
+// of their own; also the link to all to-dos.
+import { AccountInfo } from '@/common/account_info';
+import { Constants } from '@/common/constants';
+import { AnswerGuard } from '@/common/stale_answer';
+import { EventStatus, ToDoDetailEntity, type ToDoDetailRecords } from '@/entity/to_do_detail_entity';
+import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { BaseController } from '@/pages/base/base_controller';
+import { ALog } from '@/utils/log/alog';
+import type { HomeHttp } from '../home_http';
+import { ToDoSheetController, type ToDoSheetDeps } from './to_do_sheet_controller';
+import { ToDoPaths } from './to_do_paths';
+import { ALL_TODOS_STEP } from './to_do_types';
+
+/** One page of pending events, and no further page. */
+export const EVENTS_PAGE_SIZE = 500;
+
+export interface ToDoDeps extends ToDoSheetDeps {
+  /** shows a sheet; the view closes it again when the sheet asks */
+  presentSheet(sheet: ToDoSheetController): void;
+}
+
+export class ToDoController extends BaseController {
+  /** The events of the last group opened; each sheet keeps its own copy. */
+  toDoDetailList?: ToDoDetailRecords[];
+  private loading = false;
+  /** An answer made for an organisation that is no longer current opens nothing. */
+  private readonly forOrganization = new AnswerGuard(() => AccountInfo.getCurOrgId(), 'ToDoController');
+
+  constructor(private readonly deps: ToDoDeps) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** A tap on a group row; taps while an earlier group's events are on their way are ignored. */
+  getToDoDetailList(processId: number): void {
+    if (this.loading) return;
+    this.loading = true;
+    this.toDoDetailList = undefined;
+    const open = this.forOrganization.bind((data: unknown) => this.openSheet(processId, data));
+    void this.deps.http.post(
+      ToDoPaths.events,
+      () => {
+        this.loading = false;
+      },
+      { processId, eventStatus: EventStatus.pending, pageSize: EVENTS_PAGE_SIZE, pageNum: 1 },
+      (data: unknown) => {
+        this.loading = false;
+        open(data);
+      },
+    );
+  }
+
+  openAllToDos(): void {
+    this.deps.openWebPage(Constants.getToDoH5(ALL_TODOS_STEP));
+  }
+
+  private openSheet(processId: number, data: unknown): void {
+    if (this.isClosed) return;
+    const page = isJsonObject(data) ? jsonConvert.convert(data, ToDoDetailEntity) : undefined;
+    if (!page) {
+      ALog.e('待办事件无法解析');
+      return;
+    }
+    this.toDoDetailList = page.records ?? undefined;
+    if (!this.toDoDetailList?.length) return;
+    this.deps.presentSheet(new ToDoSheetController(this.toDoDetailList, processId, this.deps));
+  }
+}

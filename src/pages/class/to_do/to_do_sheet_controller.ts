@@ -1,0 +1,139 @@
+// One approval sheet: the events it was opened with (its own copy, whatever opens later), their
+// remarks, and agreeing or rejecting one event or all of them, or handing them to their web pages.
+import { Constants } from '@/common/constants';
+import { SubmitGuard } from '@/common/submit_guard';
+import { EventStatus, getRollCallEventEntity, type ToDoDetailRecords } from '@/entity/to_do_detail_entity';
+import { BaseController } from '@/pages/base/base_controller';
+import { Rx } from '@/pages/base/observable';
+import { dismissLoading, showLoading } from '@/utils/loading';
+import { ALog } from '@/utils/log/alog';
+import { ToastUtil } from '@/utils/toast_util';
+import type { HomeHttp } from '../home_http';
+import { ToDoPaths } from './to_do_paths';
+import { toDoType, type ToDoType } from './to_do_types';
+
+export const SHEET_HEIGHT_ONE = 490;
+export const SHEET_HEIGHT_SEVERAL = 690;
+export const REMARK_MAX_LENGTH = 100;
+export const APPROVED_TOAST = '审批完成';
+
+export interface ToDoSheetDeps {
+  http: Pick<HomeHttp, 'post'>;
+  openWebPage(url: string): void;
+  /** asks the home page's block to load its groups again */
+  refreshGroups(): void;
+}
+
+export class ToDoSheetController extends BaseController {
+  readonly events: readonly ToDoDetailRecords[];
+  readonly type: ToDoType;
+  /** false once the sheet is asked to close; the view then lets it slide away */
+  readonly shown = new Rx(true);
+  private readonly submits = new SubmitGuard();
+
+  constructor(
+    events: readonly ToDoDetailRecords[],
+    readonly processId: number,
+    private readonly deps: ToDoSheetDeps,
+  ) {
+    super();
+    this.events = [...events];
+    this.type = toDoType(processId);
+  }
+
+  get isSeveral(): boolean {
+    return this.events.length >= 2;
+  }
+
+  get panelHeight(): number {
+    return this.isSeveral ? SHEET_HEIGHT_SEVERAL : SHEET_HEIGHT_ONE;
+  }
+
+  get agreeLabel(): string {
+    return this.isSeveral ? '全部同意' : '同意';
+  }
+
+  get rejectLabel(): string {
+    return this.isSeveral ? '全部拒绝' : '拒绝';
+  }
+
+  /** While an approval is out the buttons send nothing more. */
+  get isSubmitting(): boolean {
+    return this.submits.isPending;
+  }
+
+  remarkOf(event: ToDoDetailRecords): string {
+    return event.localRemark ?? '';
+  }
+
+  setRemark(event: ToDoDetailRecords, text: string): void {
+    event.localRemark = [...text].slice(0, REMARK_MAX_LENGTH).join('');
+  }
+
+  agree(): Promise<void> {
+    return this.approve(true);
+  }
+
+  reject(): Promise<void> {
+    return this.approve(false);
+  }
+
+  /** One event goes alone, two or more in one request; the sheet closes only when the server took it. */
+  async approve(agree: boolean): Promise<void> {
+    if (this.events.length === 0) return;
+    await this.submits.run(() => this.send(agree));
+  }
+
+  /** Closes the sheet, then opens the web page that lists this type's events one by one. */
+  handleSeparately(): void {
+    this.close();
+    const step = this.type.step;
+    if (step === undefined) {
+      ALog.w(`待办类型 ${this.processId} 没有对应的网页`);
+      return;
+    }
+    this.deps.openWebPage(Constants.getToDoH5(step));
+  }
+
+  /** Closes the sheet, then opens the roll-call question's web page. */
+  handleRollCall(event: ToDoDetailRecords): void {
+    this.close();
+    this.deps.openWebPage(Constants.getRollCallProcessH5(getRollCallEventEntity(event)?.unknownRollCall?.id ?? ''));
+  }
+
+  close(): void {
+    this.shown.value = false;
+  }
+
+  private send(agree: boolean): Promise<void> {
+    const eventStatus = agree ? EventStatus.agreed : EventStatus.rejected;
+    const [path, body] = this.isSeveral
+      ? [
+          ToDoPaths.multiProcess,
+          {
+            eventStatus,
+            processEventDTOList: this.events.map((e) => ({ comment: e.localRemark ?? '', eventStatus, id: e.id ?? null })),
+          },
+        ]
+      : [ToDoPaths.process, { comment: this.events[0].localRemark ?? null, eventStatus, id: this.events[0].id ?? null }];
+    showLoading();
+    return new Promise<void>((resolve) => {
+      void this.deps.http.post(
+        path,
+        () => {
+          // the sheet stays with everything typed in it; the client has shown the message
+          dismissLoading();
+          resolve();
+        },
+        body,
+        () => {
+          dismissLoading();
+          ToastUtil.show(APPROVED_TOAST);
+          this.close();
+          this.deps.refreshGroups();
+          resolve();
+        },
+      );
+    });
+  }
+}
