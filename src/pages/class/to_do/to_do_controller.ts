@@ -7,7 +7,6 @@ import { EventStatus, ToDoDetailEntity, type ToDoDetailRecords } from '@/entity/
 import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
 import { BaseController } from '@/pages/base/base_controller';
 import { ALog } from '@/utils/log/alog';
-import type { HomeHttp } from '../home_http';
 import { ToDoSheetController, type ToDoSheetDeps } from './to_do_sheet_controller';
 import { ToDoPaths } from './to_do_paths';
 import { ALL_TODOS_STEP } from './to_do_types';
