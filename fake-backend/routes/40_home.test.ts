@@ -27,7 +27,7 @@ describe('home hub fake', () => {
     expect(await names('9999')).toEqual([]);
   });
 
-  it('gives each organisation its own teacher detail, classes, red dots and to-dos', async () => {
+  it('gives each organisation its own teacher detail, classes and red dots', async () => {
     const app = await createApiApp();
     const menus = async (teacherId: number) =>
       ((await call(app, 'GET', `/teacher-client/organization/switchTeacher?teacherId=${teacherId}&organizationId=0`)).data
@@ -40,7 +40,6 @@ describe('home hub fake', () => {
       evaluationRedPoint: 1,
       messageRedPoint: 3,
     });
-    expect((await call(app, 'GET', '/organization-pc/bpm/eventGroup?organizationId=36')).data).toEqual([{ groupCount: 1, processId: 3 }]);
     const unknown = await call(app, 'GET', '/teacher-client/organization/switchTeacher?teacherId=42');
     expect([unknown.code, unknown.data]).toEqual([200, null]);
     expect((await call(app, 'GET', '/teacher-client/organization/switchTeacher')).code).not.toBe(200);

@@ -1,5 +1,5 @@
 // The home hub's endpoints: organisations, teacher detail per organisation, class list, red dots,
-// to-do groups, campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
+// campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
 // Test controls: POST /__fake/home/script (hold back or refuse answers), POST /__fake/home/red-points.
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../server';
@@ -87,12 +87,6 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/teacher-client/evaluation/getEvaluationRedPoint', async (c) => {
     const org = orgIdOf(c.req.query('organizationId'));
     return answer(c, org, () => data.redPoints[org ?? -1] ?? { evaluationRedPoint: 0, messageRedPoint: 0 });
-  });
-
-  // the back end sends the groups as a bare list
-  app.get('/organization-pc/bpm/eventGroup', async (c) => {
-    const org = orgIdOf(c.req.query('organizationId'));
-    return answer(c, org, () => data.todoGroups[org ?? -1] ?? []);
   });
 
   app.post('/teacher-client/campus/page', async (c) => {
