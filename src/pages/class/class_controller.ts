@@ -37,6 +37,7 @@ import { TimetableCenterPage } from './table/timetable_center_page';
 import { TimetableClassPage } from './table/timetable_class_page';
 import { TimetableClassParam } from './table/timetable_class_param';
 import type { HomeHttp } from './home_http';
+import { ToDoPaths } from './to_do/to_do_paths';
 import { OrganizationPageEntity, type OrganizationPageRecords } from './organization_page_entity';
 
 export const RED_DOT_POLL_MS = 120_000;
@@ -55,7 +56,7 @@ export const HomePaths = {
   switchTeacher: '/teacher-client/organization/switchTeacher',
   classes: '/teacher-client/class/page',
   redPoint: '/teacher-client/evaluation/getEvaluationRedPoint',
-  toDoGroups: '/organization-pc/bpm/eventGroup',
+  toDoGroups: ToDoPaths.groups,
   campuses: '/teacher-client/campus/page',
 } as const;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ToDoDetailRecords } from '@/entity/to_do_detail_entity';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import * as loading from '@/utils/loading';
 import { SpUtil } from '@/utils/sp_util';
 import { FakeHttp } from '../home_test_kit';
 import { ToDoController } from './to_do_controller';
@@ -25,6 +26,9 @@ let toDo: ToDoController;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // the overlay draws outside this test's page
+  vi.spyOn(loading, 'showLoading').mockImplementation(() => {});
+  vi.spyOn(loading, 'dismissLoading').mockImplementation(() => {});
   await SpUtil.open(new MemoryPreferencesStore({ sp_organization_id: '35', user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }) }));
   http = new FakeHttp();
   sheets = [];
