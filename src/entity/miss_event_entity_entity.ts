@@ -1,6 +1,5 @@
 // The body of a lesson booking or a make-up lesson: the lesson and its students.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const MissStudentInfo = defineEntity('MissStudentInfo', {
   parentMobile: F.string,

@@ -1,6 +1,5 @@
 // The body of a roll-call question: the student and the roll-call entry in question.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const RollCallEventStudentInfo = defineEntity('RollCallEventStudentInfo', {
   avatar: F.string,

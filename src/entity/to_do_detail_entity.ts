@@ -1,7 +1,6 @@
 // One page of pending approval events, each event with its approval steps and its raw body, and the
 // body of a leave request with its lessons. The body's record depends on the event type.
-import { defineEntity, isJsonObject } from '@/generated/json/base/json_convert_content';
-import { F, type EntityDef, type EntityType } from '@/generated/json/base/json_field';
+import { convertEntity, defineEntity, F, type EntityDef, type EntityType } from '@/generated/json/base/json_field';
 import { MissEventEntityEntity } from './miss_event_entity_entity';
 import { RollCallEventEntity } from './roll_call_event_entity';
 
@@ -70,17 +69,11 @@ export const LeaveEventEntity = defineEntity('LeaveEventEntity', {
 });
 export type LeaveEventEntity = EntityType<typeof LeaveEventEntity>;
 
-/** The body read afresh each call; nothing for another type, no body or a body that is not a readable object. */
+/** The body read afresh each call; nothing for another type, no body, or a body that is not a readable object. */
 function bodyOf<E>(record: ToDoDetailRecords, types: readonly number[], def: EntityDef<E>): E | undefined {
   if (record.processId === undefined || record.processId === null || !types.includes(record.processId)) return undefined;
   const body = record.eventEntity;
-  if (!isJsonObject(body)) return undefined;
-  try {
-    return def.fromJson(body);
-  } catch {
-    // a list of the wrong shape in the body: the row is drawn empty
-    return undefined;
-  }
+  return body === undefined || body === null ? undefined : convertEntity(body, def);
 }
 
 export function getLeaveEventEntity(record: ToDoDetailRecords): LeaveEventEntity | undefined {

@@ -1,5 +1,5 @@
 // Readers and writers of the booking and make-up bodies, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import { MissEventEntityEntity, MissStudentInfo } from '@/entity/miss_event_entity_entity';
 
 export const $MissEventEntityEntityFromJson = (json: JsonObject): MissEventEntityEntity => MissEventEntityEntity.fromJson(json);

@@ -1,5 +1,5 @@
 // Readers and writers of the roll-call body, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import { RollCallEventEntity, RollCallEventStudentInfo, RollCallEventUnknownRollCall } from '@/entity/roll_call_event_entity';
 
 export const $RollCallEventEntityFromJson = (json: JsonObject): RollCallEventEntity => RollCallEventEntity.fromJson(json);

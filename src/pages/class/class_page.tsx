@@ -13,9 +13,7 @@ import { Get } from '@/pages/base/controller_registry';
 import { getStatusBarHeight } from '@/pages/base/page_functions';
 import { RequestStatus } from '@/pages/base/request_status';
 import { useRx, useUpdate } from '@/pages/base/use_update';
-import { DioUtil } from '@/dio_util/dio_util';
 import type { ToDoListData } from '@/entity/to_do_list_entity';
-import { BrowserPage } from '@/pages/web/browser_page';
 import { ClassController, PERMISSION_EVALUATION, type TeacherMenu } from './class_controller';
 import { ClassItem } from './class_item';
 import type { ClassPageRecords } from './class_page_entity';
@@ -35,17 +33,8 @@ export class HomePage {
 
   constructor() {
     // there is one home model while the frame lives: a second page gets the live one
-    const home = (this.controller = Get.tryFind(ClassController) ?? Get.put(new ClassController()));
-    this.toDo =
-      Get.tryFind(ToDoController) ??
-      Get.put(
-        new ToDoController({
-          http: DioUtil,
-          presentSheet: showToDoSheet,
-          openWebPage: (url) => void BrowserPage.open({ url }),
-          refreshGroups: () => home.getToDoList(),
-        }),
-      );
+    this.controller = Get.tryFind(ClassController) ?? Get.put(new ClassController());
+    this.toDo = Get.tryFind(ToDoController) ?? Get.put(new ToDoController({ presentSheet: showToDoSheet }));
   }
 
   build() {
@@ -224,7 +213,7 @@ function myToDoListWidget(groups: readonly ToDoListData[], toDo: ToDoController)
                   type="button"
                   className={styles.todoRow}
                   data-testid="todo-group"
-                  onClick={() => (g.processId === undefined || g.processId === null ? undefined : toDo.getToDoDetailList(g.processId))}
+                  onClick={() => (g.processId === undefined || g.processId === null ? undefined : void toDo.getToDoDetailList(g.processId))}
                 >
                   <span className={styles.todoTag}>{tag}</span>
                   <span className={styles.todoText}>

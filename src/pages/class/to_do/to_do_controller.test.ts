@@ -3,7 +3,8 @@ import type { ToDoDetailRecords } from '@/entity/to_do_detail_entity';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import * as loading from '@/utils/loading';
 import { SpUtil } from '@/utils/sp_util';
-import { FakeHttp } from '../home_test_kit';
+import { organizationStore } from '@/common/organization_store';
+import { FakeHttp } from '@/dio_util/http_fake';
 import { ToDoController } from './to_do_controller';
 import { ToDoPaths } from './to_do_paths';
 import type { ToDoSheetController } from './to_do_sheet_controller';
@@ -30,6 +31,7 @@ beforeEach(async () => {
   vi.spyOn(loading, 'showLoading').mockImplementation(() => {});
   vi.spyOn(loading, 'dismissLoading').mockImplementation(() => {});
   await SpUtil.open(new MemoryPreferencesStore({ sp_organization_id: '35', user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }) }));
+  organizationStore.setCurrent({ organizationId: 35 });
   http = new FakeHttp();
   sheets = [];
   opened = [];
@@ -42,14 +44,21 @@ beforeEach(async () => {
   });
   toDo.onInit();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  organizationStore.clear();
+  vi.restoreAllMocks();
+});
+
+/** Lets the awaited answers reach the controller. */
+const settled = () => new Promise((r) => setTimeout(r, 0));
 
 describe('opening a to-do group', () => {
-  it('asks for one page of 500 pending events of the type and shows them in a sheet', () => {
-    toDo.getToDoDetailList(1);
+  it('asks for one page of 500 pending events of the type and shows them in a sheet', async () => {
+    void toDo.getToDoDetailList(1);
     expect(http.to(ToDoPaths.events)[0].params).toEqual({ processId: 1, eventStatus: 1, pageSize: 500, pageNum: 1 });
     expect(toDo.toDoDetailList).toBeUndefined();
     http.answer(ToDoPaths.events, eventPage([{ ...leave('e1', '陈可欣'), id: 9001 }]));
+    await settled();
     expect(sheets).toHaveLength(1);
     expect(sheets[0].processId).toBe(1);
     expect(sheets[0].events.map((e) => e.id)).toEqual(['9001']);
@@ -61,37 +70,42 @@ describe('opening a to-do group', () => {
     ['a page without records', (h: FakeHttp) => h.answer(ToDoPaths.events, eventPage(undefined))],
     ['an unreadable page', (h: FakeHttp) => h.answer(ToDoPaths.events, { records: 'none' })],
     ['a refusal', (h: FakeHttp) => h.refuse(ToDoPaths.events)],
-  ])('opens nothing after %s, and the next tap asks again', (_, settle) => {
-    toDo.getToDoDetailList(2);
+  ])('opens nothing after %s, and the next tap asks again', async (_, settle) => {
+    void toDo.getToDoDetailList(2);
     settle(http);
+    await settled();
     expect(sheets).toHaveLength(0);
-    toDo.getToDoDetailList(2);
+    void toDo.getToDoDetailList(2);
     expect(http.to(ToDoPaths.events)).toHaveLength(1);
   });
 
-  it('ignores taps on other groups while the events of one are on their way', () => {
-    toDo.getToDoDetailList(1);
-    toDo.getToDoDetailList(2);
+  it('ignores taps on other groups while the events of one are on their way', async () => {
+    void toDo.getToDoDetailList(1);
+    void toDo.getToDoDetailList(2);
     expect(http.to(ToDoPaths.events)).toHaveLength(1);
     http.answer(ToDoPaths.events, eventPage([leave('e1', '陈可欣')]));
-    toDo.getToDoDetailList(2);
+    await settled();
+    void toDo.getToDoDetailList(2);
     expect(http.to(ToDoPaths.events)[0].params).toMatchObject({ processId: 2 });
   });
 
   it('opens nothing for events of an organisation that is no longer current', async () => {
-    toDo.getToDoDetailList(1);
-    await SpUtil.setInt('sp_organization_id', 36);
+    void toDo.getToDoDetailList(1);
+    organizationStore.setCurrent({ organizationId: 36 });
     http.answer(ToDoPaths.events, eventPage([leave('e1', '陈可欣')]));
+    await settled();
     expect(sheets).toHaveLength(0);
-    toDo.getToDoDetailList(1);
+    void toDo.getToDoDetailList(1);
     expect(http.to(ToDoPaths.events)).toHaveLength(1);
   });
 
   it('lets every sheet act on the events it was opened with', async () => {
-    toDo.getToDoDetailList(1);
+    void toDo.getToDoDetailList(1);
     http.answer(ToDoPaths.events, eventPage([leave('e1', '陈可欣')]));
-    toDo.getToDoDetailList(2);
+    await settled();
+    void toDo.getToDoDetailList(2);
     http.answer(ToDoPaths.events, eventPage([booking('b1'), booking('b2')]));
+    await settled();
     const [leaveSheet, bookingSheet] = sheets;
 
     void leaveSheet.agree();

@@ -1,13 +1,13 @@
 // Opens a to-do group of the home page: loads its pending events and shows them in an approval sheet
 // of their own; also the link to all to-dos.
-import { AccountInfo } from '@/common/account_info';
 import { Constants } from '@/common/constants';
+import { organizationStore } from '@/common/organization_store';
 import { AnswerGuard } from '@/common/stale_answer';
 import { EventStatus, ToDoDetailEntity, type ToDoDetailRecords } from '@/entity/to_do_detail_entity';
-import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import { ALog } from '@/utils/log/alog';
-import { ToDoSheetController, type ToDoSheetDeps } from './to_do_sheet_controller';
+import { defaultToDoSheetDeps, ToDoSheetController, type ToDoSheetDeps } from './to_do_sheet_controller';
 import { ToDoPaths } from './to_do_paths';
 import { ALL_TODOS_STEP } from './to_do_types';
 
@@ -23,11 +23,14 @@ export class ToDoController extends BaseController {
   /** The events of the last group opened; each sheet keeps its own copy. */
   toDoDetailList?: ToDoDetailRecords[];
   private loading = false;
+  private readonly deps: ToDoDeps;
   /** An answer made for an organisation that is no longer current opens nothing. */
-  private readonly forOrganization = new AnswerGuard(() => AccountInfo.getCurOrgId(), 'ToDoController');
+  private readonly forOrganization = new AnswerGuard(() => organizationStore.currentId(), 'ToDoController');
 
-  constructor(private readonly deps: ToDoDeps) {
+  /** `presentSheet` comes from the home page, which draws the sheets. */
+  constructor(deps: Pick<ToDoDeps, 'presentSheet'> & Partial<ToDoDeps>) {
     super();
+    this.deps = { ...defaultToDoSheetDeps, ...deps };
   }
 
   get isLoading(): boolean {
@@ -35,31 +38,15 @@ export class ToDoController extends BaseController {
   }
 
   /** A tap on a group row; taps while an earlier group's events are on their way are ignored. */
-  getToDoDetailList(processId: number): void {
+  async getToDoDetailList(processId: number): Promise<void> {
     if (this.loading) return;
     this.loading = true;
     this.toDoDetailList = undefined;
-    const open = this.forOrganization.bind((data: unknown) => this.openSheet(processId, data));
-    void this.deps.http.post(
-      ToDoPaths.events,
-      () => {
-        this.loading = false;
-      },
-      { processId, eventStatus: EventStatus.pending, pageSize: EVENTS_PAGE_SIZE, pageNum: 1 },
-      (data: unknown) => {
-        this.loading = false;
-        open(data);
-      },
-    );
-  }
-
-  openAllToDos(): void {
-    this.deps.openWebPage(Constants.getToDoH5(ALL_TODOS_STEP));
-  }
-
-  private openSheet(processId: number, data: unknown): void {
-    if (this.isClosed) return;
-    const page = isJsonObject(data) ? jsonConvert.convert(data, ToDoDetailEntity) : undefined;
+    const madeFor = this.forOrganization.now();
+    const data = { processId, eventStatus: EventStatus.pending, pageSize: EVENTS_PAGE_SIZE, pageNum: 1 };
+    const r = await this.deps.http.call(ToDoPaths.events, { method: 'post', data }).finally(() => (this.loading = false));
+    if (!r.ok || this.isClosed || !this.forOrganization.stillApplies(madeFor)) return;
+    const page = readAnswer(r.data, ToDoDetailEntity);
     if (!page) {
       ALog.e('待办事件无法解析');
       return;
@@ -67,5 +54,9 @@ export class ToDoController extends BaseController {
     this.toDoDetailList = page.records ?? undefined;
     if (!this.toDoDetailList?.length) return;
     this.deps.presentSheet(new ToDoSheetController(this.toDoDetailList, processId, this.deps));
+  }
+
+  openAllToDos(): void {
+    this.deps.openWebPage(Constants.getToDoH5(ALL_TODOS_STEP));
   }
 }

@@ -4,7 +4,7 @@ import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memor
 import * as loading from '@/utils/loading';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { FakeHttp } from '../home_test_kit';
+import { FakeHttp } from '@/dio_util/http_fake';
 import { ToDoPaths } from './to_do_paths';
 import { ToDoSheetController } from './to_do_sheet_controller';
 

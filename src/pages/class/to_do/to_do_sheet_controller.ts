@@ -1,14 +1,16 @@
 // One approval sheet: the events it was opened with (its own copy, whatever opens later), their
 // remarks, and agreeing or rejecting one event or all of them, or handing them to their web pages.
 import { Constants } from '@/common/constants';
+import { refreshTopics } from '@/common/refresh_topics';
 import { SubmitGuard } from '@/common/submit_guard';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { EventStatus, getRollCallEventEntity, type ToDoDetailRecords } from '@/entity/to_do_detail_entity';
 import { BaseController } from '@/pages/base/base_controller';
 import { Rx } from '@/pages/base/observable';
+import { openWebPage } from '@/pages/web/web_opener';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
-import type { HomeHttp } from '../home_http';
 import { ToDoPaths } from './to_do_paths';
 import { toDoType, type ToDoType } from './to_do_types';
 
@@ -18,11 +20,17 @@ export const REMARK_MAX_LENGTH = 100;
 export const APPROVED_TOAST = '审批完成';
 
 export interface ToDoSheetDeps {
-  http: Pick<HomeHttp, 'post'>;
+  http: Http;
   openWebPage(url: string): void;
   /** asks the home page's block to load its groups again */
   refreshGroups(): void;
 }
+
+export const defaultToDoSheetDeps: ToDoSheetDeps = {
+  http: defaultHttp,
+  openWebPage: (url) => void openWebPage({ url }),
+  refreshGroups: () => void refreshTopics.emit('toDoList'),
+};
 
 export class ToDoSheetController extends BaseController {
   readonly events: readonly ToDoDetailRecords[];
@@ -30,15 +38,17 @@ export class ToDoSheetController extends BaseController {
   /** false once the sheet is asked to close; the view then lets it slide away */
   readonly shown = new Rx(true);
   private readonly submits = new SubmitGuard();
+  private readonly deps: ToDoSheetDeps;
 
   constructor(
     events: readonly ToDoDetailRecords[],
     readonly processId: number,
-    private readonly deps: ToDoSheetDeps,
+    deps: Partial<ToDoSheetDeps> = {},
   ) {
     super();
     this.events = [...events];
     this.type = toDoType(processId);
+    this.deps = { ...defaultToDoSheetDeps, ...deps };
   }
 
   get isSeveral(): boolean {
@@ -105,9 +115,9 @@ export class ToDoSheetController extends BaseController {
     this.shown.value = false;
   }
 
-  private send(agree: boolean): Promise<void> {
+  private async send(agree: boolean): Promise<void> {
     const eventStatus = agree ? EventStatus.agreed : EventStatus.rejected;
-    const [path, body] = this.isSeveral
+    const [path, data] = this.isSeveral
       ? [
           ToDoPaths.multiProcess,
           {
@@ -117,23 +127,12 @@ export class ToDoSheetController extends BaseController {
         ]
       : [ToDoPaths.process, { comment: this.events[0].localRemark ?? null, eventStatus, id: this.events[0].id ?? null }];
     showLoading();
-    return new Promise<void>((resolve) => {
-      void this.deps.http.post(
-        path,
-        () => {
-          // the sheet stays with everything typed in it; the client has shown the message
-          dismissLoading();
-          resolve();
-        },
-        body,
-        () => {
-          dismissLoading();
-          ToastUtil.show(APPROVED_TOAST);
-          this.close();
-          this.deps.refreshGroups();
-          resolve();
-        },
-      );
-    });
+    const r = await this.deps.http.call(path, { method: 'post', data });
+    dismissLoading();
+    // on a refusal the sheet stays with everything typed in it; the client has shown the message
+    if (!r.ok) return;
+    ToastUtil.show(APPROVED_TOAST);
+    this.close();
+    this.deps.refreshGroups();
   }
 }
