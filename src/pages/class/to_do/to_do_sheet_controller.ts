@@ -88,10 +88,27 @@ export class ToDoSheetController extends BaseController {
     return this.approve(false);
   }
 
-  /** One event goes alone, two or more in one request; the sheet closes only when the server took it. */
-  async approve(agree: boolean): Promise<void> {
-    if (this.events.length === 0) return;
-    await this.submits.run(() => this.send(agree));
+  /** The buttons count the sheet's events: one goes alone, two or more in one request. */
+  approve(agree: boolean): Promise<void> {
+    return this.isSeveral ? this.multiProcessEvent(agree) : this.processEvent(agree);
+  }
+
+  /** Agrees to or rejects the sheet's first event; a remark never changed goes as null. */
+  processEvent(agree: boolean): Promise<void> {
+    const event = this.events[0];
+    if (!event) return Promise.resolve();
+    const eventStatus = statusOf(agree);
+    return this.submit(ToDoPaths.process, { comment: event.localRemark ?? null, eventStatus, id: event.id ?? null });
+  }
+
+  /** Agrees to or rejects every event of the sheet, in list order; a remark never changed goes as "". */
+  multiProcessEvent(agree: boolean): Promise<void> {
+    if (this.events.length === 0) return Promise.resolve();
+    const eventStatus = statusOf(agree);
+    return this.submit(ToDoPaths.multiProcess, {
+      eventStatus,
+      processEventDTOList: this.events.map((e) => ({ comment: e.localRemark ?? '', eventStatus, id: e.id ?? null })),
+    });
   }
 
   /** Closes the sheet, then opens the web page that lists this type's events one by one. */
@@ -115,24 +132,21 @@ export class ToDoSheetController extends BaseController {
     this.shown.value = false;
   }
 
-  private async send(agree: boolean): Promise<void> {
-    const eventStatus = agree ? EventStatus.agreed : EventStatus.rejected;
-    const [path, data] = this.isSeveral
-      ? [
-          ToDoPaths.multiProcess,
-          {
-            eventStatus,
-            processEventDTOList: this.events.map((e) => ({ comment: e.localRemark ?? '', eventStatus, id: e.id ?? null })),
-          },
-        ]
-      : [ToDoPaths.process, { comment: this.events[0].localRemark ?? null, eventStatus, id: this.events[0].id ?? null }];
-    showLoading();
-    const r = await this.deps.http.call(path, { method: 'post', data });
-    dismissLoading();
-    // on a refusal the sheet stays with everything typed in it; the client has shown the message
-    if (!r.ok) return;
-    ToastUtil.show(APPROVED_TOAST);
-    this.close();
-    this.deps.refreshGroups();
+  /** One approval at a time; the sheet closes only when the server took it. */
+  private async submit(path: string, data: Record<string, unknown>): Promise<void> {
+    await this.submits.run(async () => {
+      showLoading();
+      const r = await this.deps.http.call(path, { method: 'post', data });
+      dismissLoading();
+      // on a refusal the sheet stays with everything typed in it; the client has shown the message
+      if (!r.ok) return;
+      ToastUtil.show(APPROVED_TOAST);
+      this.close();
+      this.deps.refreshGroups();
+    });
   }
+}
+
+function statusOf(agree: boolean): number {
+  return agree ? EventStatus.agreed : EventStatus.rejected;
 }
