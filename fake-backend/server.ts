@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { readFixture, readStaticRoutes } from './fixtures';
-import { ok } from './envelope';
+import { ok } from './route_helpers';
 import { Recorder } from './recorder';
 import { AccountStore } from './account_store';
 

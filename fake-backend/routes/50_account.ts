@@ -6,7 +6,7 @@
 // POST /__fake/account/review ({owner, state}: the review decides).
 import { createHash } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { ok, refuse } from '../envelope';
+import { jsonBody, ok, refuse } from '../route_helpers';
 import type { Session } from '../account_store';
 import type { FakeContext } from '../server';
 
@@ -60,14 +60,6 @@ function isNewer(offered: string, installed: unknown): boolean {
   return false;
 }
 
-async function jsonBody(c: Context): Promise<Json> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
-  } catch {
-    return {};
-  }
-}
 
 const filled = (v: unknown) => typeof v === 'string' && v !== '';
 

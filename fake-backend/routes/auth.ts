@@ -1,9 +1,9 @@
-// Sign-in, SMS codes and passwords of the teacher accounts in fixtures/accounts.json, and what a
+// Sign-in, SMS codes and passwords of the teacher accounts in fixtures/auth/accounts.json, and what a
 // signed-in teacher does to the account: bind another number, reset the password, cancel it.
 // Passwords, sent codes and sessions live in memory and start afresh at every reset; every account
 // action is bound to the request's token.
 import type { Context, Hono } from 'hono';
-import { ok, refuse } from '../envelope';
+import { jsonBody, ok, refuse } from '../route_helpers';
 import type { FakeContext } from '../server';
 
 interface AccountFixture {
@@ -51,7 +51,7 @@ export default function registerAuth(app: Hono, ctx: FakeContext): void {
 
   ctx.onReset(() => {
     accounts = ctx
-      .readFixture<{ accounts: AccountFixture[] }>('accounts.json')
+      .readFixture<{ accounts: AccountFixture[] }>('auth/accounts.json')
       .accounts.map((a) => ({ ...a, detail: { ...a.detail }, codeSent: false }));
     tokenSeq = 0;
   });
@@ -168,11 +168,3 @@ export default function registerAuth(app: Hono, ctx: FakeContext): void {
   });
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}

@@ -15,10 +15,6 @@ vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () 
 
 let http: HeldHttp;
 let toasts: string[];
-const timers = () => {
-  const clock = new ManualClock();
-  return { clock, timers: { setInterval: (fn: () => void, ms: number) => clock.setInterval(fn, ms), clearInterval: (h: unknown) => clock.clearInterval(h as never) } };
-};
 
 beforeEach(async () => {
   http = new HeldHttp();
@@ -81,8 +77,8 @@ describe('bound-number change', () => {
   });
 
   it('stops the count-down when the page closes', () => {
-    const { clock, timers: t } = timers();
-    const c = new ModifyPhoneController({ http, timers: t });
+    const clock = new ManualClock();
+    const c = new ModifyPhoneController({ http, clock });
     c.newPhoneController.text = '13912345678';
     c.getVerifyCode();
     c.onClose();

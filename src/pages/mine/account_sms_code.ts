@@ -1,6 +1,7 @@
 // The SMS-code button of the account forms: the code goes to the form's own number field, the focus
 // and the code field stay as they are, and a failed request says so in its own toast.
-import { SmsCodeCountdown, type IntervalTimers } from '@/common/sms_code_countdown';
+import { SmsCodeCountdown } from '@/common/sms_code_countdown';
+import type { Clock } from '@/utils/clock';
 import { ToastUtil } from '@/utils/toast_util';
 import type { Http } from '@/dio_util/http';
 import { AccountPaths } from './account_paths';
@@ -13,9 +14,9 @@ export class AccountSmsCode {
   constructor(
     private readonly http: Http,
     onChange: () => void,
-    timers?: IntervalTimers,
+    clock?: Clock,
   ) {
-    this.countdown = new SmsCodeCountdown(onChange, timers);
+    this.countdown = new SmsCodeCountdown(onChange, clock);
   }
 
   /** A tap on the code button for `mobile`. */

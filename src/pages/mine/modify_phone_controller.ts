@@ -1,6 +1,6 @@
 // Change of the bound mobile number: the current number, the new number and the code sent to the new one.
 import { isMobileNumber } from '@/common/mobile_rule';
-import type { IntervalTimers } from '@/common/sms_code_countdown';
+import type { Clock } from '@/utils/clock';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { BaseController } from '@/pages/base/base_controller';
@@ -26,7 +26,7 @@ export const MODIFY_PHONE_TEXTS = {
 
 export interface ModifyPhoneDeps {
   http: Http;
-  timers: IntervalTimers;
+  clock: Clock;
   /** Closes the page after a change. */
   close: () => void;
 }
@@ -46,7 +46,7 @@ export class ModifyPhoneController extends BaseController {
     super();
     this.http = deps.http ?? defaultHttp;
     this.close = deps.close ?? (() => {});
-    this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.timers);
+    this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.clock);
   }
 
   override onClose(): void {

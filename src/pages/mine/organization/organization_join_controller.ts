@@ -1,6 +1,6 @@
 // The organisation application form: six fields, the code sent to the contact's number, and the
 // submission, which replaces the form by the review status.
-import type { IntervalTimers } from '@/common/sms_code_countdown';
+import type { Clock } from '@/utils/clock';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { BaseController } from '@/pages/base/base_controller';
@@ -17,7 +17,7 @@ export const ID_SUBMIT = 'id_update_btn_state';
 
 export interface OrganizationJoinDeps {
   http: Http;
-  timers: IntervalTimers;
+  clock: Clock;
   /** Replaces the form by the review status, which loads the application itself. */
   showStatus: () => void;
 }
@@ -46,7 +46,7 @@ export class OrganizationJoinController extends BaseController {
     this.http = deps.http ?? defaultHttp;
     // the form gives its place on the stack to the status, which loads the application itself
     this.showStatus = deps.showStatus ?? (() => void Nav.replace(screens.organizationStatus));
-    this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.timers);
+    this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.clock);
   }
 
   private get fields(): TextEditingController[] {
