@@ -2,7 +2,7 @@
 // the dance library, against the fake back end's three organisations.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, resetFake, storedPref, topPage, WEB_URL } from './support';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, storedPref, topPage, WEB_URL } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -102,14 +102,16 @@ test('switching organisation from the drawer changes every part of the home page
 });
 
 test('answers of the first organisation that arrive after a switch change nothing', async ({ page, request }) => {
-  await script(request, { organizationId: 35, delayMs: 2500 });
+  await script(request, { organizationId: 35, path: '/teacher-client/organization/switchTeacher', delayMs: 2500 });
+  const lateDetail = page.waitForResponse((r) => r.url().includes('/switchTeacher?') && r.url().includes('organizationId=35'));
   await openApp(page, { user: USER });
-  await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  // the drawer lists the organisations while the first one's teacher detail is held back
   await switchTo(page, '翩然舞蹈学校');
+  await expect(home(page).getByTestId('organization-name')).toHaveText('翩然舞蹈学校');
   await expect(classCards(page)).toHaveText([/古典舞基训周六班/, /少儿爵士舞班/]);
 
   // the held-back teacher detail of the first organisation arrives now
-  await page.waitForTimeout(2800);
+  await lateDetail;
   await expect(home(page).getByTestId('organization-name')).toHaveText('翩然舞蹈学校');
   await expect(menuCarousel(page).getByRole('button')).toHaveText(['课表中心', '学员管理', '测评中心', '模拟测试']);
   await expect(classCards(page)).toHaveCount(2);
@@ -117,6 +119,34 @@ test('answers of the first organisation that arrive after a switch change nothin
   expect(user.detail?.id).toBe(1102);
   const classLists = await fakeRequests(request, '/teacher-client/class/page');
   expect(classLists.map((r) => (r.body as { organizationId: number }).organizationId)).toEqual([36]);
+});
+
+test('a switch whose teacher detail is refused keeps the organisation shown, in storage and in the drawer', async ({ page, request }) => {
+  await signIn(page);
+  await expect(home(page).getByTestId('message-badge')).toHaveText('3');
+  await armFault(request, { path: '/teacher-client/organization/switchTeacher', body: { code: 500, msg: '教师信息获取失败', data: null } });
+  await switchTo(page, '翩然舞蹈学校');
+  await expect(page.getByRole('status')).toHaveText('教师信息获取失败');
+
+  await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  await expect(menuCarousel(page).locator('.adm-swiper-item').first().getByRole('button')).toHaveText(FIRST_PAGE_MENUS);
+  await expect(classCards(page)).toHaveCount(3);
+  await expect(home(page).getByTestId('message-badge')).toHaveText('3');
+  expect(await storedPref(page, 'sp_organization_id')).toBe('35');
+  expect(await storedPref(page, 'sp_org_name')).toBe('星舞艺术培训中心');
+  await home(page).getByRole('button', { name: '切换机构' }).click();
+  await expect(drawer(page).getByRole('button', { name: '星舞艺术培训中心' })).toHaveAttribute('aria-current', 'true');
+  await expect(drawer(page).getByRole('button', { name: '翩然舞蹈学校' })).not.toHaveAttribute('aria-current', 'true');
+  await page.keyboard.press('Escape');
+
+  // what is asked for next is still the first organisation's
+  await page.clock.runFor(120_000);
+  await expect.poll(async () => (await fakeRequests(request, '/teacher-client/evaluation/getEvaluationRedPoint')).length).toBeGreaterThan(1);
+  const asked = [
+    ...(await fakeRequests(request, '/teacher-client/evaluation/getEvaluationRedPoint')).map((r) => r.query.organizationId),
+    ...(await fakeRequests(request, '/teacher-client/class/page')).map((r) => String((r.body as { organizationId: number }).organizationId)),
+  ];
+  expect(new Set(asked)).toEqual(new Set(['35']));
 });
 
 test('a failed organisation list shows the failure view, and its retry the home page', async ({ page, request }) => {
@@ -208,4 +238,25 @@ test('the dance library lists its sections by type', async ({ page, request }) =
   expect(query.get('libraryType')).toBe('30');
   expect(JSON.parse(query.get('optionsList') ?? '')).toEqual({ key: 'danceType', value: ['中国古典舞'] });
   expect(query.get('organizationId')).toBe('35');
+});
+
+test('the dance library is the applied organisation\'s, also after a switch', async ({ page, request }) => {
+  await signIn(page);
+  const lib = page.locator('[data-tab="DanceLibPage"]');
+  const tabBar = (name: string) => page.getByRole('button', { name, exact: true });
+  await tabBar('舞目库').click();
+  await expect(lib.locator('[data-library-type="30"] section h3')).toHaveText(['中国古典舞', '民族民间舞', '芭蕾经典']);
+  await lib.getByRole('tab', { name: '音乐库' }).click();
+  await expect(lib.locator('[data-library-type="40"] section h3')).toHaveText(['基训音乐', '剧目音乐']);
+
+  await tabBar('首页').click();
+  await switchTo(page, '翩然舞蹈学校');
+  await expect(classCards(page)).toHaveText([/古典舞基训周六班/, /少儿爵士舞班/]);
+  await tabBar('舞目库').click();
+  await expect(lib.locator('[data-library-type="40"] section h3')).toHaveText(['身韵音乐']);
+  await lib.getByRole('tab', { name: '经典舞目' }).click();
+  await expect(lib.locator('[data-library-type="30"] section h3')).toHaveText(['古典舞身韵', '芭蕾经典']);
+
+  const asked = (await fakeRequests(request, '/teacher-client/library/index')).map((r) => `${r.query.libraryType}@${r.query.organizationId}`);
+  expect(asked).toEqual(['30@35', '40@35', '40@36', '30@36']);
 });

@@ -22,7 +22,9 @@ export interface HomeData {
   redPoints: Record<string, RedPoints>;
   todoGroups: Record<string, Json[]>;
   campuses: Record<string, Json[]>;
+  /** The library by type; an organisation with a library of its own has it in `libraryOf`. */
   library: Record<string, Json>;
+  libraryOf: Record<string, Record<string, Json>>;
   menuLabels: Record<string, string>;
 }
 
@@ -35,6 +37,7 @@ export function readHomeData(): HomeData {
     todoGroups: readFixture('home/todo_groups.json'),
     campuses: readFixture('home/campuses.json'),
     library: readFixture('dance_lib/library.json'),
+    libraryOf: readFixture('dance_lib/by_organization.json'),
     menuLabels: readFixture<{ menu: Record<string, string> }>('media/labels.json').menu,
   };
 }

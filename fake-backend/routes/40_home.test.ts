@@ -92,4 +92,15 @@ describe('home hub fake', () => {
     expect(await titles('40')).toEqual(['基训音乐', '剧目音乐']);
     expect(await titles('99')).toEqual([]);
   });
+
+  it('serves an organisation with a library of its own that library', async () => {
+    const app = await createApiApp();
+    const titles = async (type: string, org: number) =>
+      ((await call(app, 'GET', `/teacher-client/library/index?libraryType=${type}&organizationId=${org}`)).data.childList as { title: string }[]).map(
+        (s) => s.title,
+      );
+    expect(await titles('30', 36)).toEqual(['古典舞身韵', '芭蕾经典']);
+    expect(await titles('40', 36)).toEqual(['身韵音乐']);
+    expect(await titles('30', 35)).toEqual(['中国古典舞', '民族民间舞', '芭蕾经典']);
+  });
 });

@@ -102,7 +102,9 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
 
   app.get('/teacher-client/library/index', async (c) => {
     const type = c.req.query('libraryType') ?? '';
-    return answer(c, orgIdOf(c.req.query('organizationId')), () => data.library[type] ?? { childList: [], isVideo: false });
+    const org = orgIdOf(c.req.query('organizationId'));
+    const library = data.libraryOf[org ?? -1] ?? data.library;
+    return answer(c, org, () => library[type] ?? { childList: [], isVideo: false });
   });
 
   // Pictures: one template per kind, coloured by name; menu icons carry their character.

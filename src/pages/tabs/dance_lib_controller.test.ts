@@ -53,6 +53,8 @@ describe('dance library', () => {
     expect(http.calls).toHaveLength(0);
     organizations.setCurrent(organization(36));
     expect(requested()).toEqual(['20']);
+    // the frame's first show while that request is on its way does not repeat it
+    dance.onReady();
     // the list arriving again is no change of organisation
     organizations.setList([organization(36)]);
     expect(requested()).toEqual(['20']);
@@ -101,7 +103,10 @@ describe('dance library', () => {
 
   it('lets the last of two overlapping requests of a type decide', () => {
     dance.onTypeChange(1);
+    // selecting it again waits for that request; the reload button asks again
     dance.onTypeChange(1);
+    expect(requested()).toEqual(['20']);
+    dance.getDanceLibData('20');
     const first = http.take(DANCE_LIB_PATH);
     http.answer(DANCE_LIB_PATH, lib('比赛获奖作品'));
     first.fail('超时');

@@ -76,13 +76,15 @@ export function danceCoverUrl(item: DanceLibrary, isDance: boolean, prefixes: Vi
 interface Slot {
   data?: DanceLibEntity;
   state: LoadState;
+  /** A request is on its way; selecting the type again does not repeat it. */
+  asking: boolean;
   requests: Generation;
   latest: AnswerGuard<number>;
 }
 
 function slot(libraryType: string, state: LoadState): Slot {
   const requests = new Generation();
-  return { state, requests, latest: new AnswerGuard(() => requests.current, `DanceLibController ${libraryType}`) };
+  return { state, asking: false, requests, latest: new AnswerGuard(() => requests.current, `DanceLibController ${libraryType}`) };
 }
 
 export class DanceLibController extends BaseController {
@@ -149,7 +151,8 @@ export class DanceLibController extends BaseController {
     if (!type) return;
     this.currentIndex = index;
     this.currentType = type.libraryType;
-    if (this.organizationId !== undefined && !this.dataOf(type.libraryType)) this.getDanceLibData(type.libraryType);
+    const shown = this.slots[type.libraryType];
+    if (this.organizationId !== undefined && !shown?.data && !shown?.asking) this.getDanceLibData(type.libraryType);
     this.update();
   }
 
@@ -161,6 +164,7 @@ export class DanceLibController extends BaseController {
     for (const s of Object.values(this.slots)) {
       s.data = undefined;
       s.state = LoadState.loading;
+      s.asking = false;
       // answers still on their way belong to the organisation before
       s.requests.next();
     }
@@ -174,13 +178,16 @@ export class DanceLibController extends BaseController {
     this.update();
     // of overlapping requests of one type, the last one made decides
     slot.requests.next();
+    slot.asking = true;
     this.http.get(
       DANCE_LIB_PATH,
       slot.latest.bind(() => {
+        slot.asking = false;
         this._changePageState(libraryType, LoadState.error);
         this.update();
       }),
       slot.latest.bind((data: unknown) => {
+        slot.asking = false;
         if (data === null || data === undefined) {
           this._changePageState(libraryType, LoadState.empty);
         } else {
