@@ -48,11 +48,12 @@ cycles: deps
 unit: deps
 	npx vitest run
 
+# The agreements are on the web host's origin, as under make start: they must still be plain pages.
 build: deps
-	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); foreign=$$(( $(PORT_BASE) + 3 )); \
+	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
-	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$foreign/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
-	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$foreign/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
+	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
+	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite build --mode e2e --outDir dist-e2e
 	npx vite build --mode production --outDir dist
 

@@ -2,7 +2,7 @@
 // prompt after an SMS sign-in, and a forgotten password, each ending on the main frame.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { armFault, fakeRequests, FOREIGN_URL, openApp, resetFake, stackRoutes, storedPref, topPage } from './support';
+import { armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 interface Account {
   loginId: string;
@@ -62,14 +62,14 @@ test.describe('first start', () => {
     expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
     await expect(topPage(page).getByRole('heading', { name: '用户服务协议' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100`);
+    await expect.poll(() => frameUrls(page)).toContain(`${WEB_URL}/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100`);
     await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端用户服务协议' })).toBeVisible();
     await shot(page, 'user_agreement');
     await page.goBack();
     await expect(dialog(page)).toHaveCount(1);
     await dialog(page).getByRole('link', { name: '《隐私政策》' }).click();
     await expect(topPage(page).getByRole('heading', { name: '隐私协议条款' })).toBeVisible();
-    await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`);
+    await expect.poll(() => frameUrls(page)).toContain(`${WEB_URL}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`);
     await page.goBack();
     await expect(dialog(page)).toHaveCount(1);
     expect(await storedPref(page, 'is_first_start_app')).toBeNull();
@@ -89,6 +89,11 @@ test.describe('first start', () => {
     await openApp(page, {}, { firstStart: true });
     await dialog(page).getByRole('button', { name: '不同意并退出' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-exited', 'true');
+    // a browser tab cannot close itself: a blank page says the app has closed, nothing of it is seen
+    await expect(page.getByText('AI霁律教师版已关闭')).toBeVisible();
+    expect(await page.evaluate(() => [document.elementFromPoint(187, 406)?.id, document.elementFromPoint(10, 10)?.id])).toEqual(['app-closed', 'app-closed']);
+    await shot(page, 'closed');
+    expect(await storedPref(page, 'is_first_start_app')).toBeNull();
     expect(await storedPref(page, 'is_first_start_app')).toBeNull();
     await page.reload();
     await expect(dialog(page)).toContainText('温馨提示');
@@ -145,12 +150,43 @@ test.describe('password sign-in', () => {
     for (const [link, title, address] of links) {
       await topPage(page).getByRole('link', { name: link }).click();
       await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
-      await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/${address}?returnPage=100`);
+      await expect.poll(() => frameUrls(page)).toContain(`${WEB_URL}/agreement.html#/${address}?returnPage=100`);
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
     }
     await topPage(page).getByText('，并授权AI霁律使用认证服务。').click();
     await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('an agreement on the web host\'s origin is a plain page: its load ends the loading view, and no failure view follows', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await topPage(page).getByRole('link', { name: '《用户服务协议》' }).click();
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端用户服务协议' })).toBeVisible();
+    await expect(topPage(page).getByTestId('web-loading')).toHaveCount(0);
+    // past the wait a bridge page has to say it is ready
+    await page.clock.runFor(3_000);
+    await expect(topPage(page).getByTestId('web-load-failed')).toHaveCount(0);
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端用户服务协议' })).toBeVisible();
+  });
+
+  test('an agreement page gets no bridge, whatever its origin', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('link', { name: '《隐私协议条款》' }).click();
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端隐私政策' })).toBeVisible();
+    const agreement = page.frames().find((f) => f.url().startsWith(`${WEB_URL}/agreement.html`))!;
+    // a bridge page is answered within milliseconds; an agreement never
+    const answered = await agreement.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          window.addEventListener('message', (e: MessageEvent<{ bridge?: string; type?: string }>) => {
+            if (e.data?.bridge === 'app' && e.data.type === 'result') resolve(true);
+          });
+          parent.postMessage({ bridge: 'app', type: 'call', id: 1, command: 'getTabBarHeight', args: [] }, '*');
+          setTimeout(() => resolve(false), 1_000);
+        }),
+    );
+    expect(answered).toBe(false);
   });
 
   test('a teacher with a name lands on the main frame alone, signed in', async ({ page, request }) => {
