@@ -370,6 +370,49 @@ test.describe('SMS sign-in', () => {
   });
 });
 
+/**
+ * A run of `count` taps at the button's place, as a quick finger makes it: the page the first tap opens
+ * is on top (`opened`) before the later taps of the run arrive.
+ */
+async function tapRun(page: Page, name: string, count: number, opened: () => Promise<void>): Promise<void> {
+  const box = (await button(page, name).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down({ clickCount: 1 });
+  await page.mouse.up({ clickCount: 1 });
+  await opened();
+  for (let n = 2; n <= count; n++) {
+    await page.mouse.down({ clickCount: n });
+    await page.mouse.up({ clickCount: n });
+  }
+}
+
+test.describe('taps of a run that opened a page', () => {
+  test('a double tap on "手机号快捷登录" stays on the page it opened', async ({ page }) => {
+    await openApp(page);
+    await tapRun(page, '手机号快捷登录', 2, () => expect(topPage(page).getByRole('heading', { name: '手机号快捷登录' })).toBeVisible());
+    await expect(topPage(page).getByRole('heading', { name: '手机号快捷登录' })).toBeVisible();
+    expect(await stackRoutes(page)).toHaveLength(2);
+  });
+
+  test('triple taps on "下一步" and "确定" open the reset page quietly and the main frame on its home tab', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: '忘记密码' }).click();
+    await requestCode(page, named.detail.mobile);
+    await field(page, '请输入验证码').fill(named.smsCode);
+    await tapRun(page, '下一步', 3, () => expect(topPage(page).getByRole('heading', { name: '重设密码' })).toBeVisible());
+    await expect(toast(page)).toHaveCount(0);
+
+    await field(page, '请输入密码').fill(NEW_PASSWORD);
+    await field(page, '请输入新密码').fill(NEW_PASSWORD);
+    await tapRun(page, '确定', 3, () => expect(topPage(page)).toHaveAttribute('data-route', '/'));
+    await expect(topPage(page).getByRole('button', { name: '首页', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expect(topPage(page).locator('[data-tab="HomePage"]')).toBeVisible();
+    // the page's own taps count again
+    await topPage(page).getByRole('button', { name: '舞目库', exact: true }).click();
+    await expect(topPage(page).getByRole('button', { name: '舞目库', exact: true })).toHaveAttribute('aria-current', 'page');
+  });
+});
+
 test.describe('forgotten password', () => {
   test('a proved mobile gets a new password and the teacher is signed in with it', async ({ page, request }) => {
     await openApp(page);
