@@ -260,3 +260,61 @@ test('the dance library is the applied organisation\'s, also after a switch', as
   const asked = (await fakeRequests(request, '/teacher-client/library/index')).map((r) => `${r.query.libraryType}@${r.query.organizationId}`);
   expect(asked).toEqual(['30@35', '40@35', '40@36', '30@36']);
 });
+
+test('long menu names keep the grid at four equal columns and two rows, cut with an ellipsis', async ({ page, request }) => {
+  const teachers = JSON.parse(readFileSync(new URL('../fake-backend/fixtures/home/teachers.json', import.meta.url), 'utf8').replaceAll('"/__fake/media/', `"${API_URL}/__fake/media/`)) as Record<string, { userMenuListVO: { teacherMenuList: { name: string }[] } }>;
+  const detail = teachers['1101'];
+  const menus = detail.userMenuListVO.teacherMenuList;
+  menus[2].name = '舞蹈班级管理中心';
+  menus[5].name = '学员成长档案与测评报告单';
+  // the mine tab's request and the home model's
+  await armFault(request, { path: '/teacher-client/organization/switchTeacher', body: { code: 200, msg: '操作成功', data: detail }, times: 2 });
+  await signIn(page);
+  const firstPage = menuCarousel(page).locator('.adm-swiper-item').first();
+  const cells = firstPage.getByRole('button');
+  await expect(cells).toHaveCount(8);
+  await expect(cells.nth(2)).toHaveAccessibleName('舞蹈班级管理中心');
+  const carousel = (await menuCarousel(page).boundingBox())!;
+  const boxes = await Promise.all([...Array(8).keys()].map(async (i) => (await cells.nth(i).boundingBox())!));
+  const widths = boxes.map((b) => Math.round(b.width));
+  expect(new Set(widths).size).toBe(1);
+  expect(widths[0]).toBeLessThanOrEqual(Math.ceil(carousel.width / 4));
+  for (const b of boxes) {
+    expect(b.x + b.width).toBeLessThanOrEqual(carousel.x + carousel.width + 1);
+    expect(b.y + b.height).toBeLessThanOrEqual(carousel.y + carousel.height + 1);
+  }
+  // the second row sits below the first
+  expect(boxes[4].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 1);
+  for (const i of [2, 5]) {
+    const label = cells.nth(i).locator('span').last();
+    expect(await label.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth])).toEqual(['ellipsis', true]);
+  }
+  await page.screenshot({ path: 'screenshots/home_long_menu_names.png' });
+});
+
+test('menus beyond sixteen are on the carousel\'s third page, and open their pages', async ({ page }) => {
+  await signIn(page);
+  await switchTo(page, '童梦少儿舞蹈馆');
+  const pages = menuCarousel(page).locator('.adm-swiper-item');
+  await expect(pages).toHaveCount(3);
+  await expect(pages.nth(2).getByRole('button')).toHaveText(['校区设置', '排课规则']);
+  const box = (await menuCarousel(page).boundingBox())!;
+  // the carousel follows a finger, so the swipe is made of touches
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const swipeLeft = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - (i * (box.width - 40)) / 8, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipeLeft();
+  await expect(pages.nth(1).getByRole('button', { name: '教学资料' })).toBeInViewport();
+  await swipeLeft();
+  await expect(pages.nth(2).getByRole('button', { name: '排课规则' })).toBeInViewport();
+  await page.screenshot({ path: 'screenshots/home_third_menu_page.png' });
+  await pages.nth(2).getByRole('button', { name: '排课规则' }).click();
+  const { query } = await webAddress(page, 'scheduleRule');
+  expect(query.get('organizationId')).toBe('37');
+});
