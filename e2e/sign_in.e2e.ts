@@ -85,6 +85,23 @@ test.describe('first start', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
+  test('in landscape the notice fits the screen and "同意并继续" can be reached', async ({ page }) => {
+    await page.setViewportSize({ width: 812, height: 375 });
+    await openApp(page, {}, { firstStart: true });
+    const box = (await dialog(page).locator('[data-view="firstStartAppDialog"]').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(375);
+    await expect(dialog(page)).toContainText('若不同意，AI霁律教师版将无法为您提供产品服务。');
+    const agree = dialog(page).getByRole('button', { name: '同意并继续' });
+    // the card scrolls to its buttons
+    await agree.scrollIntoViewIfNeeded();
+    await expect(agree).toBeInViewport({ ratio: 1 });
+    await shot(page, 'privacy_dialog_landscape');
+    await agree.click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await storedPref(page, 'is_first_start_app')).toBe('false');
+  });
+
   test('refusing closes the app, and the notice comes back at the next start', async ({ page }) => {
     await openApp(page, {}, { firstStart: true });
     await dialog(page).getByRole('button', { name: '不同意并退出' }).click();
