@@ -1,7 +1,7 @@
 // The signed-in teacher's main frame: the home page, switching organisation, menus, red dots and
 // the dance library, against the fake back end's three organisations.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { API_URL, armFault, fakeRequests, openApp, resetFake, storedPref, topPage, WEB_URL } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
@@ -22,11 +22,6 @@ async function webAddress(page: Page, pageName: string): Promise<{ address: stri
   let address = '';
   await expect.poll(() => (address = page.frames().find((f) => f.url().includes(`/#/${pageName}?`))?.url() ?? '')).not.toBe('');
   return { address, query: new URLSearchParams(address.slice(address.indexOf('?') + 1)) };
-}
-
-async function script(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
-  const res = await request.post(`${API_URL}/__fake/home/script`, { data: rule });
-  expect(res.ok()).toBe(true);
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -102,7 +97,8 @@ test('switching organisation from the drawer changes every part of the home page
 });
 
 test('answers of the first organisation that arrive after a switch change nothing', async ({ page, request }) => {
-  await script(request, { organizationId: 35, path: '/teacher-client/organization/switchTeacher', delayMs: 2500 });
+  // the first organisation's teacher detail, held back
+  await armFault(request, { organizationId: 35, path: '/teacher-client/organization/switchTeacher', hangMs: 2500 });
   const lateDetail = page.waitForResponse((r) => r.url().includes('/switchTeacher?') && r.url().includes('organizationId=35'));
   await openApp(page, { user: USER });
   // the drawer lists the organisations while the first one's teacher detail is held back
@@ -150,7 +146,7 @@ test('a switch whose teacher detail is refused keeps the organisation shown, in 
 });
 
 test('a failed organisation list shows the failure view, and its retry the home page', async ({ page, request }) => {
-  await script(request, { path: '/teacher-client/organization/page', refuse: '机构列表加载失败', times: 1 });
+  await armFault(request, { path: '/teacher-client/organization/page', refuse: '机构列表加载失败' });
   await openApp(page, { user: USER });
   await expect(page.getByText('机构列表加载失败')).toBeVisible();
   await home(page).getByRole('button', { name: '刷新一下' }).click();
