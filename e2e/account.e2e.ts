@@ -3,7 +3,7 @@
 // password reset, the cancellation and the organisation application through its review states.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { API_URL, armFault, fakeRequests, FOREIGN_URL, openApp, resetFake, stackRoutes, storedPref, topPage } from './support';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 const LIN = { mobile: '13800000001', password: 'Lin@2024dance', loginId: '1700000000000000001' };
 const CHEN = { mobile: '13800000002', password: 'Chen@2024dance' };
@@ -211,7 +211,7 @@ test.describe('mine tab', () => {
     await shot(page, 'agreements');
     await button(page, '隐私协议').click();
     await expect(topPage(page).getByRole('heading', { name: '隐私协议' })).toBeVisible();
-    await expect.poll(() => page.frames().map((f) => f.url())).toContain(`${FOREIGN_URL}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`);
+    await expect.poll(() => page.frames().map((f) => f.url())).toContain(`${WEB_URL}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`);
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual(['/', 'UserAgreementPage']);
     await page.goBack();
