@@ -102,7 +102,7 @@ async function main(): Promise<void> {
     FAKE_WEB_PORT: String(BASE + 2),
     FAKE_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS),
   });
-  start('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(BASE), '--strictPort', '--host', '127.0.0.1'], {});
+  start('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(BASE), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {});
   await waitFor(`${API}/health`);
   await waitFor(APP);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
