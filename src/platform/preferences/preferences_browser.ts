@@ -5,7 +5,12 @@ import type { PreferencesStore } from './preferences';
 const PREFIX = 'CapacitorStorage.';
 
 export class BrowserPreferencesStore implements PreferencesStore {
-  constructor(private readonly storage: Storage = localStorage) {}
+  /** The page's localStorage unless another is given; looked up at use, as it is absent outside a page. */
+  constructor(private readonly given?: Storage) {}
+
+  private get storage(): Storage {
+    return this.given ?? localStorage;
+  }
 
   async readAll(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
