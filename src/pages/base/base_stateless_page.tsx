@@ -23,9 +23,9 @@ export abstract class BaseStatelessPage<R = void> {
     return this.givenName ?? this.constructor.name;
   }
 
-  /** Called by whoever makes the page from the screen table. */
+  /** Called by whoever makes the page from the screen table; the first name given stays. */
   nameAs(name: string): void {
-    this.givenName = name;
+    this.givenName ??= name;
   }
 
   /** Whether a system back may leave the page. */
