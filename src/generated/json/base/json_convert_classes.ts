@@ -35,6 +35,7 @@ import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
+import { JsonConvert } from './json_convert_content';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -92,3 +93,6 @@ export function entityClasses(): readonly EntityDef[] {
     OrganizationEntity,
   ] as readonly EntityDef[];
 }
+
+/** The converter that also knows every entity class by its name. */
+export const namedJsonConvert = new JsonConvert(entityClasses);
