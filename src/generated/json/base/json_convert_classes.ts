@@ -24,6 +24,8 @@ import { MessageDataEntity } from '@/pages/message/message_data_entity';
 import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
 import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
+import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/material/entity/material_entity';
+import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -67,5 +69,9 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    MaterialEntity,
+    MaterialOrders,
+    MaterialRecords,
+    MaterialFilterEntity,
   ] as readonly EntityDef[];
 }
