@@ -2,6 +2,7 @@
 // any other path is served from the app's public folder.
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
+import { MATERIAL_PICTURES } from './material_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -54,6 +55,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     ),
   },
   ...TIMETABLE_PICTURES,
+  ...MATERIAL_PICTURES,
 };
 
 export function assetSrc(name: string): string {

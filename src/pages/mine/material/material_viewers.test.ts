@@ -87,7 +87,7 @@ describe('DialogDetailController', () => {
 
 describe('material search', () => {
   beforeEach(async () => {
-    await SpUtil.open({ readAll: async () => ({}), set: async () => {}, remove: async () => {} } clear: async () => {} });
+    await SpUtil.open({ readAll: async () => ({}), set: async () => {}, remove: async () => {}, clear: async () => {} });
   });
 
   it('stores every search in order, repeats and empty ones too; a chip adds nothing; delete clears', () => {
