@@ -107,7 +107,7 @@ function MaterialRows({ c }: { c: MaterialLibController }) {
               key: 'delete',
               color: css(ConfigTheme.accentColor),
               text: (
-                <span className={styles.swipeDelete}>
+                <span className={styles.swipeDelete} data-delete={m.id ?? ''}>
                   <AssetImage name="assets/images/mine/material_lib_delete.png" width={20} height={20} />
                   删除
                 </span>

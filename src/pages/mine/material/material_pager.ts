@@ -18,9 +18,11 @@ export class MaterialPager {
   total = 0;
   /** Page number of the last request. */
   pageNum = 1;
-  footer: FooterState = 'more';
+  /** Nothing to load until page 1 is in. */
+  footer: FooterState = 'noMore';
 
   private readonly refreshes = new Generation();
+  private pendingRefresh: Promise<unknown> | undefined;
   /** Removals and refreshes both make a load-more under way stale. */
   private readonly edits = new Generation();
 
@@ -31,8 +33,11 @@ export class MaterialPager {
     const mine = this.refreshes.next();
     this.edits.next();
     this.pageNum = 1;
-    const r = await this.send(1);
+    const sent = this.send(1);
+    this.pendingRefresh = sent;
+    const r = await sent;
     if (mine !== this.refreshes.current) return 'dropped';
+    this.pendingRefresh = undefined;
     const page = r.ok ? readMaterialPage(r.data) : undefined;
     if (!page) return 'failed';
     this.total = page.total ?? 0;
@@ -47,6 +52,11 @@ export class MaterialPager {
    * A failed page is asked again on the next load-more.
    */
   async loadMore(): Promise<PageOutcome> {
+    // before page 1 is in, the next page is not known yet
+    if (this.pendingRefresh) {
+      await this.pendingRefresh;
+      return 'dropped';
+    }
     const refresh = this.refreshes.current;
     const edit = this.edits.current;
     this.pageNum = Math.floor(this.rows.length / MATERIAL_PAGE_SIZE) + 1;

@@ -25,7 +25,7 @@ function SearchView({ c }: { c: SearchMaterialController }) {
   useUpdate(c);
   return (
     <div className={styles.whitePage} data-page="searchMaterial" style={{ paddingTop: getStatusBarHeight() }}>
-      <_titleBar c={c} />
+      <TitleBar c={c} />
       <div className={styles.historyHead}>
         搜索记录
         <button type="button" className={styles.iconButton} aria-label="删除搜索记录" onClick={() => c.deleteHistory()}>
@@ -39,7 +39,7 @@ function SearchView({ c }: { c: SearchMaterialController }) {
   );
 }
 
-function _titleBar({ c }: { c: SearchMaterialController }) {
+function TitleBar({ c }: { c: SearchMaterialController }) {
   const text = useRx(c.searchController);
   return (
     <div className={styles.searchRow}>
