@@ -35,6 +35,8 @@ import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
 import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/material/entity/material_entity';
 import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
+import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
+import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -92,5 +94,7 @@ export function entityClasses(): readonly EntityDef[] {
     MaterialOrders,
     MaterialRecords,
     MaterialFilterEntity,
+    UpdateAppEntity,
+    OrganizationEntity,
   ] as readonly EntityDef[];
 }
