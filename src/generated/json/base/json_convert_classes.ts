@@ -33,6 +33,8 @@ import { MessageDataEntity } from '@/pages/message/message_data_entity';
 import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
 import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
+import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/material/entity/material_entity';
+import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
 import { JsonConvert } from './json_convert_content';
@@ -89,6 +91,10 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    MaterialEntity,
+    MaterialOrders,
+    MaterialRecords,
+    MaterialFilterEntity,
     UpdateAppEntity,
     OrganizationEntity,
   ] as readonly EntityDef[];
