@@ -39,6 +39,13 @@ test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
 
+test('the mine tab\'s "素材库" opens the library', async ({ page }) => {
+  await openApp(page, { user: USER });
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-tab').getByText('素材库', { exact: true }).click();
+  await expect(lib(page).getByTestId('material-count')).toHaveText(`共有${TOTAL}个素材`);
+});
+
 test('filters by type and tag, and the request and rows follow', async ({ page }) => {
   await openLibrary(page);
   expect((await bodies(page))[0]).toMatchObject({ pageNum: 1, pageSize: 10, type: '', scene: '', source: '', tagIds: [] });
