@@ -3,6 +3,13 @@ import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { AppInfo } from './app_info/app_info';
 import type { AppUpdate } from './app_update/app_update';
+import type { Camera } from './camera/camera';
+import { MediaDevicesCamera } from './camera/camera_media';
+import type { KeepAwake } from './keep_awake/keep_awake';
+import { WakeLockKeepAwake } from './keep_awake/keep_awake_wake_lock';
+import type { StreamPlayers } from './rtsp/rtsp';
+import { BrowserStreamPlayers } from './rtsp/rtsp_browser';
+import { DeviceStreamPlayers } from './rtsp/rtsp_device';
 import { BrowserAppUpdate } from './app_update/app_update_browser';
 import { DeviceAppUpdate } from './app_update/app_update_device';
 import { BrowserAppInfo } from './app_info/app_info_browser';
@@ -63,6 +70,10 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   textZoom: TextZoom;
   webViews: WebViews;
+  camera: Camera;
+  keepAwake: KeepAwake;
+  /** Players of the classroom cameras' RTSP streams. */
+  streamPlayers: StreamPlayers;
 }
 
 function makePlatform(): Platform {
@@ -73,6 +84,9 @@ function makePlatform(): Platform {
     keyboard: new DomKeyboard(),
     // the system web view runs the app, so hosted pages are iframes there as in a browser
     webViews: new IframeWebViews(),
+    // the web view's media devices and wake lock serve on a phone as in a browser
+    camera: new MediaDevicesCamera(),
+    keepAwake: new WakeLockKeepAwake(),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
     ? {
@@ -90,6 +104,7 @@ function makePlatform(): Platform {
         permissions: new DevicePermissions(),
         deviceInfo: new DeviceDeviceInfo(),
         textZoom: new DeviceTextZoom(),
+        streamPlayers: new DeviceStreamPlayers(),
       }
     : {
         isDevice,
@@ -106,6 +121,7 @@ function makePlatform(): Platform {
         permissions: new BrowserPermissions(),
         deviceInfo: new BrowserDeviceInfo(),
         textZoom: new BrowserTextZoom(),
+        streamPlayers: new BrowserStreamPlayers(),
       };
   // page events belong to the push facility, also when a test puts another one in place
   return Object.defineProperty(facilities, 'analytics', {
