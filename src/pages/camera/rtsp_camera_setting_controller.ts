@@ -218,14 +218,14 @@ export class RtspCameraSettingController extends BaseController {
 
   /** The page's "确定": the camera's present position, then the task at that position. */
   async createCameraTask(): Promise<void> {
-    if (this.startTime === '' || this.endTime === '') {
-      ToastUtil.show('请选择录制时间');
-      return;
-    }
     const camera = this.chosenCamera;
     // a task without a camera would book nothing the teacher could see
     if (!camera) {
       ToastUtil.show('请选择录制摄像头');
+      return;
+    }
+    if (this.startTime === '' || this.endTime === '') {
+      ToastUtil.show('请选择录制时间');
       return;
     }
     // the window was checked when confirmed; time has passed since
