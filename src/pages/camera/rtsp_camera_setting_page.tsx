@@ -37,7 +37,7 @@ function RtspView({ c, page }: { c: RtspCameraSettingController; page: RtspCamer
   const [timeOpen, setTimeOpen] = useState(false);
   return (
     <div className={styles.rtspPage} data-page="rtspCameraSetting">
-      {customTitleBar({ title: '拍摄设置', onLeftTap: () => Nav.removePage(page), titleBgImg: 'assets/images/class/status_bar.png' })}
+      {customTitleBar({ title: '拍摄设置', onLeftTap: () => Nav.removePage(page), titleBgColor: 0xffffffff })}
       <div className={styles.rtspScroll}>
         <div className={styles.label}>请选择要录制的摄像头</div>
         <CameraBox c={c} onTap={() => (c.openCameraDialog(), setCameraOpen(true))} />
