@@ -21,6 +21,16 @@ import { MessageDataEntity } from '@/pages/message/message_data_entity';
 import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
 import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
+import { EvaluationCaseSteps, EvaluationEntity } from '@/pages/evaluation/evaluation_entity';
+import { TestReportDetailEntity, TestReportDetailUserInfo } from '@/pages/evaluation/entity/test_report_detail_entity';
+import { TestReportInfoEntity, TestReportInfoRecords } from '@/pages/evaluation/entity/test_report_info_entity';
+import { TestStudentInfoEntity } from '@/pages/evaluation/entity/test_student_info_entity';
+import {
+  TestPlanEntity,
+  TestPlanPlanResults,
+  TestPlanPlanResultsFormulaArgument,
+  TestPlanPlanResultsResultValue,
+} from '@/pages/evaluation/entity/test_plan_entity';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -56,5 +66,16 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    EvaluationEntity,
+    EvaluationCaseSteps,
+    TestReportDetailEntity,
+    TestReportDetailUserInfo,
+    TestReportInfoEntity,
+    TestReportInfoRecords,
+    TestStudentInfoEntity,
+    TestPlanEntity,
+    TestPlanPlanResults,
+    TestPlanPlanResultsFormulaArgument,
+    TestPlanPlanResultsResultValue,
   ] as readonly EntityDef[];
 }
