@@ -4,6 +4,7 @@ import { CustomButtonWidget } from '@/widget/custom_button_widget';
 import { FontWeight } from '@/components/decoration';
 import { ConfigTheme } from '@/theme/config_theme';
 import type { TestH5Controller } from '../controller/test_h5_controller';
+import { EvaluationPicture } from '../widget/evaluation_picture';
 import styles from './test_h5_page.module.css';
 
 function ReportTypeTile({ title, line, selected, onTap }: { title: string; line: string; selected: boolean; onTap: () => void }) {
@@ -14,11 +15,7 @@ function ReportTypeTile({ title, line, selected, onTap }: { title: string; line:
       aria-pressed={selected}
       onClick={onTap}
     >
-      <img
-        src={`${import.meta.env.BASE_URL}assets/images/evaluation/${selected ? 'select_report' : 'unselect_report'}.png`}
-        alt=""
-        className={styles.tileIcon}
-      />
+      <EvaluationPicture name={`assets/images/evaluation/${selected ? 'select_report' : 'unselect_report'}.png`} className={styles.tileIcon} />
       <span className={styles.tileTitle}>{title}</span>
       <span className={styles.tileLine}>{line}</span>
     </button>

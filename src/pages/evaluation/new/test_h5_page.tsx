@@ -21,6 +21,7 @@ import { TestH5PageType } from '../controller/test_h5_page_type';
 import { askEvaluation } from '../widget/evaluation_dialog';
 import { ReportVersionDialog } from './report_version_dialog';
 import { runTestH5Command, type TestH5Context } from './test_h5_commands';
+import { EvaluationPicture } from '../widget/evaluation_picture';
 import styles from './test_h5_page.module.css';
 
 function originOf(address: string): string {
@@ -211,12 +212,12 @@ function SharePop({ page }: { page: TestH5Page }) {
     >
       <div className={styles.popCard}>
         <button type="button" className={styles.popRow} onClick={() => page.openVersionDialog(true)}>
-          <img src={`${import.meta.env.BASE_URL}assets/images/evaluation/share_report.png`} alt="" className={styles.popIcon} />
+          <EvaluationPicture name="assets/images/evaluation/share_report.png" className={styles.popIcon} />
           分享报告
         </button>
         <div className={styles.popLine} />
         <button type="button" className={styles.popRow} onClick={() => page.openVersionDialog(false)}>
-          <img src={`${import.meta.env.BASE_URL}assets/images/evaluation/download_report.png`} alt="" className={styles.popIcon} />
+          <EvaluationPicture name="assets/images/evaluation/download_report.png" className={styles.popIcon} />
           下载到本地
         </button>
       </div>
