@@ -1,5 +1,6 @@
 # make start: the app against the fake back end. make test: everything CI checks.
-# Ports: PORT_BASE is the app, +1 the fake back end, +2 the fake web pages, +3 (tests only) a foreign origin.
+# Ports: PORT_BASE is the app, +1 the fake back end, +2 the fake web pages, +3 (tests only) a foreign origin,
+# +4 the test games.
 SHELL := /bin/bash
 START_PORT_BASE ?= 5170
 PORT_BASE ?= 4500
@@ -24,11 +25,11 @@ system-deps:
 	fi
 
 start: deps
-	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); \
+	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); game=$$(( $(START_PORT_BASE) + 4 )); \
 	echo ""; echo "  Open http://127.0.0.1:$(START_PORT_BASE)/ in a phone-sized window (375 x 812)."; echo ""; \
 	trap 'kill 0' EXIT INT TERM; \
-	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web npx tsx fake-backend/main.ts & \
-	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web FAKE_GAME_PORT=$$game npx tsx fake-backend/main.ts & \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite --mode development --port $(START_PORT_BASE) --strictPort; \
@@ -49,8 +50,8 @@ unit: deps
 	npx vitest run
 
 build: deps
-	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); foreign=$$(( $(PORT_BASE) + 3 )); \
-	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); foreign=$$(( $(PORT_BASE) + 3 )); game=$$(( $(PORT_BASE) + 4 )); \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$foreign/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$foreign/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite build --mode e2e --outDir dist-e2e
