@@ -15,6 +15,8 @@ import { UploadOss } from '@/utils/upload_oss';
 import type { BrowserPageArgs } from '@/pages/web/browser_page_args';
 import { openWebPage } from '@/pages/web/web_opener';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
+import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
+import { screens } from '@/routes/screens';
 import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
 import { KitGalleryPage, type GallerySection } from './kit_gallery_page';
 
@@ -42,6 +44,9 @@ export function exposeTestHooks(): void {
       envInUse: () => ({ baseUrl: DioUtil.BASE_URL, h5Host: Constants.h5Host, testGameUrl: Constants.h5TestReaction }),
       LocalFile,
       CacheUtil,
+      /** The evaluation state, and the wait page as a photo test ends in it. */
+      evaluation: () => EvaluationManager,
+      openWaitReport: (testCaseId: string) => void Nav.replace(screens.waitReport, testCaseId),
       DownloadUtil,
       ImageCompressUtil,
       /** Uploads bytes held in memory (as a picker gives them) or the app's file at a path. */
