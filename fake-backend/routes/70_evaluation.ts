@@ -2,10 +2,10 @@
 // rows, known children, and result submits kept in order per report. A dance clip submit must carry
 // the id of the reply before it; one that skips a step is refused.
 // Test reads: GET /__fake/evaluation/submissions. Media of the cases: GET /__fake/evaluation/media/<file>.
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ok, refuse } from '../envelope';
+import { jsonBody, ok, refuse } from '../route_helpers';
 import { FIXTURE_DIR } from '../fixtures';
 import type { FakeContext } from '../server';
 
@@ -43,15 +43,6 @@ const PLAN_NAMES: Record<string, string> = {
   '6': '舞蹈测评报告',
   '99': '综合测评报告',
 };
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function nowText(): string {
