@@ -1,11 +1,5 @@
-// A test case with its steps, as the back end sends it; and where a step's downloaded resources lie.
-import SparkMD5 from 'spark-md5';
-import { StringExtension } from '@/common/extension_string';
+// A test case with its steps, as the back end sends it.
 import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
-import { CacheUtil } from '@/utils/cache_util';
-import type { LocalFile } from '@/utils/local_file';
-
-export const EVALUATION_DOWNLOAD_DIR = 'download/evaluation';
 
 export const EvaluationCaseSteps = defineEntity('EvaluationCaseSteps', {
   backgroundPic: F.string,
@@ -60,14 +54,4 @@ export function danceStepKey(step: EvaluationCaseSteps): string {
 /** The key under which a dance clip's example video goes with it. */
 export function danceGuideKey(step: EvaluationCaseSteps): string {
   return step.guideKey ?? `guideKey${step.stepName ?? ''}`;
-}
-
-/** The local copy's name: the address's MD5, with ".mp3" for a sound and ".mp4" otherwise. */
-export function localResourceName(address: string): string {
-  return SparkMD5.hash(address) + (StringExtension.isAudio(address) ? '.mp3' : '.mp4');
-}
-
-/** The file that holds, or is to hold, the downloaded copy of one of a step's resources; nothing is made. */
-export function getLocalFile(address: string): Promise<LocalFile> {
-  return CacheUtil.getFile(localResourceName(address), EVALUATION_DOWNLOAD_DIR, { autoCreatePath: false });
 }

@@ -19,6 +19,7 @@ import { UploadOss, type UploadOptions } from '@/utils/upload_oss';
 import { TestReportDetailEntity, type TestReportDetailUserInfo } from '../entity/test_report_detail_entity';
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import { EvaluationPaths } from '../evaluation_paths';
+import { currentReport } from './current_report';
 import { MISSING_VIDEO_URL, type UploadVideoInfo } from '../upload_video_status';
 
 /** Plans by id; test cases by id. */
@@ -64,7 +65,19 @@ const realDeps = (): EvaluationDeps => ({
 });
 
 export class EvaluationState {
-  reportId: string | undefined;
+  /** The one app-wide state shares its report with the web addresses; other instances (tests) keep their own. */
+  private ownReportId: string | undefined;
+  private readonly sharesReport: boolean;
+
+  get reportId(): string | undefined {
+    return this.sharesReport ? currentReport.id : this.ownReportId;
+  }
+
+  set reportId(id: string | undefined) {
+    if (this.sharesReport) currentReport.id = id;
+    else this.ownReportId = id;
+  }
+
   studentName: string | undefined;
   studentSex: string | undefined;
   studentMobile: string | undefined;
@@ -90,8 +103,9 @@ export class EvaluationState {
   /** The running upload and submit of each clip: a clip's submit waits for those before it. */
   private runs = new WeakMap<UploadVideoInfo, Promise<void>>();
 
-  constructor(deps: Partial<EvaluationDeps> = {}) {
+  constructor(deps: Partial<EvaluationDeps> = {}, { sharesReport = false } = {}) {
     this.deps = { ...realDeps(), ...deps };
+    this.sharesReport = sharesReport;
   }
 
   /** Sets all six child fields from one report's child. */
@@ -296,4 +310,4 @@ export class EvaluationState {
   }
 }
 
-export const EvaluationManager = new EvaluationState();
+export const EvaluationManager = new EvaluationState({}, { sharesReport: true });
