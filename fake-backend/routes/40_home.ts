@@ -1,5 +1,5 @@
 // The home hub's endpoints: organisations, teacher detail per organisation, class list, red dots,
-// to-do groups, campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
+// campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
 // Test control: POST /__fake/home/red-points. Late or refused answers come from the faults (00_faults.ts).
 import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
@@ -50,12 +50,6 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
     return answerOk(c, data.redPoints[org ?? -1] ?? { evaluationRedPoint: 0, messageRedPoint: 0 });
   });
 
-  // the back end sends the groups as a bare list
-  app.get('/organization-pc/bpm/eventGroup', async (c) => {
-    const org = await organizationIdOf(c.req.raw);
-    return answerOk(c, data.todoGroups[org ?? -1] ?? []);
-  });
-
   app.post('/teacher-client/campus/page', async (c) => {
     const org = await organizationIdOf(c.req.raw);
     return answerOk(c, pageOf(data.campuses[org ?? -1] ?? []));
@@ -63,7 +57,9 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
 
   app.get('/teacher-client/library/index', async (c) => {
     const type = c.req.query('libraryType') ?? '';
-    return answerOk(c, data.library[type] ?? { childList: [], isVideo: false });
+    const org = await organizationIdOf(c.req.raw);
+    const library = data.libraryOf[org ?? -1] ?? data.library;
+    return answerOk(c, library[type] ?? { childList: [], isVideo: false });
   });
 
   // Pictures: one template per kind, coloured by name; menu icons carry their character.
