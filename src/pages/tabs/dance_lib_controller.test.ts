@@ -133,7 +133,8 @@ describe('cover of an item', () => {
 
 describe('dance library web pages', () => {
   const address = () => new URL(((Nav.top!.page as BrowserPage).url ?? '').replace(/^[^?]*/, 'http://h/'));
-  const opened = (pages: number) => vi.waitFor(() => expect(Nav.stack).toHaveLength(pages));
+  // the web page's module loads at the first open, which takes longer while the whole suite runs
+  const opened = (pages: number) => vi.waitFor(() => expect(Nav.stack).toHaveLength(pages), { timeout: 5000 });
   beforeEach(() => Nav.reset());
 
   it('"更多" sends the section category of the selected type, null for what the section lacks', async () => {
