@@ -33,6 +33,11 @@ import { MessageDataEntity } from '@/pages/message/message_data_entity';
 import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
 import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
+import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/material/entity/material_entity';
+import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
+import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
+import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
+import { JsonConvert } from './json_convert_content';
 import { EvaluationCaseSteps, EvaluationEntity } from '@/pages/evaluation/evaluation_entity';
 import { TestReportDetailEntity, TestReportDetailUserInfo } from '@/pages/evaluation/entity/test_report_detail_entity';
 import { TestReportInfoEntity, TestReportInfoRecords } from '@/pages/evaluation/entity/test_report_info_entity';
@@ -96,6 +101,12 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    MaterialEntity,
+    MaterialOrders,
+    MaterialRecords,
+    MaterialFilterEntity,
+    UpdateAppEntity,
+    OrganizationEntity,
     EvaluationEntity,
     EvaluationCaseSteps,
     TestReportDetailEntity,
@@ -109,3 +120,6 @@ export function entityClasses(): readonly EntityDef[] {
     TestPlanPlanResultsResultValue,
   ] as readonly EntityDef[];
 }
+
+/** The converter that also knows every entity class by its name. */
+export const namedJsonConvert = new JsonConvert(entityClasses);
