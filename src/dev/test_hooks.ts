@@ -18,6 +18,7 @@ import { openWebPage } from '@/pages/web/web_opener';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { devScreens } from './dev_screens';
 import type { GallerySection } from './kit_gallery_page';
+import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
 
 const demos = {
   opener: () => void Nav.open(devScreens.opener),
@@ -43,6 +44,9 @@ function makeHooks() {
     envInUse: () => ({ baseUrl: DioUtil.BASE_URL, h5Host: Constants.h5Host, testGameUrl: Constants.h5TestReaction }),
     LocalFile,
     CacheUtil,
+    /** The evaluation state, and the wait page as a photo test ends in it. */
+    evaluation: () => EvaluationManager,
+    openWaitReport: (testCaseId: string) => void Nav.replace(screens.waitReport, testCaseId),
     DownloadUtil,
     ImageCompressUtil,
     /** Uploads bytes held in memory (as a picker gives them) or the app's file at a path. */

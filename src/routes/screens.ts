@@ -61,6 +61,16 @@ export const screens = {
     import('@/pages/evaluation/new/input_student_info_page').then((m) => m.InputStudentInfoPage),
   ),
   testCenter: screen('TestCenterPage', () => import('@/pages/evaluation/new/test_center_page').then((m) => m.TestCenterPage)),
+  testH5: screen('TestH5Page', () => import('@/pages/evaluation/new/test_h5_page').then((m) => m.TestH5Page)),
+  waitReport: screen('WaitReportPage', () => import('@/pages/evaluation/new/wait_report_page').then((m) => m.WaitReportPage)),
+  postureTest: screen('PostureTestPage', () => import('@/pages/evaluation/new/posture_test_page').then((m) => m.PostureTestPage)),
+  testPreview: screen('TestPreviewPage', () => import('@/pages/evaluation/new/test_preview_page').then((m) => m.TestPreviewPage)),
+  danceTestIntro: screen('DanceTestIntroPage', () =>
+    import('@/pages/evaluation/new/dance_test_intro_page').then((m) => m.DanceTestIntroPage),
+  ),
+  danceTestPreview: screen('DanceTestPreviewPage', () =>
+    import('@/pages/evaluation/new/dance_test_preview_page').then((m) => m.DanceTestPreviewPage),
+  ),
 
   courseSearch: screen('CourseSearchPage', () => import('@/pages/course/course_search_page').then((m) => m.CourseSearchPage)),
   courseNew: screen('CourseNewPage', () => import('@/pages/course/course_new_page').then((m) => m.CourseNewPage)),

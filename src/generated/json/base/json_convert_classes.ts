@@ -38,6 +38,16 @@ import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filt
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
 import { JsonConvert } from './json_convert_content';
+import { EvaluationCaseSteps, EvaluationEntity } from '@/pages/evaluation/evaluation_entity';
+import { TestReportDetailEntity, TestReportDetailUserInfo } from '@/pages/evaluation/entity/test_report_detail_entity';
+import { TestReportInfoEntity, TestReportInfoRecords } from '@/pages/evaluation/entity/test_report_info_entity';
+import { TestStudentInfoEntity } from '@/pages/evaluation/entity/test_student_info_entity';
+import {
+  TestPlanEntity,
+  TestPlanPlanResults,
+  TestPlanPlanResultsFormulaArgument,
+  TestPlanPlanResultsResultValue,
+} from '@/pages/evaluation/entity/test_plan_entity';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -97,6 +107,17 @@ export function entityClasses(): readonly EntityDef[] {
     MaterialFilterEntity,
     UpdateAppEntity,
     OrganizationEntity,
+    EvaluationEntity,
+    EvaluationCaseSteps,
+    TestReportDetailEntity,
+    TestReportDetailUserInfo,
+    TestReportInfoEntity,
+    TestReportInfoRecords,
+    TestStudentInfoEntity,
+    TestPlanEntity,
+    TestPlanPlanResults,
+    TestPlanPlanResultsFormulaArgument,
+    TestPlanPlanResultsResultValue,
   ] as readonly EntityDef[];
 }
 
