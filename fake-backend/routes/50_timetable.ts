@@ -3,7 +3,7 @@
 // The week is made from a weekly template for whichever dates are asked; deletions last until a reset.
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../server';
-import { ok, refuse } from '../envelope';
+import { jsonBody, ok, refuse } from '../route_helpers';
 
 type Json = Record<string, unknown>;
 
@@ -35,15 +35,6 @@ interface Slot {
 }
 
 const DAY_MS = 86_400_000;
-
-async function jsonBody(c: Context): Promise<Json> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const pad = (n: number) => String(n).padStart(2, '0');
