@@ -1,7 +1,7 @@
 // The timetable's endpoints: the week of lessons by date or as rows of classes, teachers or classrooms,
 // the deletion of a lesson, and the paged, searchable lists of classes, teachers and classrooms.
 // The week is made from a weekly template for whichever dates are asked; deletions last until a reset.
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
 import { jsonBody, ok, refuse } from '../route_helpers';
 
