@@ -24,6 +24,11 @@ export class TimetableModifyCoursePage extends BaseStatelessPage {
     this.controller = Get.put(new TimetableModifyCourseController(lesson, { leave: () => Nav.removePage(this) }));
   }
 
+  /** The heading: "课次调整：" and the lesson's class. */
+  get title(): string {
+    return this.controller.titleText.value;
+  }
+
   buildWidgets() {
     return <ModifyCourseView c={this.controller} />;
   }
