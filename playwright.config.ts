@@ -55,7 +55,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx fake-backend/main.ts`,
-      env: { FAKE_API_PORT: String(base + 1), FAKE_WEB_PORT: String(base + 2), FAKE_FOREIGN_PORT: String(base + 3) },
+      // the fake back end marks today in the phone's time zone
+      env: { TZ: 'Asia/Shanghai', FAKE_API_PORT: String(base + 1), FAKE_WEB_PORT: String(base + 2), FAKE_FOREIGN_PORT: String(base + 3) },
       url: `${API_URL}/health`,
       reuseExistingServer: false,
       timeout: 30_000,
