@@ -96,11 +96,14 @@ test('a lesson moved to today in another classroom shows there in the centre and
   await expect(classWeek(page).locator('[data-week-item]')).toHaveCount(7);
   const todayColumn = classWeek(page).locator(`[data-day-column="${day(today)}"]`);
   await expect(todayColumn.locator(`[data-lesson="${id}"]`)).toContainText('芭蕾专用教室');
+  await todayColumn.scrollIntoViewIfNeeded();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/timetable-class-week.png' });
   await classWeek(page).getByRole('button', { name: '下一周' }).click();
+  await expect(classWeek(page).getByTestId('week-header').locator(`[data-week-item="${day(monday(1))}"]`)).toBeVisible();
   await expect(classWeek(page).locator(`[data-day-column="${day(plusDays(monday(1), 5))}"] [data-lesson]`)).toHaveCount(1);
   await expect(classWeek(page).locator(`[data-lesson="${id}"]`)).toHaveCount(0);
   await expect(classWeek(page).locator(`[data-day-column="${day(plusDays(monday(1), 1))}"] [data-lesson]`)).toHaveCount(0);
-  await page.screenshot({ path: 'screenshots/timetable-class-week.png' });
 });
 
 test('取消 leaves the card as it was and sends nothing', async ({ page, request }) => {
