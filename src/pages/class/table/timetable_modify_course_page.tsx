@@ -63,18 +63,22 @@ function ModifyCourseView({ c }: { c: TimetableModifyCourseController }) {
         </div>
       </div>
       <div className={styles.buttons}>
-        <CustomButtonWidget text="取消" onTap={() => void Nav.systemBack()} bgColor={0xffffffff} border={{ width: 1, color: ACCENT }} textColor={ACCENT} fontSize={16} fontWeight={FontWeight.medium} radius={22} height={44} />
-        <CustomButtonWidget
-          text="确定"
-          onTap={() => void c.onConfirmClick()}
-          bgColor={ACCENT}
-          boxShadow={CustomButtonWidget.defaultShadow}
-          textColor={0xffffffff}
-          fontSize={16}
-          fontWeight={FontWeight.medium}
-          radius={22}
-          height={44}
-        />
+        <div className={styles.button}>
+          <CustomButtonWidget text="取消" onTap={() => void Nav.systemBack()} bgColor={0xffffffff} border={{ width: 1, color: ACCENT }} textColor={ACCENT} fontSize={16} fontWeight={FontWeight.medium} radius={22} height={44} />
+        </div>
+        <div className={styles.button}>
+          <CustomButtonWidget
+            text="确定"
+            onTap={() => void c.onConfirmClick()}
+            bgColor={ACCENT}
+            boxShadow={CustomButtonWidget.defaultShadow}
+            textColor={0xffffffff}
+            fontSize={16}
+            fontWeight={FontWeight.medium}
+            radius={22}
+            height={44}
+          />
+        </div>
       </div>
     </div>
   );
