@@ -33,7 +33,7 @@ describe('home hub fake', () => {
     expect((await list(undefined)).records).toEqual([]);
   });
 
-  it('answers every organisation with its own classes, red dots, to-dos and campuses', async () => {
+  it('answers every organisation with its own classes, red dots and campuses', async () => {
     const app = await createApiApp();
     expect(orgIds.length).toBeGreaterThan(1);
     for (const org of [...orgIds, 987654]) {
@@ -42,8 +42,6 @@ describe('home hub fake', () => {
       expect((await call(app, 'GET', `/teacher-client/evaluation/getEvaluationRedPoint?organizationId=${org}`)).data).toEqual(
         seed.redPoints[org] ?? { evaluationRedPoint: 0, messageRedPoint: 0 },
       );
-      // the back end sends the groups as a bare list
-      expect((await call(app, 'GET', `/organization-pc/bpm/eventGroup?organizationId=${org}`)).data).toEqual(seed.todoGroups[org] ?? []);
       expect((await call(app, 'POST', '/teacher-client/campus/page', { organizationId: org })).data.records).toEqual(
         withOrigin(seed.campuses[org] ?? [], ORIGIN),
       );
@@ -92,5 +90,16 @@ describe('home hub fake', () => {
         withOrigin(seed.library[type] ?? { childList: [], isVideo: false }, ORIGIN),
       );
     }
+  });
+
+  it('serves an organisation with a library of its own that library', async () => {
+    const app = await createApiApp();
+    const titles = async (type: string, org: number) =>
+      ((await call(app, 'GET', `/teacher-client/library/index?libraryType=${type}&organizationId=${org}`)).data.childList as { title: string }[]).map(
+        (s) => s.title,
+      );
+    expect(await titles('30', 36)).toEqual(['古典舞身韵', '芭蕾经典']);
+    expect(await titles('40', 36)).toEqual(['身韵音乐']);
+    expect(await titles('30', 35)).toEqual(['中国古典舞', '民族民间舞', '芭蕾经典']);
   });
 });

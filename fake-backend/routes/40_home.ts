@@ -1,5 +1,5 @@
 // The home hub's endpoints: organisations, teacher detail per organisation, class list, red dots,
-// to-do groups, campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
+// campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
 // Test control: POST /__fake/home/red-points. Late or refused answers come from the faults (00_faults.ts).
 import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
@@ -37,7 +37,8 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
     const teacherId = c.req.query('teacherId') ?? '';
     if (teacherId === '') return c.json(refuse('教师id不能为空'));
     // a teacher of another fixture's account is answered without a detail, so the stored one stays
-    return answerOk(c, data.teachers[teacherId] ?? null);
+    // with the teacher's own profile edits over the organisation's record
+    return answerOk(c, ctx.accounts.withProfile(Number(teacherId), data.teachers[teacherId] ?? null));
   });
 
   app.post('/teacher-client/class/page', async (c) => {
@@ -50,12 +51,6 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
     return answerOk(c, data.redPoints[org ?? -1] ?? { evaluationRedPoint: 0, messageRedPoint: 0 });
   });
 
-  // the back end sends the groups as a bare list
-  app.get('/organization-pc/bpm/eventGroup', async (c) => {
-    const org = await organizationIdOf(c.req.raw);
-    return answerOk(c, data.todoGroups[org ?? -1] ?? []);
-  });
-
   app.post('/teacher-client/campus/page', async (c) => {
     const org = await organizationIdOf(c.req.raw);
     return answerOk(c, pageOf(data.campuses[org ?? -1] ?? []));
@@ -63,7 +58,9 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
 
   app.get('/teacher-client/library/index', async (c) => {
     const type = c.req.query('libraryType') ?? '';
-    return answerOk(c, data.library[type] ?? { childList: [], isVideo: false });
+    const org = await organizationIdOf(c.req.raw);
+    const library = data.libraryOf[org ?? -1] ?? data.library;
+    return answerOk(c, library[type] ?? { childList: [], isVideo: false });
   });
 
   // Pictures: one template per kind, coloured by name; menu icons carry their character.

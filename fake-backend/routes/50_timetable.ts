@@ -4,7 +4,7 @@
 // last until a reset.
 import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
-import { jsonBody, ok, refuse } from '../route_helpers';
+import { jsonBody, ok, pageOf, refuse } from '../route_helpers';
 
 type Json = Record<string, unknown>;
 
@@ -53,18 +53,6 @@ function parseDay(value: string): Date | undefined {
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const size = pageSize > 0 ? pageSize : 20;
-  const current = pageNum > 0 ? pageNum : 1;
-  return {
-    pages: Math.ceil(rows.length / size),
-    records: rows.slice((current - 1) * size, current * size),
-    searchCount: true,
-    size,
-    total: rows.length,
-  };
 }
 
 export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
@@ -217,7 +205,7 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
       const b = await jsonBody(c);
       const q = text(b[searchKey]).trim();
       const hits = rows().filter((r) => q === '' || nameOf(r).includes(q));
-      return c.json(ok(page(hits, Number(b.pageNum ?? 1), Number(b.pageSize ?? 20))));
+      return c.json(ok(pageOf(hits, { pageNum: Number(b.pageNum ?? 1), pageSize: Number(b.pageSize ?? 20) })));
     });
   listRoute('/organization-pc/class/page', () => classes, 'search', (r) => r.className);
   // teachers are found by name or mobile number

@@ -19,6 +19,15 @@ import {
   UserSaTokenInfo,
 } from '@/user/user_entity';
 import { ToDoListData, ToDoListEntity } from '@/entity/to_do_list_entity';
+import {
+  LeaveEventEntity,
+  ToDoDetailEntity,
+  ToDoDetailRecords,
+  ToDoDetailRecordsStepInfo,
+  ToDoTimetable,
+} from '@/entity/to_do_detail_entity';
+import { RollCallEventEntity, RollCallEventStudentInfo, RollCallEventUnknownRollCall } from '@/entity/roll_call_event_entity';
+import { MissEventEntityEntity, MissStudentInfo } from '@/entity/miss_event_entity_entity';
 import { CampusEntity, CampusRecords } from '@/pages/class/campus_entity';
 import { ClassPageEntity, ClassPageOrders, ClassPageRecords } from '@/pages/class/class_page_entity';
 import { OrganizationPageEntity, OrganizationPageOrders, OrganizationPageRecords } from '@/pages/class/organization_page_entity';
@@ -26,6 +35,8 @@ import { MessageDataEntity } from '@/pages/message/message_data_entity';
 import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
 import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
+import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
+import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -56,6 +67,16 @@ export function entityClasses(): readonly EntityDef[] {
     EnvChangeInfoEntity,
     ToDoListEntity,
     ToDoListData,
+    ToDoDetailEntity,
+    ToDoDetailRecords,
+    ToDoDetailRecordsStepInfo,
+    ToDoTimetable,
+    LeaveEventEntity,
+    RollCallEventEntity,
+    RollCallEventStudentInfo,
+    RollCallEventUnknownRollCall,
+    MissEventEntityEntity,
+    MissStudentInfo,
     ClassPageEntity,
     ClassPageOrders,
     ClassPageRecords,
@@ -72,5 +93,7 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    UpdateAppEntity,
+    OrganizationEntity,
   ] as readonly EntityDef[];
 }
