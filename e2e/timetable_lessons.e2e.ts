@@ -90,8 +90,8 @@ test('a lesson moved to today in another classroom shows there in the centre and
   await expect(centre(page).locator(`[data-lesson="${id}"]`)).toContainText('芭蕾专用教室');
 
   await page.goBack();
-  const homeCard = page.locator('[data-tab="HomePage"]').getByRole('button', { name: '点名' }).first();
-  await homeCard.click();
+  const homeCard = page.locator('[data-tab="HomePage"] article').filter({ hasText: CLASS_NAME });
+  await homeCard.getByRole('button', { name: '点名', exact: true }).click();
   await expect(classWeek(page).getByRole('heading', { name: CLASS_NAME })).toBeVisible();
   await expect(classWeek(page).locator('[data-week-item]')).toHaveCount(7);
   const todayColumn = classWeek(page).locator(`[data-day-column="${day(today)}"]`);
