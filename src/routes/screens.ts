@@ -49,6 +49,9 @@ export const screens = {
   courseWorkSetting: screen('CourseWorkSettingPage', () =>
     import('@/pages/class/table/course_work_setting_page').then((m) => m.CourseWorkSettingPage),
   ),
+  approvalTeacher: screen('ApprovalTeacherPage', () =>
+    import('@/pages/class/table/approval_teacher_page').then((m) => m.ApprovalTeacherPage),
+  ),
 
   cameraAvatar: screen('CameraAvatarPage', () => import('@/pages/camera/camera_avatar_page').then((m) => m.CameraAvatarPage)),
   camera: screen('CameraPage', () => import('@/pages/camera/camera_page').then((m) => m.CameraPage)),

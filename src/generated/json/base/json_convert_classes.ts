@@ -3,7 +3,9 @@
 import { EnvChangeInfoEntity } from '@/common/env_change_info_entity';
 import { ClassInfoEntity, ClassInfoRecords } from '@/entity/class_info_entity';
 import { ClassroomInfoEntity, ClassroomInfoRecords } from '@/entity/classroom_info_entity';
+import { CourseConfigBpmConfig, CourseConfigEntity } from '@/entity/course_config_entity';
 import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
+import { ModifyCourseInfoEntity } from '@/entity/modify_course_info_entity';
 import { TeacherInfoEntity, TeacherInfoRecords } from '@/entity/teacher_info_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
@@ -56,6 +58,9 @@ export function entityClasses(): readonly EntityDef[] {
     CurriculumEntity,
     CurriculumTimetableGroups,
     TimetableContent,
+    ModifyCourseInfoEntity,
+    CourseConfigEntity,
+    CourseConfigBpmConfig,
     ClassInfoEntity,
     ClassInfoRecords,
     ClassroomInfoEntity,
