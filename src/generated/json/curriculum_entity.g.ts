@@ -1,6 +1,11 @@
 // Reader and writer of the lesson record, from its field table.
-import { TimetableContent } from '@/entity/curriculum_entity';
+import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
 import type { JsonObject } from './base/json_convert_content';
 
 export const $TimetableContentFromJson = (json: JsonObject): TimetableContent => TimetableContent.fromJson(json);
 export const $TimetableContentToJson = (entity: TimetableContent): JsonObject => TimetableContent.toJson(entity);
+
+export const $CurriculumEntityFromJson = (json: JsonObject): CurriculumEntity => CurriculumEntity.fromJson(json);
+export const $CurriculumEntityToJson = (entity: CurriculumEntity): JsonObject => CurriculumEntity.toJson(entity);
+export const $CurriculumTimetableGroupsFromJson = (json: JsonObject): CurriculumTimetableGroups => CurriculumTimetableGroups.fromJson(json);
+export const $CurriculumTimetableGroupsToJson = (entity: CurriculumTimetableGroups): JsonObject => CurriculumTimetableGroups.toJson(entity);

@@ -12,7 +12,7 @@ export abstract class BaseController {
 
   /** Set to start by `onInit`; reading it earlier is a programming error. */
   get status(): RequestStatus {
-    if (this.statusValue === undefined) throw new Error(`${this.className}.status read before onInit`);
+    if (this.statusValue === undefined) throw new Error(`${this.controllerName}.status read before onInit`);
     return this.statusValue;
   }
 
@@ -20,7 +20,7 @@ export abstract class BaseController {
     this.statusValue = value;
   }
 
-  get className(): string {
+  get controllerName(): string {
     return this.constructor.name;
   }
 
@@ -30,17 +30,17 @@ export abstract class BaseController {
 
   onInit(): void {
     this.statusValue = 'start';
-    ALog.f(`${this.className} onInit`);
+    ALog.f(`${this.controllerName} onInit`);
   }
 
   onReady(): void {
-    ALog.f(`${this.className} onReady`);
+    ALog.f(`${this.controllerName} onReady`);
   }
 
   onClose(): void {
     this.closed = true;
     void setStatusBarColor();
-    ALog.f(`${this.className} onClose`);
+    ALog.f(`${this.controllerName} onClose`);
   }
 
   /** Redraws every builder of the page, or only those with the given ids. */

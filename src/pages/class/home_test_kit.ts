@@ -5,7 +5,7 @@ import type { HomeHttp } from './home_http';
 import type { Clock, TimerHandle } from '@/utils/clock';
 
 export interface PendingCall {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   path: string;
   /** The query of a GET, the body of a POST. */
   params: Record<string, unknown>;
@@ -23,6 +23,11 @@ export class FakeHttp implements HomeHttp {
 
   post(path: string, fail: FailCallback, body: unknown, success: SuccessCallback): Promise<void> {
     this.calls.push({ method: 'POST', path, params: body as Record<string, unknown>, fail, success });
+    return Promise.resolve();
+  }
+
+  delete(path: string, fail: FailCallback, query: Record<string, unknown> | undefined, success: SuccessCallback): Promise<void> {
+    this.calls.push({ method: 'DELETE', path, params: query ?? {}, fail, success });
     return Promise.resolve();
   }
 

@@ -1,7 +1,11 @@
 // Every entity class the converter can read by name, in registry order. Each subsystem adds its own
 // classes here; a class missing from this list can't be a nested field or a list item of another.
 import { EnvChangeInfoEntity } from '@/common/env_change_info_entity';
-import { TimetableContent } from '@/entity/curriculum_entity';
+import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
+import { ClassAlbumEntity, ClassAlbumRecords } from '@/pages/class/class_album_entity';
+import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
+import { ClassDetailEntity, ClassDetailTeacherList } from '@/pages/class/class_detail/class_detail_entity';
+import { classTrendEntities } from '@/pages/class/class_detail/class_trend_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 import {
@@ -56,5 +60,14 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    CurriculumEntity,
+    CurriculumTimetableGroups,
+    ClassDetailEntity,
+    ClassDetailTeacherList,
+    StudentListEntity,
+    StudentListData,
+    ClassAlbumEntity,
+    ClassAlbumRecords,
+    ...classTrendEntities,
   ] as readonly EntityDef[];
 }
