@@ -300,7 +300,10 @@ export class ClassDetailController extends BaseController {
           this.update([TODAY_CLASS_ID]);
         },
       )
-      .finally(release);
+      .catch((e: unknown) => {
+        ALog.e('班级课表请求未能完成', { error: e });
+        release();
+      });
   }
 
   getClassAlbum(): void {
