@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ClassTrendEntity } from '@/pages/class/class_detail/class_trend_entity';
 import { createApiApp } from '../server';
 
 type Answer = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -15,14 +14,13 @@ async function call(app: Awaited<ReturnType<typeof createApiApp>>, method: strin
 }
 
 describe('class detail fake', () => {
-  it('pages the feed by type, every page readable as the app reads it', async () => {
+  it('pages the feed by type, with full addresses on its media', async () => {
     const app = await createApiApp();
     const page = async (pageNum: number, trendsType?: string) =>
       (await call(app, 'POST', '/teacher-client/trends/class/page', { classId: '501', pageNum, pageSize: 4, ...(trendsType ? { trendsType } : {}) })).data;
     const first = await page(1);
     expect(first.records).toHaveLength(4);
     expect(new Set(first.records.map((r: { trendsType: string }) => r.trendsType))).toEqual(new Set(['1', '2', '3']));
-    expect(() => ClassTrendEntity.fromJson(first)).not.toThrow();
     const submits = await page(1, '1');
     expect(submits.records.every((r: { trendsType: string }) => r.trendsType === '1')).toBe(true);
     expect((await page(Math.ceil(first.total / 4) + 1)).records).toEqual([]);

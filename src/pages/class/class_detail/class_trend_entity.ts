@@ -1,7 +1,7 @@
 // The class feed: a page of records of three kinds (a student's submitted homework, an assigned
 // homework, a classroom trend), with the attachments, submissions and media files they carry.
 import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { F, type EntityDef, type EntityType } from '@/generated/json/base/json_field';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 
 export const TrendsType = {
@@ -105,7 +105,7 @@ export type ClassTrendRecordsHomeworkDetailsVOListHomeworkSubmitVOListHomeworkSu
   typeof ClassTrendRecordsHomeworkDetailsVOListHomeworkSubmitVOListHomeworkSubmitItemVOS
 >;
 
-const submitFields = <I extends Parameters<typeof F.entity>[0]>(item: I) =>
+const submitFields = <E>(item: EntityDef<E>) =>
   ({
     aiRating: F.string,
     classId: F.int,
