@@ -14,7 +14,10 @@ const MORNING = new Date('2025-03-05T09:00:00+08:00');
 
 const detail = (page: Page) => topPage(page);
 const list = (page: Page) => detail(page).getByTestId('class-detail-list');
+/** The rows built so far (rows are built as they come near the visible part). */
 const rows = (page: Page) => list(page).locator('article[data-row]');
+/** Every feed record, built or not. */
+const records = (page: Page) => list(page).locator('[data-feed-row]');
 const footer = (page: Page) => detail(page).getByTestId('feed-footer');
 
 async function openClass(page: Page, name = '中国舞三级A班'): Promise<void> {
@@ -32,7 +35,7 @@ async function feedBodies(request: Parameters<typeof fakeRequests>[0]): Promise<
 
 async function chooseFilter(page: Page, label: string): Promise<void> {
   await detail(page).getByTestId('feed-filter').getByRole('button').first().click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await page.getByRole('option', { name: label }).click();
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -54,17 +57,19 @@ test('a class opened from its home card shows its members, lessons, album and fe
   await expect(lessons.getByRole('heading', { name: '今日有课' })).toBeVisible();
   await expect(lessons.getByTestId('lesson-card')).toHaveCount(2);
   await expect(lessons.getByTestId('lesson-card').first()).toContainText('09:30-11:00');
-  await expect(lessons.getByRole('button', { name: '已点' })).toHaveCount(1);
+  await expect(lessons.getByRole('button', { name: '已点', exact: true })).toHaveCount(1);
   await expect(lessons.getByRole('button', { name: '点名', exact: true })).toHaveCount(1);
   await expect(detail(page).getByTestId('album').locator('[data-kind]')).toHaveCount(5);
   await expect(rows(page).first()).toContainText('课堂表现');
   await expect(rows(page).first()).toContainText('今天的基训课大家进步都很明显');
   await expect(rows(page).nth(1)).toContainText('学员林小雨提交了作业');
   await expect(rows(page).nth(1).locator('[data-commented="false"]')).toHaveCount(2);
-  await expect(rows(page).nth(2)).toContainText('已交 9');
-  await expect(rows(page).nth(2)).toContainText('单次作业');
+  await records(page).nth(2).scrollIntoViewIfNeeded();
+  await expect(records(page).nth(2)).toContainText('已交 9');
+  await expect(records(page).nth(2)).toContainText('单次作业');
   // a trend video shows its one-second frame
   await expect(rows(page).first().locator('[data-cover*="x-oss-process=video/snapshot,t_1000,m_fast"]')).toHaveCount(1);
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
   await page.screenshot({ path: 'screenshots/class_detail.png' });
 
   const body = (await fakeRequests(request, '/organization-pc/curriculum/getCurriculumList'))[0].body;
@@ -80,12 +85,12 @@ test('a class opened from its home card shows its members, lessons, album and fe
   await detail(page).getByRole('button', { name: '全部课表' }).click();
   await expect(topPage(page).getByRole('heading', { name: '中国舞三级A班' })).toBeVisible();
   await page.goBack();
-  await rows(page).nth(2).getByRole('button', { name: '作业详情' }).click();
+  await records(page).nth(2).getByRole('button', { name: '作业详情' }).click();
   await expect(topPage(page).getByRole('heading', { name: '作业详情' })).toBeVisible();
   expect((await fakeRequests(request, '/teacher-client/homework/getHomeworkSub'))[0].query).toMatchObject({ homeworkId: '801' });
   await page.goBack();
   await detail(page).locator('header').getByRole('button').last().click();
-  await page.getByRole('menuitem', { name: '邀请助教' }).click();
+  await page.getByRole('option', { name: '邀请助教' }).click();
   await expect(topPage(page).getByRole('heading', { name: '邀请助教' })).toBeVisible();
   await page.goBack();
   await expect(detail(page).getByRole('heading', { name: '班级详情' })).toBeVisible();
@@ -125,23 +130,24 @@ test('the filter asks page 1 of its type with the overlay', async ({ page, reque
 
 test('load more appends pages; a failed page says so and is asked again', async ({ page, request }) => {
   await openClass(page);
-  await expect(rows(page)).toHaveCount(4);
+  await expect(records(page)).toHaveCount(4);
   await armFault(request, { path: FEED, status: 200, body: { code: 500, msg: '服务器繁忙', data: null } });
   await scrollToEnd(page);
   await expect(footer(page)).toHaveText('加载更多失败，请重试');
-  await expect(rows(page)).toHaveCount(4);
+  await expect(records(page)).toHaveCount(4);
   await footer(page).getByRole('button').click();
   await expect.poll(async () => (await feedBodies(request)).map((b) => b.pageNum)).toEqual([1, 2, 2]);
-  await expect(rows(page)).not.toHaveCount(4);
-  // to the end: 12 records, one trend without files draws nothing
+  await expect(records(page)).toHaveCount(8);
   for (let i = 0; i < 5 && (await footer(page).getAttribute('data-state')) !== 'noMore'; i++) await scrollToEnd(page);
   await expect(footer(page)).toHaveText('没有更多啦');
-  await expect(rows(page)).toHaveCount(11);
+  await expect(records(page)).toHaveCount(12);
+  // a trend without files draws nothing
+  await expect(list(page).locator('[data-feed-row="3"]:not(:has(article))')).toHaveCount(1);
 });
 
 test('a late answer of the previous filter does not replace the list', async ({ page, request }) => {
   await openClass(page);
-  await expect(rows(page)).toHaveCount(4);
+  await expect(records(page)).toHaveCount(4);
   await armFault(request, { path: FEED, hangMs: 1500 });
   const late = page.waitForResponse((r) => r.url().endsWith(FEED) && (r.request().postData() ?? '').includes('"trendsType":"1"'));
   await chooseFilter(page, '作业提交');
@@ -154,7 +160,7 @@ test('a late answer of the previous filter does not replace the list', async ({ 
 
 test('"refreshPage" from a web page reloads the feed', async ({ page, request }) => {
   await openClass(page);
-  await expect(rows(page)).toHaveCount(4);
+  await expect(records(page)).toHaveCount(4);
   await detail(page).getByTestId('lesson-card').first().click();
   const web = topPage(page).frameLocator('[data-testid="web-view"]');
   await expect(web.getByRole('heading', { name: '课程详情' })).toBeVisible();

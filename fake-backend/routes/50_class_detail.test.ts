@@ -44,5 +44,7 @@ describe('class detail fake', () => {
     const still = await app.request('http://fake.test/__fake/media/class_detail/video/warmup.mp4?x-oss-process=video/snapshot,t_1000,m_fast');
     expect(still.headers.get('content-type')).toContain('image/svg+xml');
     expect((await app.request('http://fake.test/__fake/media/class_detail/video/..%2Fx.mp4')).status).toBe(404);
+    const thumb = await app.request('http://fake.test/__fake/media/cover/album_barre.svg/resize,m_fill,h_100,w_100');
+    expect(thumb.headers.get('location')).toBe('/__fake/media/cover/album_barre.svg');
   });
 });

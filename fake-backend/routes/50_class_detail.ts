@@ -150,6 +150,13 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     return c.json(ok(null));
   });
 
+  // a picture's object-storage thumbnail is the address with a processing step after it
+  app.get(`${MEDIA_PATH}:kind/:file/:step{resize,[a-z0-9_,]+}`, (c) => {
+    const { kind, file } = c.req.param();
+    if (!/^[a-z0-9_-]+$/.test(kind) || !/^[a-z0-9_-]+\.svg$/.test(file)) return c.notFound();
+    return c.redirect(`${MEDIA_PATH}${kind}/${file}`);
+  });
+
   app.get(`${MEDIA_PATH}class_detail/video/:file`, (c) => {
     const file = c.req.param('file');
     const m = /^([a-z0-9_-]+)\.mp4$/i.exec(file);

@@ -76,9 +76,9 @@ function Content({ c }: { c: ClassDetailController }) {
           <FeedTitle c={c} />
           <LazyRows scrollRef={scroll}>
             {c.trendRecords.map((r, i) => (
-              <LazyRow key={`${r.trendsType ?? ''}-${r.id ?? i}-${i}`} estimate={estimateHeight(r)}>
-                {() => <FeedRow c={c} record={r} />}
-              </LazyRow>
+              <div key={`${r.trendsType ?? ''}-${r.id ?? i}-${i}`} data-feed-row={r.trendsType ?? ''}>
+                <LazyRow estimate={estimateHeight(r)}>{() => <FeedRow c={c} record={r} />}</LazyRow>
+              </div>
             ))}
           </LazyRows>
           <Footer c={c} scrollRef={scroll} />
