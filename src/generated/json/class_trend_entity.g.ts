@@ -4,7 +4,7 @@ import {
   ClassTrendRecords,
   ClassTrendRecordsTrendsShowVOFileVOList,
 } from '@/pages/class/class_detail/class_trend_entity';
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 
 export const $ClassTrendEntityFromJson = (json: JsonObject): ClassTrendEntity => ClassTrendEntity.fromJson(json);
 export const $ClassTrendEntityToJson = (entity: ClassTrendEntity): JsonObject => ClassTrendEntity.toJson(entity);

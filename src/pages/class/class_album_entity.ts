@@ -1,6 +1,5 @@
 // One page of a class's photo album: photos, and videos with their cover pictures.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const ALBUM_IMAGE_TYPE_PHOTO = 1;
 

@@ -4,7 +4,7 @@ import type { TimetableContent } from '@/entity/curriculum_entity';
 import { $TimetableContentToJson } from '@/generated/json/curriculum_entity.g';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
-import { otherScreens, required, type OtherScreens } from '@/pages/web/other_screens';
+import { refreshTopics } from '@/common/refresh_topics';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
 import type { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 import { bytesToBase64 } from '@/utils/base64';
@@ -12,14 +12,12 @@ import { CacheUtil } from '@/utils/cache_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import { LocalFile } from '@/utils/local_file';
 import { ALog } from '@/utils/log/alog';
-import { runCatch } from '@/utils/top_functions';
 
 export const ID_UPDATE_CONTENT = 'id_update_content';
 export const ID_UPDATE_TITLE = 'id_update_title';
 
 /** What closing a web page cleans up; tests hand in their own. */
 export interface CommonH5Collaborators {
-  screens: OtherScreens;
   /** deletes the compressed pictures made for uploads */
   clearCompressedPictures(): void;
   /** empties the download folder of the media download */
@@ -31,7 +29,6 @@ export interface CommonH5Collaborators {
 export const ALBUM_DOWNLOAD_TEMP_DIR = 'album_download_temp';
 
 const defaults: CommonH5Collaborators = {
-  screens: otherScreens,
   clearCompressedPictures: () => ImageCompressUtil.clearTempFile(),
   clearDownloadFolder: () => CacheUtil.emptyAppFolder(ALBUM_DOWNLOAD_TEMP_DIR),
   readFile: (path) => LocalFile.at(path).bytes(),
@@ -63,11 +60,10 @@ export class CommonH5Controller extends BaseController {
   override onClose(): void {
     super.onClose();
     this.deps.clearCompressedPictures();
-    // each reload on its own: a missing home model or one failing call stops none of the others
-    const home = () => required(this.deps.screens.homeModel(), 'ClassController');
-    runCatch(() => home().requestClassPage());
-    runCatch(() => home().getToDoList());
-    runCatch(() => home().getMessagePoint());
+    // each reload on its own: one failing stops none of the others
+    refreshTopics.emit('homeClasses');
+    refreshTopics.emit('toDoList');
+    refreshTopics.emit('messagePoint');
     void this._clearTempFile();
   }
 

@@ -1,6 +1,5 @@
 // The students of a class. The back end sends them as a bare list, which callers wrap as {"data": list}.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const StudentListData = defineEntity(
   'StudentListData',

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/pages/base/controller_registry';
 import { RequestStatus } from '@/pages/base/request_status';
-import { ClassController } from '@/pages/class/class_controller';
-import { FakeHttp, ManualClock } from '@/pages/class/home_test_kit';
+import { refreshTopics } from '@/common/refresh_topics';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { SpUtil } from '@/utils/sp_util';
 import { ClassDetailController, ClassDetailPaths as P, type ClassDetailArgs } from './class_detail_controller';
@@ -120,12 +121,26 @@ describe('start', () => {
     expect(c.studentList.map((s) => s.id)).toEqual([7]);
   });
 
-  it('closing asks the home model for its classes again', async () => {
-    const home = Get.put(new ClassController({ http: new FakeHttp(), clock }));
-    const reload = vi.spyOn(home, 'requestClassPage').mockImplementation(() => {});
+  it('closing asks the home page for its classes again', async () => {
+    const reload = vi.fn();
+    const release = refreshTopics.on('homeClasses', reload);
     const c = await open();
     Get.delete(c);
+    release();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['classDetail', P.feed],
+    ['classLessons', P.lessons],
+  ] as const)('the topic "%s" reloads only while the screen is open', async (topic, path) => {
+    const c = await open();
+    await settle(c);
+    refreshTopics.emit(topic);
+    expect(http.to(path)).toHaveLength(1);
+    Get.delete(c);
+    refreshTopics.emit(topic);
+    expect(http.to(path)).toHaveLength(1);
   });
 });
 

@@ -4,15 +4,18 @@ import dayjs from 'dayjs';
 import { AccountInfo } from '@/common/account_info';
 import { SpKeys } from '@/common/sp_keys';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
-import { DioUtil, type QueryOptions } from '@/dio_util/dio_util';
+import type { QueryOptions } from '@/dio_util/dio_util';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { organizationStore } from '@/common/organization_store';
+import { refreshTopics } from '@/common/refresh_topics';
 import { CurriculumEntity, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
-import { isJsonObject } from '@/generated/json/base/json_convert_content';
+import { readAnswer } from '@/generated/json/base/json_answer';
+import { isJsonObject } from '@/generated/json/base/json_value';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { Rx } from '@/pages/base/observable';
 import { RequestStatus } from '@/pages/base/request_status';
-import { ClassController, readAnswer } from '@/pages/class/class_controller';
 import { ClassPageRecords } from '@/pages/class/class_page_entity';
 import { ClassAlbumEntity, type ClassAlbumRecords } from '@/pages/class/class_album_entity';
 import { StudentListEntity, type StudentListData } from '@/pages/class/class_create/student_list_entity';
@@ -22,7 +25,7 @@ import { holdLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { ClassDetailEntity, type ClassDetailTeacherList } from './class_detail_entity';
-import type { ClassDetailScreens } from './class_detail_screens';
+import { classDetailScreens, type ClassDetailScreens } from './class_detail_screens';
 import { ClassTrendEntity, type ClassTrendRecords, type ClassTrendRecordsHomeworkDetailsVOList, TrendsType } from './class_trend_entity';
 
 export const ClassDetailPaths = {
@@ -53,10 +56,9 @@ export interface ClassDetailArgs {
   todayClass?: boolean;
 }
 
-export type ClassDetailHttp = Pick<typeof DioUtil, 'get' | 'post' | 'delete'>;
 
 export interface ClassDetailDeps {
-  http: ClassDetailHttp;
+  http: Http;
   clock: Clock;
   /** Shows the loading overlay for one request; the returned function lets go of it. */
   holdLoading: () => () => void;
@@ -111,7 +113,7 @@ export class ClassDetailController extends BaseController {
     { [tr('classroom_trends')]: TrendsType.trend },
   ];
 
-  private readonly http: ClassDetailHttp;
+  private readonly http: Http;
   private readonly clock: Clock;
   private readonly hold: () => () => void;
   private readonly screens: ClassDetailScreens;
@@ -126,19 +128,22 @@ export class ClassDetailController extends BaseController {
 
   constructor(
     private readonly args: ClassDetailArgs,
-    deps: Partial<ClassDetailDeps> & Pick<ClassDetailDeps, 'screens'>,
+    deps: Partial<ClassDetailDeps> = {},
   ) {
     super();
-    this.http = deps.http ?? DioUtil;
+    this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.hold = deps.holdLoading ?? holdLoading;
-    this.screens = deps.screens;
+    this.screens = deps.screens ?? classDetailScreens;
   }
 
   override onInit(): void {
     super.onInit();
     this.isLoadMore = false;
     this.pageNum = 1;
+    // web pages and the lesson change ask the open class detail to reload
+    this.listen('classDetail', () => void this.onRefresh());
+    this.listen('classLessons', () => this.getCurriculumList());
   }
 
   override onReady(): void {
@@ -159,7 +164,7 @@ export class ClassDetailController extends BaseController {
     super.onClose();
     this.startRequests = [];
     // the home page shows each class's student count, which this screen may have changed
-    Get.tryFind(ClassController)?.requestClassPage();
+    refreshTopics.emit('homeClasses');
   }
 
   /** The start sequence: students, the first feed page and the class detail, awaited together. */
@@ -367,7 +372,6 @@ export class ClassDetailController extends BaseController {
   }
 
   toQrPage(): void {
-    const home = Get.tryFind(ClassController);
     void this.screens.classQr({
       classId: this.classId,
       className: this.className,
@@ -375,8 +379,8 @@ export class ClassDetailController extends BaseController {
       campusName: this.campusName,
       openTime: this.openTime,
       teacherName: this.teacherList[0]?.teacherName ?? '',
-      organizationName: home?.currentOrganization?.organizationName ?? '',
-      currentOrganizationId: String(home?.organizationId ?? AccountInfo.getCurOrgId()),
+      organizationName: organizationStore.current?.organizationName ?? '',
+      currentOrganizationId: String(organizationStore.currentId() ?? AccountInfo.getCurOrgId()),
       url: `${this.classId},${this.className}`,
     });
   }

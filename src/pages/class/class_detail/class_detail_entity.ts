@@ -1,6 +1,5 @@
 // One class as its detail answer gives it, with its teachers.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const ClassDetailTeacherList = defineEntity('ClassDetailTeacherList', {
   avatar: F.string,

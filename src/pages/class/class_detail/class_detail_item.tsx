@@ -5,8 +5,8 @@ import { cacheImage, COMMON_COVER } from '@/components/custom_network_image';
 import { StringExtension } from '@/common/extension_string';
 import { dp } from '@/common/screen_util';
 import { tr } from '@/language_translation/language_translation';
-import { HomeWorkCommentPage } from '@/pages/class/homework_comment/homework_comment_page';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import {
   AttachmentType,
   type ClassTrendRecordsHomeworkDetailsVOList,
@@ -69,7 +69,7 @@ function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHo
             type="button"
             key={index}
             className={styles.submitCell}
-            onClick={() => void Nav.to(() => new HomeWorkCommentPage(), { index, homeSingleVOData: s })}
+            onClick={() => void Nav.open(screens.homeWorkComment, { index, homeSingleVOData: s })}
           >
             {cacheImage(s.cover ?? '', {
               imgWidth: coverOf === 'square' ? CELL_WIDTH : undefined,

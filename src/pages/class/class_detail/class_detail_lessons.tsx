@@ -6,7 +6,7 @@ import { Constants } from '@/common/constants';
 import { FontWeight } from '@/components/decoration';
 import { getDateStr, isPastDay, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
 import { useUpdate } from '@/pages/base/use_update';
-import { BrowserPage } from '@/pages/web/browser_page';
+import { openWebPage } from '@/pages/web/web_opener';
 import { ToastUtil } from '@/utils/toast_util';
 import { CustomButtonWidget } from '@/widget/custom_button_widget';
 import { TODAY_CLASS_ID, type ClassDetailController } from './class_detail_controller';
@@ -17,9 +17,9 @@ const WEEKDAYS: Readonly<Record<number, string>> = { 1: '周一', 2: '周二', 3
 
 export const weekdayText = (dayOfWeek: number | null | undefined): string => WEEKDAYS[dayOfWeek ?? 0] ?? '';
 
-const openLesson = (l: TimetableContent) => void BrowserPage.open({ url: Constants.lessonDetails(l.id ?? '') });
+const openLesson = (l: TimetableContent) => void openWebPage({ url: Constants.lessonDetails(l.id ?? '') });
 const openRollCall = (l: TimetableContent) =>
-  void BrowserPage.open({ url: l.rollCall === ROLL_CALLED ? Constants.rollCallDetail(l.id ?? '') : Constants.rollCallInClass(l.id ?? '') });
+  void openWebPage({ url: l.rollCall === ROLL_CALLED ? Constants.rollCallDetail(l.id ?? '') : Constants.rollCallInClass(l.id ?? '') });
 
 export function LessonsBlock({ c }: { c: ClassDetailController }) {
   useUpdate(c, TODAY_CLASS_ID);

@@ -19,9 +19,8 @@ import { useRx, useUpdate } from '@/pages/base/use_update';
 import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
 import { LazyRow, LazyRows } from '@/widget/lazy_row';
-import { ClassDetailController, type ClassDetailArgs } from './class_detail_controller';
+import { ClassDetailController } from './class_detail_controller';
 import { classDetailItem, classSubmitItem, classTrendItem } from './class_detail_item';
-import { classDetailScreens } from './class_detail_open';
 import { LessonsBlock } from './class_detail_lessons';
 import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
 import styles from './class_detail_page.module.css';
@@ -34,11 +33,10 @@ const FOOTER_TEXT = { idle: '开始加载', loading: '加载中...', noMore: '�
 export class ClassDetailPage extends BaseStatelessPage {
   readonly controller: ClassDetailController;
 
-  constructor(args?: ClassDetailArgs) {
+  /** `todayClass`: lessons of today (true) or of this week; absent means this week. */
+  constructor(todayClass: boolean | undefined = undefined) {
     super();
-    // the named route still hands its flag through the navigator
-    const todayClass = args?.todayClass ?? (Nav.arguments === true);
-    this.controller = Get.put(new ClassDetailController({ todayClass }, { screens: classDetailScreens }));
+    this.controller = Get.put(new ClassDetailController({ todayClass: todayClass ?? false }));
   }
 
   buildWidgets() {

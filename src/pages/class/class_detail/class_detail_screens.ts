@@ -1,8 +1,15 @@
-// What the class detail opens, and with which arguments. The page hands its model the real
-// openers; tests hand in recorders.
+// What the class detail opens, and with which arguments; tests hand the model recorders instead.
+import { Constants } from '@/common/constants';
+import { organizationStore } from '@/common/organization_store';
+import { openWebPage } from '@/pages/web/web_opener';
+import { TimetableClassParam } from '@/pages/class/table/timetable_class_param';
+import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
+import { User } from '@/user/user';
 import type { StudentListData } from '@/pages/class/class_create/student_list_entity';
 import type {
   ClassTrendRecords,
+  ClassTrendRecordsHomeworkSubmitVOList,
   ClassTrendRecordsHomeworkDetailsVOList,
   ClassTrendRecordsTrendsShowVOFileVOList,
 } from './class_trend_entity';
@@ -49,6 +56,12 @@ export interface TrendDetailArgs {
   isFromDetailPage: boolean;
 }
 
+export interface HomeWorkCommentArgs {
+  /** The submission's place in the list the row was handed, from 0. */
+  index: number;
+  homeSingleVOData: ClassTrendRecordsHomeworkSubmitVOList;
+}
+
 export interface ClassDetailScreens {
   classQr(args: ClassQrArgs): Promise<unknown>;
   addStudent(args: ClassStudentAddArgs): Promise<unknown>;
@@ -65,3 +78,26 @@ export interface ClassDetailScreens {
   /** Closes the class detail. */
   close(): void;
 }
+
+export const classDetailScreens: ClassDetailScreens = {
+  classQr: (args) => Nav.open(screens.classQr, args),
+  addStudent: (args) => Nav.open(screens.classStudentAdd, args),
+  studentDetail: (args) => Nav.open(screens.studentDetail, args),
+  homeworkDetail: (args) => Nav.open(screens.homeWorkDetail, args),
+  trendDetail: (args) => Nav.open(screens.trendDetail, args),
+  timetableClass: (classId, className) => Nav.open(screens.timetableClass, new TimetableClassParam(classId, className)),
+  playVideos: (urls) => Nav.open(screens.pagePreviewVideo, urls),
+  smartClass: (campusId, classId) => {
+    const id = organizationStore.currentId();
+    void openWebPage({
+      url: Constants.getSmartClass(User._getLoginId(), User._getAvatar(), id === undefined ? '' : String(id), organizationStore.current?.organizationName ?? '', {
+        campusId,
+        classId,
+      }),
+    });
+  },
+  // until the media-source sheet of trend posting is built, the posting screen opens directly
+  postTrend: () => void Nav.open(screens.postUpdates),
+  assignHomework: () => Nav.open(screens.newHomework),
+  close: () => Nav.back(),
+};

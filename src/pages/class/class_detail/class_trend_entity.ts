@@ -1,7 +1,6 @@
 // The class feed: a page of records of three kinds (a student's submitted homework, an assigned
 // homework, a classroom trend), with the attachments, submissions and media files they carry.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityDef, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityDef, type EntityType } from '@/generated/json/base/json_field';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 
 export const TrendsType = {
