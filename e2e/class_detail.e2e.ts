@@ -16,8 +16,10 @@ const detail = (page: Page) => topPage(page);
 const list = (page: Page) => detail(page).getByTestId('class-detail-list');
 /** The rows built so far (rows are built as they come near the visible part). */
 const rows = (page: Page) => list(page).locator('article[data-row]');
-/** Every feed record, built or not. */
+/** The feed records near the visible part (only those are built). */
 const records = (page: Page) => list(page).locator('[data-feed-row]');
+/** How many records the feed holds. */
+const recordCount = (page: Page) => list(page).locator('[data-row-count]');
 const footer = (page: Page) => detail(page).getByTestId('feed-footer');
 
 async function openClass(page: Page, name = '中国舞三级A班'): Promise<void> {
@@ -64,9 +66,10 @@ test('a class opened from its home card shows its members, lessons, album and fe
   await expect(rows(page).first()).toContainText('今天的基训课大家进步都很明显');
   await expect(rows(page).nth(1)).toContainText('学员林小雨提交了作业');
   await expect(rows(page).nth(1).locator('[data-commented="false"]')).toHaveCount(2);
-  await records(page).nth(2).scrollIntoViewIfNeeded();
-  await expect(records(page).nth(2)).toContainText('已交 9');
-  await expect(records(page).nth(2)).toContainText('单次作业');
+  await list(page).evaluate((el) => el.scrollBy(0, 900));
+  const homework = list(page).locator('article[data-row="homework"]').first();
+  await expect(homework).toContainText('已交 9');
+  await expect(homework).toContainText('单次作业');
   // a trend video shows its one-second frame
   await expect(rows(page).first().locator('[data-cover*="x-oss-process=video/snapshot,t_1000,m_fast"]')).toHaveCount(1);
   await list(page).evaluate((el) => el.scrollTo(0, 0));
@@ -85,7 +88,7 @@ test('a class opened from its home card shows its members, lessons, album and fe
   await detail(page).getByRole('button', { name: '全部课表' }).click();
   await expect(topPage(page).getByRole('heading', { name: '中国舞三级A班' })).toBeVisible();
   await page.goBack();
-  await records(page).nth(2).getByRole('button', { name: '作业详情' }).click();
+  await homework.getByRole('button', { name: '作业详情' }).click();
   await expect(topPage(page).getByRole('heading', { name: '作业详情' })).toBeVisible();
   expect((await fakeRequests(request, '/teacher-client/homework/getHomeworkSub'))[0].query).toMatchObject({ homeworkId: '801' });
   await page.goBack();
@@ -130,24 +133,24 @@ test('the filter asks page 1 of its type with the overlay', async ({ page, reque
 
 test('load more appends pages; a failed page says so and is asked again', async ({ page, request }) => {
   await openClass(page);
-  await expect(records(page)).toHaveCount(4);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
   await armFault(request, { path: FEED, status: 200, body: { code: 500, msg: '服务器繁忙', data: null } });
   await scrollToEnd(page);
   await expect(footer(page)).toHaveText('加载更多失败，请重试');
-  await expect(records(page)).toHaveCount(4);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
   await footer(page).getByRole('button').click();
   await expect.poll(async () => (await feedBodies(request)).map((b) => b.pageNum)).toEqual([1, 2, 2]);
-  await expect(records(page)).toHaveCount(8);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '8');
   for (let i = 0; i < 5 && (await footer(page).getAttribute('data-state')) !== 'noMore'; i++) await scrollToEnd(page);
   await expect(footer(page)).toHaveText('没有更多啦');
-  await expect(records(page)).toHaveCount(12);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '12');
   // a trend without files draws nothing
   await expect(list(page).locator('[data-feed-row="3"]:not(:has(article))')).toHaveCount(1);
 });
 
 test('a late answer of the previous filter does not replace the list', async ({ page, request }) => {
   await openClass(page);
-  await expect(records(page)).toHaveCount(4);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
   await armFault(request, { path: FEED, hangMs: 1500 });
   const late = page.waitForResponse((r) => r.url().endsWith(FEED) && (r.request().postData() ?? '').includes('"trendsType":"1"'));
   await chooseFilter(page, '作业提交');
@@ -160,7 +163,7 @@ test('a late answer of the previous filter does not replace the list', async ({ 
 
 test('"refreshPage" from a web page reloads the feed', async ({ page, request }) => {
   await openClass(page);
-  await expect(records(page)).toHaveCount(4);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
   await detail(page).getByTestId('lesson-card').first().click();
   const web = topPage(page).frameLocator('[data-testid="web-view"]');
   await expect(web.getByRole('heading', { name: '课程详情' })).toBeVisible();

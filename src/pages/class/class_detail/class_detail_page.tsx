@@ -1,7 +1,7 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -18,7 +18,7 @@ import { RequestStatus } from '@/pages/base/request_status';
 import { useRx, useUpdate } from '@/pages/base/use_update';
 import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
-import { LazyRow, LazyRows } from '@/widget/lazy_row';
+import { VirtualRows } from '@/widget/virtual_rows';
 import { ClassDetailController } from './class_detail_controller';
 import { classDetailItem, classSubmitItem, classTrendItem } from './class_detail_item';
 import { LessonsBlock } from './class_detail_lessons';
@@ -72,13 +72,7 @@ function Content({ c }: { c: ClassDetailController }) {
           <LessonsBlock c={c} />
           {c.hasAlbum ? <Album c={c} /> : null}
           <FeedTitle c={c} />
-          <LazyRows scrollRef={scroll}>
-            {c.trendRecords.map((r, i) => (
-              <div key={`${r.trendsType ?? ''}-${r.id ?? i}-${i}`} data-feed-row={r.trendsType ?? ''}>
-                <LazyRow estimate={estimateHeight(r)}>{() => <FeedRow c={c} record={r} />}</LazyRow>
-              </div>
-            ))}
-          </LazyRows>
+          <FeedRows c={c} scrollRef={scroll} />
           <Footer c={c} scrollRef={scroll} />
         </PullToRefresh>
       </div>
@@ -86,6 +80,22 @@ function Content({ c }: { c: ClassDetailController }) {
       <BottomBar c={c} />
     </div>
   );
+}
+
+/** The feed's rows, built only near the visible part of the list. */
+function FeedRows({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const records = c.trendRecords;
+  const keyOf = useCallback((i: number) => `${records[i].trendsType ?? ''}-${records[i].id ?? ''}-${i}`, [records]);
+  const estimate = useCallback((i: number) => estimateHeight(records[i]), [records]);
+  const renderRow = useCallback(
+    (i: number) => (
+      <div data-feed-row={records[i].trendsType ?? ''}>
+        <FeedRow c={c} record={records[i]} />
+      </div>
+    ),
+    [c, records],
+  );
+  return <VirtualRows scrollRef={scrollRef} count={records.length} keyOf={keyOf} estimate={estimate} renderRow={renderRow} />;
 }
 
 /** Expected row heights in design units, so the list's length is right before rows are built. */
@@ -239,7 +249,7 @@ function FeedRow({ c, record: r }: { c: ClassDetailController; record: ClassTren
   }
 }
 
-function Footer({ c, scrollRef }: { c: ClassDetailController; scrollRef: React.RefObject<HTMLDivElement | null> }) {
+function Footer({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
   const state = useRx(c.footer);
   const sentinel = useRef<HTMLDivElement>(null);
   const empty = c.trendRecords.some((r) => r.trendsType === TrendsType.empty);
