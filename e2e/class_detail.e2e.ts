@@ -16,8 +16,6 @@ const detail = (page: Page) => topPage(page);
 const list = (page: Page) => detail(page).getByTestId('class-detail-list');
 /** The rows built so far (rows are built as they come near the visible part). */
 const rows = (page: Page) => list(page).locator('article[data-row]');
-/** The feed records near the visible part (only those are built). */
-const records = (page: Page) => list(page).locator('[data-feed-row]');
 /** How many records the feed holds. */
 const recordCount = (page: Page) => list(page).locator('[data-row-count]');
 const footer = (page: Page) => detail(page).getByTestId('feed-footer');

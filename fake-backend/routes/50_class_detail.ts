@@ -1,14 +1,14 @@
 // The class detail's endpoints: a class with its teachers and students, its lessons of a date range,
 // its album, its paged feed, one homework's submissions, leaving a class, and the short videos
 // (GET /__fake/media/class_detail/video/…, with the storage service's snapshot for "?x-oss-process").
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
+import dayjs from 'dayjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import dayjs from 'dayjs';
 import type { FakeContext } from '../server';
-import { ok, refuse } from '../envelope';
+import { answerOk, jsonBody, MEDIA_PATH, ok, refuse } from '../route_helpers';
 import { FIXTURE_DIR, readFixture } from '../fixtures';
-import { hueOf, MEDIA_PATH, withOrigin } from '../home/data';
+import { hueOf } from '../home/data';
 
 type Json = Record<string, unknown>;
 
@@ -36,15 +36,6 @@ function readClasses(): Record<string, ClassState> {
   );
 }
 
-async function jsonBody(c: Context): Promise<Json> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
-  } catch {
-    return {};
-  }
-}
-
 const positive = (v: unknown, fallback: number) => {
   const n = Number(v);
   return Number.isInteger(n) && n >= 1 ? n : fallback;
@@ -69,7 +60,7 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
   let classes = readClasses();
   ctx.onReset(() => (classes = readClasses()));
 
-  const send = (c: Context, data: unknown) => c.json(ok(withOrigin(data, new URL(c.req.url).origin)));
+  const send = answerOk;
   const classOf = (id: unknown) => classes[String(id ?? '')];
 
   app.post('/teacher-client/student/classPage', async (c) => {
@@ -92,9 +83,11 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     return send(c, feedPage(records, positive(b.pageNum, 1), positive(b.pageSize, 10)));
   });
 
-  app.post('/organization-pc/curriculum/getCurriculumList', async (c) => {
+  // the lessons of these classes; every other lesson request is the timetable's
+  app.post('/organization-pc/curriculum/getCurriculumList', async (c, next) => {
     const b = await jsonBody(c);
     const cls = classOf(b.classId);
+    if (!cls) return next();
     const start = dayjs(String(b.startTime ?? ''));
     const end = dayjs(String(b.endTime ?? ''));
     if (!start.isValid() || !end.isValid() || end.diff(start, 'day') > 31) return c.json(refuse('时间范围不正确'));
@@ -152,7 +145,8 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
 
   // a picture's object-storage thumbnail is the address with a processing step after it
   app.get(`${MEDIA_PATH}:kind/:file/:step{resize,[a-z0-9_,]+}`, (c) => {
-    const { kind, file } = c.req.param();
+    const kind = c.req.param('kind') ?? '';
+    const file = c.req.param('file') ?? '';
     if (!/^[a-z0-9_-]+$/.test(kind) || !/^[a-z0-9_-]+\.svg$/.test(file)) return c.notFound();
     return c.redirect(`${MEDIA_PATH}${kind}/${file}`);
   });

@@ -2,6 +2,7 @@
 // any other path is served from the app's public folder.
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
+import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
 
@@ -51,6 +52,27 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
         '<path d="m50 70 22-28h56l22 28z" fill="#FFD0D0"/><path d="M80 92h40" stroke="#FF9C9C" stroke-width="5" stroke-linecap="round"/>' +
         '<circle cx="60" cy="30" r="4" fill="#FFD0D0"/><circle cx="146" cy="24" r="6" fill="#FFE3E3"/>',
     ),
+  },
+  ...TIMETABLE_PICTURES,
+  'assets/images/class/todo_arrow.png': {
+    width: 14,
+    height: 14,
+    src: svg(14, 14, '<path d="m5 3 4 4-4 4" fill="none" stroke="#A9AFB8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>'),
+  },
+  'assets/images/class/red_avatar.png': {
+    width: 20,
+    height: 20,
+    src: svg(
+      20,
+      20,
+      '<circle cx="10" cy="10" r="10" fill="#FFE3E3"/><circle cx="10" cy="8" r="3.4" fill="#FF7575"/>' +
+        '<path d="M4.2 16.2a6.4 6.4 0 0 1 11.6 0" fill="#FF7575"/>',
+    ),
+  },
+  'assets/images/course/close.png': {
+    width: 20,
+    height: 20,
+    src: svg(20, 20, '<path d="m5 5 10 10M15 5 5 15" stroke="#8A8F99" stroke-width="1.8" stroke-linecap="round"/>'),
   },
 };
 

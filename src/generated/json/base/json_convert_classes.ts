@@ -1,7 +1,10 @@
 // Every entity class the converter can read by name, in registry order. Each subsystem adds its own
 // classes here; a class missing from this list can't be a nested field or a list item of another.
 import { EnvChangeInfoEntity } from '@/common/env_change_info_entity';
+import { ClassInfoEntity, ClassInfoRecords } from '@/entity/class_info_entity';
+import { ClassroomInfoEntity, ClassroomInfoRecords } from '@/entity/classroom_info_entity';
 import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
+import { TeacherInfoEntity, TeacherInfoRecords } from '@/entity/teacher_info_entity';
 import { ClassAlbumEntity, ClassAlbumRecords } from '@/pages/class/class_album_entity';
 import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
 import { ClassDetailEntity, ClassDetailTeacherList } from '@/pages/class/class_detail/class_detail_entity';
@@ -18,6 +21,15 @@ import {
   UserSaTokenInfo,
 } from '@/user/user_entity';
 import { ToDoListData, ToDoListEntity } from '@/entity/to_do_list_entity';
+import {
+  LeaveEventEntity,
+  ToDoDetailEntity,
+  ToDoDetailRecords,
+  ToDoDetailRecordsStepInfo,
+  ToDoTimetable,
+} from '@/entity/to_do_detail_entity';
+import { RollCallEventEntity, RollCallEventStudentInfo, RollCallEventUnknownRollCall } from '@/entity/roll_call_event_entity';
+import { MissEventEntityEntity, MissStudentInfo } from '@/entity/miss_event_entity_entity';
 import { CampusEntity, CampusRecords } from '@/pages/class/campus_entity';
 import { ClassPageEntity, ClassPageOrders, ClassPageRecords } from '@/pages/class/class_page_entity';
 import { OrganizationPageEntity, OrganizationPageOrders, OrganizationPageRecords } from '@/pages/class/organization_page_entity';
@@ -30,7 +42,15 @@ import type { EntityDef } from './json_field';
 /** Read by the converter at its first use. */
 export function entityClasses(): readonly EntityDef[] {
   return [
+    CurriculumEntity,
+    CurriculumTimetableGroups,
     TimetableContent,
+    ClassInfoEntity,
+    ClassInfoRecords,
+    ClassroomInfoEntity,
+    ClassroomInfoRecords,
+    TeacherInfoEntity,
+    TeacherInfoRecords,
     WebTitleConfigEntity,
     TitleBtn,
     UploadAssertEntity,
@@ -44,6 +64,16 @@ export function entityClasses(): readonly EntityDef[] {
     EnvChangeInfoEntity,
     ToDoListEntity,
     ToDoListData,
+    ToDoDetailEntity,
+    ToDoDetailRecords,
+    ToDoDetailRecordsStepInfo,
+    ToDoTimetable,
+    LeaveEventEntity,
+    RollCallEventEntity,
+    RollCallEventStudentInfo,
+    RollCallEventUnknownRollCall,
+    MissEventEntityEntity,
+    MissStudentInfo,
     ClassPageEntity,
     ClassPageOrders,
     ClassPageRecords,
@@ -60,8 +90,6 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
-    CurriculumEntity,
-    CurriculumTimetableGroups,
     ClassDetailEntity,
     ClassDetailTeacherList,
     StudentListEntity,
