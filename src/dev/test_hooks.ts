@@ -5,6 +5,7 @@ import { openEnvManagerPage } from '@/pages/base/env_manager_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { CacheUtil } from '@/utils/cache_util';
 import { DownloadUtil } from '@/utils/download_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
@@ -15,24 +16,25 @@ import { UploadOss } from '@/utils/upload_oss';
 import type { BrowserPageArgs } from '@/pages/web/browser_page_args';
 import { openWebPage } from '@/pages/web/web_opener';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
-import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
-import { KitGalleryPage, type GallerySection } from './kit_gallery_page';
+import { devScreens } from './dev_screens';
+import type { GallerySection } from './kit_gallery_page';
 
 const demos = {
-  opener: () => void Nav.to(() => new OpenerDemoPage()),
-  child: () => void Nav.to(() => new ChildDemoPage()),
-  guarded: () => void Nav.to(() => new GuardedDemoPage()),
+  opener: () => void Nav.open(devScreens.opener),
+  child: () => void Nav.open(devScreens.child),
+  guarded: () => void Nav.open(devScreens.guarded),
 };
 
 function makeHooks() {
   return {
     Nav,
+    screens,
     Get,
     SpUtil,
     DioUtil,
     platform,
     openDemo: (name: keyof typeof demos) => demos[name](),
-    openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(section)),
+    openGallery: (section: GallerySection) => void Nav.open(devScreens.kitGallery, section),
     openWebPage: (args: BrowserPageArgs) => void openWebPage(args),
     webController: () => CommonH5Controller.instance,
     stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
