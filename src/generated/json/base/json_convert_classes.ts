@@ -7,6 +7,10 @@ import { CourseConfigBpmConfig, CourseConfigEntity } from '@/entity/course_confi
 import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
 import { ModifyCourseInfoEntity } from '@/entity/modify_course_info_entity';
 import { TeacherInfoEntity, TeacherInfoRecords } from '@/entity/teacher_info_entity';
+import { ClassAlbumEntity, ClassAlbumRecords } from '@/pages/class/class_album_entity';
+import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
+import { ClassDetailEntity, ClassDetailTeacherList } from '@/pages/class/class_detail/class_detail_entity';
+import { classTrendEntities } from '@/pages/class/class_detail/class_trend_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 import {
@@ -106,6 +110,13 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    ClassDetailEntity,
+    ClassDetailTeacherList,
+    StudentListEntity,
+    StudentListData,
+    ClassAlbumEntity,
+    ClassAlbumRecords,
+    ...classTrendEntities,
     MaterialEntity,
     MaterialOrders,
     MaterialRecords,
