@@ -80,7 +80,7 @@ export class ClassStore {
     return r ? { id: r.teacherId, name: r.teacherName ?? account!.account } : undefined;
   }
 
-  add(organizationId: number, record: Omit<FakeClass['record'], 'id'>, teacherId: number | undefined): FakeClass {
+  add(organizationId: number, record: Json & { className: string }, teacherId: number | undefined): FakeClass {
     const id = 1 + Math.max(0, ...this.classes.map((c) => c.record.id));
     const made: FakeClass = { organizationId, record: { ...record, id }, teacherIds: teacherId === undefined ? [] : [teacherId], students: [] };
     this.classes.push(made);

@@ -27,6 +27,8 @@ import type { Permissions } from './permissions/permissions';
 import { BrowserPermissions } from './permissions/permissions_browser';
 import { DevicePermissions } from './permissions/permissions_device';
 import type { Push } from './push/push';
+import type { Scanner } from './scanner/scanner';
+import { BrowserScanner } from './scanner/scanner_browser';
 import { BrowserPush } from './push/push_browser';
 import { DevicePush } from './push/push_device';
 import type { PreferencesStore } from './preferences/preferences';
@@ -58,6 +60,7 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   textZoom: TextZoom;
   webViews: WebViews;
+  scanner: Scanner;
 }
 
 function makePlatform(): Platform {
@@ -69,6 +72,8 @@ function makePlatform(): Platform {
     keyboard: new DomKeyboard(),
     // the system web view runs the app, so hosted pages are iframes there as in a browser
     webViews: new IframeWebViews(),
+    // the web view's camera and a QR reader serve the device as well
+    scanner: new BrowserScanner(),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
     ? {

@@ -27,6 +27,7 @@ import {
 import { RollCallEventEntity, RollCallEventStudentInfo, RollCallEventUnknownRollCall } from '@/entity/roll_call_event_entity';
 import { MissEventEntityEntity, MissStudentInfo } from '@/entity/miss_event_entity_entity';
 import { CampusEntity, CampusRecords } from '@/pages/class/campus_entity';
+import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
 import { ClassPageEntity, ClassPageOrders, ClassPageRecords } from '@/pages/class/class_page_entity';
 import { OrganizationPageEntity, OrganizationPageOrders, OrganizationPageRecords } from '@/pages/class/organization_page_entity';
 import { MessageDataEntity } from '@/pages/message/message_data_entity';
@@ -86,5 +87,7 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    StudentListEntity,
+    StudentListData,
   ] as readonly EntityDef[];
 }
