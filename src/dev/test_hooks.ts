@@ -5,6 +5,8 @@ import { openEnvManagerPage } from '@/pages/base/env_manager_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
+import { ClassController } from '@/pages/class/class_controller';
 import { CacheUtil } from '@/utils/cache_util';
 import { DownloadUtil } from '@/utils/download_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
@@ -28,6 +30,10 @@ function makeHooks() {
   return {
     Nav,
     Get,
+    /** The screen table, for screens a test opens directly. */
+    screens,
+    /** The home model's class creation: the campuses, then the form. */
+    openClassCreate: () => ClassController.instance.requestCampusPage(),
     SpUtil,
     DioUtil,
     platform,

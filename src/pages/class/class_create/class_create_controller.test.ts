@@ -79,7 +79,7 @@ describe('ClassCreateController', () => {
   });
 
   it('a double tap creates one class, then the code opens the result', async () => {
-    const { c, http, opened } = open();
+    const { c, http } = open();
     fill(c);
     void c.createClass();
     expect(await c.createClass()).toBe(false);
