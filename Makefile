@@ -27,8 +27,9 @@ system-deps:
 start: deps
 	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); app=http://127.0.0.1:$(START_PORT_BASE)/; \
 	trap 'kill $$(jobs -p) 2>/dev/null' EXIT INT TERM; \
-	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web npx tsx fake-backend/main.ts & fake=$$!; \
+	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web FAKE_UPDATE_OFFER=on npx tsx fake-backend/main.ts & fake=$$!; \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  ./node_modules/.bin/vite --mode development --port $(START_PORT_BASE) --strictPort & \
@@ -54,10 +55,12 @@ unit: deps
 build: deps
 	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite build --mode e2e --outDir dist-e2e
 	npx vite build --mode production --outDir dist
+	npx tsx scripts/startup_size.ts dist
 
 e2e: deps system-deps
 	PORT_BASE=$(PORT_BASE) npx playwright test

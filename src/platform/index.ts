@@ -2,6 +2,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { AppInfo } from './app_info/app_info';
+import type { AppUpdate } from './app_update/app_update';
+import { BrowserAppUpdate } from './app_update/app_update_browser';
+import { DeviceAppUpdate } from './app_update/app_update_device';
 import { BrowserAppInfo } from './app_info/app_info_browser';
 import { DeviceAppInfo } from './app_info/app_info_device';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
@@ -32,6 +35,7 @@ import { BrowserScanner } from './scanner/scanner_browser';
 import { BrowserPush } from './push/push_browser';
 import { DevicePush } from './push/push_device';
 import type { PreferencesStore } from './preferences/preferences';
+import { BrowserPreferencesStore } from './preferences/preferences_browser';
 import { CapacitorPreferencesStore } from './preferences/preferences_capacitor';
 import type { Splash } from './splash/splash';
 import { BrowserSplash } from './splash/splash_browser';
@@ -49,6 +53,7 @@ export interface Platform {
   orientation: Orientation;
   splash: Splash;
   appInfo: AppInfo;
+  appUpdate: AppUpdate;
   lifecycle: AppLifecycle;
   push: Push;
   /** The push service's analytics: page start and end events. */
@@ -67,7 +72,6 @@ function makePlatform(): Platform {
   const isDevice = Capacitor.isNativePlatform();
   const files = new CapacitorFiles();
   const shared = {
-    preferences: new CapacitorPreferencesStore(),
     files,
     keyboard: new DomKeyboard(),
     // the system web view runs the app, so hosted pages are iframes there as in a browser
@@ -79,12 +83,14 @@ function makePlatform(): Platform {
     ? {
         isDevice,
         ...shared,
+        preferences: new CapacitorPreferencesStore(),
         push: new DevicePush(),
         gallery: new DeviceGallery(),
         statusBar: new DeviceStatusBar(),
         orientation: new DeviceOrientation(),
         splash: new DeviceSplash(),
         appInfo: new DeviceAppInfo(),
+        appUpdate: new DeviceAppUpdate(),
         lifecycle: new DeviceAppLifecycle(),
         permissions: new DevicePermissions(),
         deviceInfo: new DeviceDeviceInfo(),
@@ -93,12 +99,14 @@ function makePlatform(): Platform {
     : {
         isDevice,
         ...shared,
+        preferences: new BrowserPreferencesStore(),
         push: new BrowserPush(),
         gallery: new BrowserGallery(files),
         statusBar: new BrowserStatusBar(),
         orientation: new BrowserOrientation(),
         splash: new BrowserSplash(),
         appInfo: new BrowserAppInfo(),
+        appUpdate: new BrowserAppUpdate(),
         lifecycle: new BrowserAppLifecycle(),
         permissions: new BrowserPermissions(),
         deviceInfo: new BrowserDeviceInfo(),

@@ -10,6 +10,19 @@ export const screens = {
   improveInformation: screen('ImproveInformationPage', () =>
     import('@/pages/login/improve_information_page').then((m) => m.ImproveInformationPage),
   ),
+  imageCrop: screen('ImageCropPage', () => import('@/pages/base/image_crop_page').then((m) => m.ImageCropPage)),
+  userAgreement: screen('UserAgreementPage', () => import('@/pages/mine/user_agreement_page').then((m) => m.UserAgreementPage)),
+  modifyPhoneNumber: screen('ModifyPhoneNumberPage', () =>
+    import('@/pages/mine/modify_phone_number_page').then((m) => m.ModifyPhoneNumberPage),
+  ),
+  resetPassword: screen('ResetPasswordPage', () => import('@/pages/mine/reset_password_page').then((m) => m.ResetPasswordPage)),
+  logout: screen('LogoutPage', () => import('@/pages/mine/logout_page').then((m) => m.LogoutPage)),
+  organizationJoin: screen('OrganizationJoinPage', () =>
+    import('@/pages/mine/organization/organization_join_page').then((m) => m.OrganizationJoinPage),
+  ),
+  organizationStatus: screen('OrganizationStatusPage', () =>
+    import('@/pages/mine/organization/organization_status_page').then((m) => m.OrganizationStatusPage),
+  ),
   tabs: screen('TabsPage', () => import('@/pages/tabs/tabs_page').then((m) => m.TabsPage)),
   envManager: screen('EnvManagerPage', () => import('@/pages/base/env_manager_page').then((m) => m.EnvManagerPage)),
   browser: screen('BrowserPage', () => import('@/pages/web/browser_page').then((m) => m.BrowserPage)),
@@ -71,6 +84,10 @@ export const screens = {
     import('@/pages/course/course_teach_content_page').then((m) => m.CourseTeachContentPage),
   ),
 
+  materialLibrary: screen('MaterialLibPage', () => import('@/pages/mine/material/material_lib_page').then((m) => m.MaterialLibPage)),
+  searchMaterial: screen('SearchMaterialPage', () =>
+    import('@/pages/mine/material/search_material_page').then((m) => m.SearchMaterialPage),
+  ),
   searchResult: screen('SearchResultPage', () => import('@/pages/mine/material/search_result_page').then((m) => m.SearchResultPage)),
   addMaterial: screen('AddMaterialPage', () => import('@/pages/mine/material/add_material_page').then((m) => m.AddMaterialPage)),
   materialDetail: screen('MaterialDetailPage', () =>
