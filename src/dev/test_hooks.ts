@@ -6,6 +6,7 @@ import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
+import { ClassController } from '@/pages/class/class_controller';
 import { CacheUtil } from '@/utils/cache_util';
 import { DownloadUtil } from '@/utils/download_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
@@ -31,6 +32,8 @@ function makeHooks() {
     Nav,
     screens,
     Get,
+    /** The home model's class creation: the campuses, then the form. */
+    openClassCreate: () => ClassController.instance.requestCampusPage(),
     SpUtil,
     DioUtil,
     platform,

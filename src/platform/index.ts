@@ -30,6 +30,8 @@ import type { Permissions } from './permissions/permissions';
 import { BrowserPermissions } from './permissions/permissions_browser';
 import { DevicePermissions } from './permissions/permissions_device';
 import type { Push } from './push/push';
+import type { Scanner } from './scanner/scanner';
+import { BrowserScanner } from './scanner/scanner_browser';
 import { BrowserPush } from './push/push_browser';
 import { DevicePush } from './push/push_device';
 import type { PreferencesStore } from './preferences/preferences';
@@ -73,6 +75,7 @@ export interface Platform {
   share: Share;
   keepAwake: KeepAwake;
   audio: Audio;
+  scanner: Scanner;
 }
 
 function makePlatform(): Platform {
@@ -86,6 +89,8 @@ function makePlatform(): Platform {
     // the wake lock and the audio element are the web view's own, on a device as in a browser
     keepAwake: new WebKeepAwake(),
     audio: new WebAudio(),
+    // the web view's camera and a QR reader serve the device as well
+    scanner: new BrowserScanner(),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
     ? {

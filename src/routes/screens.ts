@@ -30,13 +30,20 @@ export const screens = {
   classDetail: screen('ClassDetailPage', () => import('@/pages/class/class_detail/class_detail_page').then((m) => m.ClassDetailPage)),
   classCreate: screen('ClassCreatePage', () => import('@/pages/class/class_create/class_create_page').then((m) => m.ClassCreatePage)),
   classScan: screen('ClassScanPage', () => import('@/pages/class/class_scan/class_scan_page').then((m) => m.ClassScanPage)),
-  newHomework: screen('NewHomeworkPage', () => import('@/pages/class/homework/new_homework_page').then((m) => m.NewHomeworkPage)),
-  postUpdates: screen('PostUpdatesPage', () => import('@/pages/class/post_updates/post_updates_page').then((m) => m.PostUpdatesPage)),
-  classQr: screen('ClassQrPage', () => import('@/pages/class/class_qr/class_qr_page').then((m) => m.ClassQrPage)),
+  classCreateStatus: screen('ClassCreateStatusPage', () =>
+    import('@/pages/class/class_create/class_create_status_page').then((m) => m.ClassCreateStatusPage),
+  ),
+  classJoin: screen('ClassJoinPage', () => import('@/pages/class/class_create/class_join_page').then((m) => m.ClassJoinPage)),
   classStudentAdd: screen('ClassStudentAddPage', () =>
     import('@/pages/class/class_create/class_student_add_page').then((m) => m.ClassStudentAddPage),
   ),
+  classStudentList: screen('ClassStudentListPage', () =>
+    import('@/pages/class/class_create/class_student_list_page').then((m) => m.ClassStudentListPage),
+  ),
+  classQr: screen('ClassQrPage', () => import('@/pages/class/class_qr/class_qr_page').then((m) => m.ClassQrPage)),
   studentDetail: screen('StudentDetailPage', () => import('@/pages/class/student_detail/student_detail_page').then((m) => m.StudentDetailPage)),
+  newHomework: screen('NewHomeworkPage', () => import('@/pages/class/homework/new_homework_page').then((m) => m.NewHomeworkPage)),
+  postUpdates: screen('PostUpdatesPage', () => import('@/pages/class/post_updates/post_updates_page').then((m) => m.PostUpdatesPage)),
   homeWorkDetail: screen('HomeWorkDetailPage', () =>
     import('@/pages/class/homework_detail/homework_detail_page').then((m) => m.HomeWorkDetailPage),
   ),
