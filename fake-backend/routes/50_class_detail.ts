@@ -63,11 +63,7 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
   const send = answerOk;
   const classOf = (id: unknown) => classes[String(id ?? '')];
 
-  app.post('/teacher-client/student/classPage', async (c) => {
-    const cls = classOf((await jsonBody(c)).classId);
-    // the back end sends the students as a bare list
-    return send(c, cls?.students ?? []);
-  });
+  // the class's students come from the class store (48_classes.ts), where added students show too
 
   app.get('/teacher-client/class/detail/:id', (c) => {
     const cls = classOf(c.req.param('id'));
