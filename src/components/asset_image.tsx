@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
 import { CAPTURE_PICTURES } from './capture_pictures';
+import { CLASS_PICTURES } from './class_pictures';
 import { MATERIAL_PICTURES } from './material_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
@@ -56,6 +57,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     ),
   },
   ...TIMETABLE_PICTURES,
+  ...CLASS_PICTURES,
   'assets/images/class/todo_arrow.png': {
     width: 14,
     height: 14,

@@ -1,7 +1,8 @@
-// Keeping the screen on while a page needs it (a live picture, a camera).
+// Keeping the screen on while a test runs.
 
 export interface KeepAwake {
-  /** Keeps the screen on until `allowSleep`; refused or unsupported: the screen may still sleep. */
+  /** Keeps the screen on until `allowSleep`; asking twice is fine. Never rejects. */
   keepAwake(): Promise<void>;
+  /** Lets the screen sleep again. Never rejects. */
   allowSleep(): Promise<void>;
 }
