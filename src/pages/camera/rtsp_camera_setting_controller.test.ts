@@ -223,7 +223,7 @@ describe('RtspCameraSettingController task', () => {
   });
 
   it.each([
-    ['no confirmed window', [], true, '请选择录制时间'],
+    ['no confirmed window', TWO_BOXES, true, '请选择录制时间'],
     ['no camera', TWO_BOXES.slice(2), false, '请选择录制摄像头'],
   ])('%s: nothing is sent', async (_, devices, cameras, message) => {
     const { c, http } = await open(devices);
