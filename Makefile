@@ -29,6 +29,8 @@ start: deps
 	trap 'kill 0' EXIT INT TERM; \
 	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web npx tsx fake-backend/main.ts & \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
+	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite --mode development --port $(START_PORT_BASE) --strictPort; \
@@ -46,6 +48,8 @@ unit: deps
 build: deps
 	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); foreign=$$(( $(PORT_BASE) + 3 )); \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
+	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$foreign/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$foreign/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite build --mode e2e --outDir dist-e2e

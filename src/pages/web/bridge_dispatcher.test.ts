@@ -5,6 +5,8 @@ import { Get } from '@/pages/base/controller_registry';
 import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
+import { FakeMediaPicker } from '@/platform/media_picker/media_picker_fake';
+import { BrowserPayment } from '@/platform/payment/payment_browser';
 import { Nav } from '@/routes/navigator';
 import { ALog } from '@/utils/log/alog';
 import { attachBridge, IGNORED, onBridgeMessage, runCommand } from './bridge_dispatcher';
@@ -42,12 +44,13 @@ function noScreens(over: Partial<OtherScreens> = {}): OtherScreens {
 }
 
 /** A context that records what the handlers asked for. */
-function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
-  const controller = new CommonH5Controller();
+function fakeContext(over: Partial<BridgeContext> = {}, granted = true, picker = new FakeMediaPicker()) {
+  const toasts: string[] = [];
+  const controller = new CommonH5Controller({ picker, toast: (t) => void toasts.push(t) });
   const { webView, invoked } = fakeWebView();
   controller.webViewController = webView;
   const seen = {
-    toasts: [] as string[],
+    toasts,
     pushed: [] as { page: string; args: unknown }[],
     titles: [] as string[],
     dialogs: [] as string[],
@@ -65,9 +68,10 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
     screens: noScreens(),
     token: () => 'tk 1',
     signOut: async () => void seen.signedOut++,
+    // waits for the action, so a test sees all it did
     withPermission: async (permission, action) => {
       seen.permissions.push(permission);
-      if (granted) action();
+      if (granted) await action();
     },
     saveNetworkImage: async (urls) => urls.every((u) => u.endsWith('.jpg')),
     saveNetworkVideo: async () => {
@@ -85,6 +89,10 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
     toast: (t) => seen.toasts.push(t),
     restoreStatusBar: (ms) => seen.statusBar.push(ms),
     statusBarHeight: () => 24,
+    payment: new BrowserPayment(),
+    cropSquare: async () => undefined,
+    showRecorder: async () => void seen.dialogs.push('AudioRecordWidget'),
+    showDownloadDialog: () => () => undefined,
     ...over,
   };
   return { ctx, seen };

@@ -20,6 +20,9 @@ import { User } from '@/user/user';
 import { DownloadUtil } from '@/utils/download_util';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
+import { showDownloadAlbumDialog } from '@/pages/mine/common_h5_page';
+import type { CroppedImage } from '@/utils/crop_image';
+import { showAudioRecordSheet } from '@/widget/audio_record_widget';
 import { attachBridge } from './bridge_dispatcher';
 import type { BridgeContext } from './browser_page_commands';
 import { otherScreens } from './other_screens';
@@ -83,6 +86,14 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
       toast: (text) => ToastUtil.show(text),
       restoreStatusBar: (delayMs) => void setStatusBarColor({ needDelay: (delayMs ?? 0) > 0 }),
       statusBarHeight: getStatusBarHeight,
+      payment: platform.payment,
+      // the crop library loads with the crop screen only
+      cropSquare: async (image, suffix) => {
+        const { ImageCropPage } = await import('./image_crop_page');
+        return Nav.to<CroppedImage>(() => new ImageCropPage({ image, suffix }));
+      },
+      showRecorder: (upload) => showAudioRecordSheet(upload),
+      showDownloadDialog: () => showDownloadAlbumDialog(controller),
     };
     return attachBridge({ webView, context });
   }

@@ -4,6 +4,7 @@ import { EnvChangeInfoEntity } from '@/common/env_change_info_entity';
 import { TimetableContent } from '@/entity/curriculum_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
+import { TorvexEntity } from '@/pages/class/torvex_entity';
 import {
   NewUserDetailUserMenuListVO,
   NewUserDetailUserMenuListVOButtonMenuList,
@@ -30,6 +31,7 @@ export function entityClasses(): readonly EntityDef[] {
     WebTitleConfigEntity,
     TitleBtn,
     UploadAssertEntity,
+    TorvexEntity,
     UserEntity,
     UserDetail,
     UserSaTokenInfo,
