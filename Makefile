@@ -5,7 +5,7 @@ START_PORT_BASE ?= 5170
 PORT_BASE ?= 4500
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test deps system-deps typecheck lint unit build e2e clean
+.PHONY: start test deps system-deps typecheck lint cycles unit build e2e clean
 
 node_modules/.installed: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -42,6 +42,11 @@ typecheck: deps
 lint: deps
 	npx eslint . --max-warnings 0
 
+# Import cycles in src/ fail the build. Type-only imports and import() (screens load lazily) are no cycle.
+cycles: deps
+	npx dpdm --no-tree --no-warning --no-progress --circular --transform --skip-dynamic-imports circular \
+	  --exit-code circular:1 --tsconfig tsconfig.app.json 'src/**/*.{ts,tsx}'
+
 unit: deps
 	npx vitest run
 
@@ -58,7 +63,7 @@ build: deps
 e2e: deps system-deps
 	PORT_BASE=$(PORT_BASE) npx playwright test
 
-test: deps system-deps typecheck lint unit build e2e
+test: deps system-deps typecheck lint cycles unit build e2e
 
 clean:
 	rm -rf dist dist-e2e test-results playwright-report node_modules/.tmp

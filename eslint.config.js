@@ -34,6 +34,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@capacitor/*'], message: 'Use src/platform.' },
             { group: ['react', 'react-dom', 'antd-mobile', 'antd-mobile/*'], message: 'Controllers import no views.' },
+            { group: ['**/*_page', '**/*_page.tsx', '**/upload_photos'], message: 'Open screens through src/routes/screens.ts.' },
           ],
         },
       ],

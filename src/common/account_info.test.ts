@@ -6,6 +6,7 @@ import { BrowserPush } from '@/platform/push/push_browser';
 import { Nav } from '@/routes/navigator';
 import { SpUtil } from '@/utils/sp_util';
 import { AccountInfo } from './account_info';
+import { testRoutes } from '@/routes/test_routes';
 
 class Page extends BaseStatelessPage {
   buildWidgets() {
@@ -27,7 +28,7 @@ beforeEach(() => {
   push = new BrowserPush();
   platform.push = push;
   Nav.reset();
-  Nav.setRoutes(new Map([['/loginPage', () => new Page()], ['/', () => new Page()]]));
+  Nav.setRoutes(testRoutes({ '/loginPage': () => new Page(), '/': () => new Page() }));
 });
 afterEach(() => Nav.reset());
 

@@ -3,6 +3,7 @@ import { Nav } from '@/routes/navigator';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { UmengUtil } from '@/utils/umeng_util';
+import { PushDeviceToken } from './push_device_token';
 import { SpKeys } from './sp_keys';
 
 export class AccountInfo {
@@ -29,11 +30,11 @@ export class AccountInfo {
   }
 
   static savePushDeviceToken(token: string): void {
-    void SpUtil.setString(SpKeys.pushDeviceToken, token);
+    PushDeviceToken.save(token);
   }
 
   static getPushDeviceToken(): string {
-    return SpUtil.getString(SpKeys.pushDeviceToken) ?? '';
+    return PushDeviceToken.get();
   }
 
   /** Clears every stored value but the first-start flag, then shows the login page. */

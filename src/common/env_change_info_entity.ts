@@ -1,6 +1,5 @@
 // The environment chosen on the environment page, as stored under "env_change_key".
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const EnvChangeInfoEntity = defineEntity('EnvChangeInfoEntity', {
   /** Index of the chosen web environment. */

@@ -9,7 +9,7 @@ class OpenerController extends BaseController {
   result = '无';
 
   async openChild(): Promise<void> {
-    const picked = await Nav.to<string>(() => new ChildDemoPage(), { question: '选一个' });
+    const picked = await Nav.to(() => new ChildDemoPage({ question: '选一个' }));
     this.result = picked ?? '未选择';
     this.update(['result']);
   }
@@ -36,8 +36,13 @@ export class OpenerDemoPage extends BaseStatelessPage {
   }
 }
 
-export class ChildDemoPage extends BaseStatelessPage {
-  private readonly question = (Nav.arguments as { question?: string } | undefined)?.question ?? '';
+export class ChildDemoPage extends BaseStatelessPage<string> {
+  private readonly question: string;
+
+  constructor(args: { question?: string } = {}) {
+    super();
+    this.question = args.question ?? '';
+  }
 
   buildWidgets() {
     return (

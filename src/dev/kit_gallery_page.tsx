@@ -233,7 +233,9 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
 };
 
 export class KitGalleryPage extends BaseStatelessPage {
-  private readonly section = (Nav.arguments as GallerySection | undefined) ?? 'buttons';
+  constructor(private readonly section: GallerySection = 'buttons') {
+    super();
+  }
 
   buildWidgets() {
     return <div className={styles.page}>{SECTIONS[this.section]()}</div>;

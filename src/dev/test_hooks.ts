@@ -1,7 +1,7 @@
 // Development and test builds only: lets a browser test reach the stack and the stand-ins.
 import { Constants } from '@/common/constants';
 import { DioUtil } from '@/dio_util/dio_util';
-import { openEnvManagerPage } from '@/pages/base/env_manager_page';
+import { openEnvManagerPage } from '@/pages/base/env_manager_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
@@ -12,15 +12,16 @@ import { LocalFile } from '@/utils/local_file';
 import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';
 import { UploadOss } from '@/utils/upload_oss';
-import { BrowserPage, type BrowserPageArgs } from '@/pages/web/browser_page';
+import type { BrowserPageArgs } from '@/pages/web/browser_page_args';
+import { openWebPage } from '@/pages/web/web_opener';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
 import { KitGalleryPage, type GallerySection } from './kit_gallery_page';
 
 const demos = {
-  opener: () => new OpenerDemoPage(),
-  child: () => new ChildDemoPage(),
-  guarded: () => new GuardedDemoPage(),
+  opener: () => void Nav.to(() => new OpenerDemoPage()),
+  child: () => void Nav.to(() => new ChildDemoPage()),
+  guarded: () => void Nav.to(() => new GuardedDemoPage()),
 };
 
 export function exposeTestHooks(): void {
@@ -31,9 +32,9 @@ export function exposeTestHooks(): void {
       SpUtil,
       DioUtil,
       platform,
-      openDemo: (name: keyof typeof demos) => void Nav.to(demos[name]),
-      openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(), section),
-      openWebPage: (args: BrowserPageArgs) => void BrowserPage.open(args),
+      openDemo: (name: keyof typeof demos) => demos[name](),
+      openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(section)),
+      openWebPage: (args: BrowserPageArgs) => void openWebPage(args),
       webController: () => CommonH5Controller.instance,
       stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
       /** As the mine tab's long press on the version does: only for a listed account. */

@@ -13,6 +13,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DioInterceptors, failureMessage } from './dio_interceptors';
 import { DioUtil, type DioFailure } from './dio_util';
+import { testRoutes } from '@/routes/test_routes';
 
 interface RecordedRequest {
   method: string;
@@ -67,7 +68,7 @@ beforeEach(async () => {
   DioUtil.changeEnv(backend.url);
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
   Nav.reset();
-  Nav.setRoutes(new Map([['/loginPage', () => new Page()], ['/', () => new Page()]]));
+  Nav.setRoutes(testRoutes({ '/loginPage': () => new Page(), '/': () => new Page() }));
   void Nav.offAllNamed('/');
 });
 afterEach(() => {

@@ -22,6 +22,14 @@ export interface RequestOptions {
   params?: Query;
 }
 
+/** What an awaited request gives: the envelope's `data`, or the failure the callbacks would get. */
+export type HttpResult = { ok: true; data: unknown } | { ok: false; failure: DioFailure };
+
+export interface CallOptions extends RequestOptions {
+  /** GET when not given. */
+  method?: DioMethod;
+}
+
 export interface QueryOptions {
   params?: Query;
   /** Same as `params`. */
@@ -148,6 +156,19 @@ export class DioUtil {
     return this.request(path, fail, DioMethod.delete, success, { params: query });
   }
 
+  /** The awaited form of `request`: the same toasts and failure rules, the outcome as a value. */
+  async call(path: string, options: CallOptions = {}): Promise<HttpResult> {
+    let result: HttpResult = { ok: false, failure: { code: '0', msg: MSG_UNKNOWN } };
+    await this.request(
+      path,
+      (failure) => (result = { ok: false, failure }),
+      options.method ?? DioMethod.get,
+      (data) => (result = { ok: true, data }),
+      { data: options.data, params: options.params },
+    );
+    return result;
+  }
+
   /** The answer's `data` object, or undefined after a refusal (toast), a failure (toast) or an answer of another shape. */
   async requestSync(path: string, method: DioMethod, options: { data?: unknown } = {}): Promise<JsonObject | undefined> {
     let response: AxiosResponse;
@@ -201,6 +222,9 @@ export class DioUtil {
   }
   static delete(...args: Parameters<DioUtil['delete']>): Promise<void> {
     return DioUtil._getInstance().delete(...args);
+  }
+  static call(...args: Parameters<DioUtil['call']>): Promise<HttpResult> {
+    return DioUtil._getInstance().call(...args);
   }
   static requestSync(...args: Parameters<DioUtil['requestSync']>): Promise<JsonObject | undefined> {
     return DioUtil._getInstance().requestSync(...args);

@@ -1,7 +1,6 @@
 // One lesson of the timetable. Its keys, their order and kinds are also the wire format of the
 // lessons that web pages hand over and receive.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const TimetableContent = defineEntity(
   'TimetableContent',

@@ -1,6 +1,5 @@
 // The pending to-do groups, one per event type.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const ToDoListData = defineEntity('ToDoListData', {
   /** Pending events of the type. */

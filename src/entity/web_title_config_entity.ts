@@ -1,6 +1,5 @@
 // The title setup a hosted web page sends with "h5Interactive", and its right-hand buttons.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 /** One right-hand button of a title setup, as the page sends it. */
 export const TitleBtn = Object.assign(

@@ -6,7 +6,7 @@ import { EnvInfo } from '@/common/env_info';
 import { setStatusBarColor } from '@/pages/base/page_functions';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
-import { RoutersConfig } from '@/routes/routers_config';
+import { routeScreens } from '@/routes/routers_config';
 import { configureLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
@@ -39,7 +39,7 @@ export async function mainCommon(): Promise<void> {
   EnvInfo.initEnv();
   configureLoading();
 
-  Nav.setRoutes(RoutersConfig.asMap());
+  Nav.setRoutes(routeScreens);
   void Nav.offAllNamed(isLogin() ? '/' : '/loginPage');
   if (import.meta.env.MODE !== 'production') {
     const { exposeTestHooks } = await import('@/dev/test_hooks');

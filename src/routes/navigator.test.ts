@@ -4,7 +4,10 @@ import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { ControllerNotFoundError, Get } from '@/pages/base/controller_registry';
 import { CourseAddTeachController } from '@/pages/course/course_add_teach_controller';
 import { PageNavigator } from './navigator';
-import { RoutersConfig } from './routers_config';
+import { routeScreens } from './routers_config';
+import { screen } from './screen';
+import { screens } from './screens';
+import { testRoutes } from '@/routes/test_routes';
 
 const events: string[] = [];
 
@@ -26,9 +29,13 @@ class DemoController extends BaseController {
 
 class OtherController extends BaseController {}
 
-function pageWith(nav: PageNavigator, options: { leave?: boolean } = {}) {
-  return class extends BaseStatelessPage {
-    readonly controller = Get.put(new DemoController(nav.arguments));
+function pageWith(options: { leave?: boolean } = {}) {
+  return class extends BaseStatelessPage<string> {
+    readonly controller: DemoController;
+    constructor(args?: unknown) {
+      super();
+      this.controller = Get.put(new DemoController(args));
+    }
     buildWidgets() {
       return null;
     }
@@ -48,10 +55,10 @@ describe('page stack and live controllers', () => {
   afterEach(() => Get.reset());
 
   it('starts a controller when its page is made and closes it when the page is removed', async () => {
-    const Page = pageWith(nav);
-    nav.setRoutes(new Map([['/', () => new Page()]]));
+    const Page = pageWith();
+    nav.setRoutes(testRoutes({ '/': () => new Page() }));
     void nav.offAllNamed('/');
-    const result = nav.to(() => new Page(), { id: 7 });
+    const result = nav.to(() => new Page({ id: 7 }));
     const top = nav.top!.page as InstanceType<typeof Page>;
 
     expect(top.controller.seenArgs).toEqual({ id: 7 });
@@ -77,8 +84,8 @@ describe('page stack and live controllers', () => {
   });
 
   it('clearing to a route closes every page below, top first', () => {
-    const Page = pageWith(nav);
-    nav.setRoutes(new Map([['/loginPage', () => new Page()], ['/', () => new Page()]]));
+    const Page = pageWith();
+    nav.setRoutes(testRoutes({ '/loginPage': () => new Page(), '/': () => new Page() }));
     void nav.offAllNamed('/');
     void nav.to(() => new Page());
     void nav.to(() => new Page());
@@ -89,9 +96,9 @@ describe('page stack and live controllers', () => {
   });
 
   it('keeps a page whose back answer is false, and leaves one whose answer is true', async () => {
-    const Stay = pageWith(nav, { leave: false });
-    const Leave = pageWith(nav, { leave: true });
-    nav.setRoutes(new Map([['/', () => new Leave()]]));
+    const Stay = pageWith({ leave: false });
+    const Leave = pageWith({ leave: true });
+    nav.setRoutes(testRoutes({ '/': () => new Leave() }));
     void nav.offAllNamed('/');
     void nav.to(() => new Stay());
     expect(await nav.systemBack()).toBe(true);
@@ -106,8 +113,8 @@ describe('page stack and live controllers', () => {
   });
 
   it('lets an open dialog take the system back before the page', async () => {
-    const Page = pageWith(nav);
-    nav.setRoutes(new Map([['/', () => new Page()]]));
+    const Page = pageWith();
+    nav.setRoutes(testRoutes({ '/': () => new Page() }));
     void nav.offAllNamed('/');
     void nav.to(() => new Page());
     const closeDialog = vi.fn(() => true);
@@ -121,8 +128,8 @@ describe('page stack and live controllers', () => {
   });
 
   it('pops until the wanted page and resolves the removed ones with nothing', async () => {
-    const Page = pageWith(nav);
-    nav.setRoutes(new Map([['/', () => new Page()]]));
+    const Page = pageWith();
+    nav.setRoutes(testRoutes({ '/': () => new Page() }));
     void nav.offAllNamed('/');
     const a = nav.to(() => new Page());
     const b = nav.to(() => new Page());
@@ -131,13 +138,51 @@ describe('page stack and live controllers', () => {
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
   });
 
-  it('the route table registers its own controller for the teaching-plan editor', () => {
-    nav.setRoutes(RoutersConfig.asMap());
-    expect(RoutersConfig.getPages.map((r) => r.name)).toEqual([
+  it('opens a screen of the table with its arguments once its module has loaded, and at once after that', async () => {
+    const Page = pageWith();
+    const lazy = screen('DemoPage', async () => Page);
+    const first = nav.open(lazy, { id: 1 });
+    expect(nav.stack).toHaveLength(0);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    expect((nav.top!.page as InstanceType<typeof Page>).controller.seenArgs).toEqual({ id: 1 });
+    const second = nav.open(lazy, { id: 2 });
+    expect(nav.stack).toHaveLength(2);
+    nav.back('舞蹈一班');
+    await expect(second).resolves.toBe('舞蹈一班');
+    nav.until(() => false);
+    expect(nav.stack).toHaveLength(1);
+    void first;
+  });
+
+  it('a screen whose module failed to load can be opened again', async () => {
+    const Page = pageWith();
+    let fails = true;
+    const lazy = screen('DemoPage', async () => {
+      if (fails) throw new Error('chunk missing');
+      return Page;
+    });
+    await expect(nav.open(lazy)).rejects.toThrow('chunk missing');
+    fails = false;
+    void nav.open(lazy);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+  });
+
+  it('every named route and every screen of the table loads its page class', async () => {
+    expect(Object.keys(routeScreens)).toEqual([
       '/loginPage', '/', '/classDetail', '/courseSearch', '/courseAddPlan', '/programAndTeach',
       '/addTeach', '/teachContent', '/searchResult', '/addMaterial', '/materialDetail', '/BrowserPage',
     ]);
+    for (const s of [...Object.values(screens), ...Object.values(routeScreens)]) {
+      const Page = await s.load();
+      expect(Page.prototype).toBeInstanceOf(BaseStatelessPage);
+      expect(Page.name).toBe(s.name);
+    }
+    // the first load of every screen's module takes seconds when the whole suite runs at once
+  }, 20_000);
+
+  it('the teaching-plan editor makes its own controller', async () => {
+    nav.setRoutes(routeScreens);
     void nav.offAllNamed('/addTeach');
-    expect(nav.top!.controllers[0]).toBeInstanceOf(CourseAddTeachController);
+    await vi.waitFor(() => expect(nav.top?.controllers[0]).toBeInstanceOf(CourseAddTeachController));
   });
 });

@@ -5,31 +5,35 @@ import type { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
 import { ALog } from '@/utils/log/alog';
 import type { RouteArgs, RouteName } from './route_names';
+import type { ArgsOf, PageClass, ResultOf, Screen } from './screen';
 
 export interface StackEntry {
   readonly key: number;
   readonly name: string | undefined;
-  readonly page: BaseStatelessPage;
+  readonly page: AnyPage;
   readonly args: unknown;
   readonly controllers: BaseController[];
   resolve(result: unknown): void;
 }
 
-type RouteBuilder = () => BaseStatelessPage;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = BaseStatelessPage<any>;
+type RouteBuilder = () => AnyPage;
+/** Each named route's screen; its page takes the route's argument. */
+export type RouteScreens = { readonly [K in RouteName]: Screen<new (args: RouteArgs[K]) => AnyPage> };
 type Listener = () => void;
 
 export class PageNavigator {
   private entries: StackEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
-  private routes = new Map<string, RouteBuilder>();
+  private routes: Partial<RouteScreens> = {};
   /** Handlers that take a system back before the top page does (open dialogs, sheets). */
   private readonly backInterceptors: (() => boolean)[] = [];
-  private buildingArgs: unknown = undefined;
   private backBusy = false;
 
   /** Set by the app root; also for tests. */
-  setRoutes(routes: Map<string, RouteBuilder>): void {
+  setRoutes(routes: Partial<RouteScreens>): void {
     this.routes = routes;
   }
 
@@ -45,11 +49,6 @@ export class PageNavigator {
     return this.top?.name;
   }
 
-  /** The arguments of the page being made, then of the top page. */
-  get arguments(): unknown {
-    return this.buildingArgs !== undefined ? this.buildingArgs : this.top?.args;
-  }
-
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -57,28 +56,38 @@ export class PageNavigator {
 
   getSnapshot = (): readonly StackEntry[] => this.entries;
 
-  toNamed<K extends RouteName>(name: K, ...args: ArgsOf<K>): Promise<unknown> {
-    return this.push(this.make(name, args[0]));
+  /** Opens the screen on top; the promise gives what the page hands back when it closes. */
+  open<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
+    return this.afterMade(this.makeScreen(screen, undefined, args), (e) => this.push(e)) as Promise<ResultOf<C> | undefined>;
   }
 
-  /** Pushes a page made by `builder`; the page's controllers can read `args` while being made. */
-  to<R = unknown>(builder: RouteBuilder, args?: unknown): Promise<R | undefined> {
-    return this.push(this.makeFrom(builder, undefined, args)) as Promise<R | undefined>;
+  /** Opens the screen in place of the top page. */
+  replace<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
+    return this.afterMade(this.makeScreen(screen, undefined, args), (e) => this.replaceWith(e)) as Promise<ResultOf<C> | undefined>;
+  }
+
+  /** Clears the stack and shows the screen alone. */
+  clearTo<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<ResultOf<C> | undefined> {
+    return this.afterMade(this.makeScreen(screen, undefined, args), (e) => this.clearWith(e)) as Promise<ResultOf<C> | undefined>;
+  }
+
+  toNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
+    return this.afterMade(this.makeNamed(name, args), (e) => this.push(e));
   }
 
   /** Replaces the top page. */
-  offNamed<K extends RouteName>(name: K, ...args: ArgsOf<K>): Promise<unknown> {
-    const old = this.top;
-    const entry = this.make(name, args[0]);
-    if (old) this.remove(old, undefined, false);
-    return this.push(entry);
+  offNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
+    return this.afterMade(this.makeNamed(name, args), (e) => this.replaceWith(e));
   }
 
   /** Clears the stack and shows the named route alone. */
-  offAllNamed<K extends RouteName>(name: K, ...args: ArgsOf<K>): Promise<unknown> {
-    const entry = this.make(name, args[0]);
-    for (const e of [...this.entries].reverse()) this.remove(e, undefined, false);
-    return this.push(entry);
+  offAllNamed<K extends RouteName>(name: K, ...args: NamedArgs<K>): Promise<unknown> {
+    return this.afterMade(this.makeNamed(name, args), (e) => this.clearWith(e));
+  }
+
+  /** Pushes a page made here and now (tests and the development pages). */
+  to<P extends AnyPage>(builder: () => P): Promise<(P extends BaseStatelessPage<infer R> ? R : never) | undefined> {
+    return this.push(this.makeFrom(builder, undefined, undefined)) as Promise<(P extends BaseStatelessPage<infer R> ? R : never) | undefined>;
   }
 
   /** Closes the top page, handing `result` to whoever awaited it. The first page stays. */
@@ -95,7 +104,7 @@ export class PageNavigator {
   }
 
   /** Closes one given page wherever it is in the stack. */
-  removePage(page: BaseStatelessPage, result?: unknown): void {
+  removePage(page: AnyPage, result?: unknown): void {
     const entry = this.entries.find((e) => e.page === page);
     if (entry) this.remove(entry, result);
   }
@@ -139,21 +148,35 @@ export class PageNavigator {
     this.emit();
   }
 
-  private make(name: string, args: unknown): StackEntry {
-    const builder = this.routes.get(name);
-    if (!builder) throw new Error(`no route named ${name}`);
-    return this.makeFrom(builder, name, args);
+  private makeNamed(name: RouteName, args: readonly unknown[]): StackEntry | Promise<StackEntry> {
+    const screen = this.routes[name] as Screen<PageClass> | undefined;
+    if (!screen) throw new Error(`no route named ${name}`);
+    return this.makeScreen(screen, name, args);
+  }
+
+  /** Made at once when the screen's module is loaded already, else once it is. */
+  private makeScreen(screen: Screen<PageClass>, name: string | undefined, args: readonly unknown[]): StackEntry | Promise<StackEntry> {
+    const make = (PageType: PageClass) => this.makeFrom(() => new PageType(...args), name ?? screen.name, args[0]);
+    return screen.loaded ? make(screen.loaded) : screen.load().then(make);
+  }
+
+  private afterMade(made: StackEntry | Promise<StackEntry>, show: (entry: StackEntry) => Promise<unknown>): Promise<unknown> {
+    return made instanceof Promise ? made.then(show) : show(made);
+  }
+
+  private replaceWith(entry: StackEntry): Promise<unknown> {
+    const old = this.top;
+    if (old) this.remove(old, undefined, false);
+    return this.push(entry);
+  }
+
+  private clearWith(entry: StackEntry): Promise<unknown> {
+    for (const e of [...this.entries].reverse()) this.remove(e, undefined, false);
+    return this.push(entry);
   }
 
   private makeFrom(builder: RouteBuilder, name: string | undefined, args: unknown): StackEntry {
-    const outer = this.buildingArgs;
-    this.buildingArgs = args;
-    let page: BaseStatelessPage;
-    try {
-      page = builder();
-    } finally {
-      this.buildingArgs = outer;
-    }
+    const page = builder();
     let resolve: (r: unknown) => void = () => {};
     const done = new Promise<unknown>((r) => (resolve = r));
     const entry: StackEntry = { key: this.nextKey++, name, page, args, controllers: Get.claim(), resolve };
@@ -184,6 +207,6 @@ export class PageNavigator {
 
 const resultOf = new WeakMap<StackEntry, Promise<unknown>>();
 
-type ArgsOf<K extends RouteName> = undefined extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]];
+type NamedArgs<K extends RouteName> = undefined extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]];
 
 export const Nav = new PageNavigator();

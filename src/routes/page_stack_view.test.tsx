@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import type { RecordingAnalytics } from '@/platform/analytics/analytics_browser';
 import { Nav } from './navigator';
 import { PageStackView } from './page_stack_view';
+import { testRoutes } from '@/routes/test_routes';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -33,7 +34,7 @@ describe('page stack view', () => {
   afterEach(() => act(() => Nav.reset()));
 
   it('keeps covered pages mounted with their state, and pairs page start and end events', () => {
-    Nav.setRoutes(new Map([['/', () => new FirstPage()]]));
+    Nav.setRoutes(testRoutes({ '/': () => new FirstPage() }));
     render(<PageStackView />);
     act(() => void Nav.offAllNamed('/'));
     act(() => screen.getByText('first 0').click());

@@ -1,6 +1,5 @@
 // The signed-in teacher as the back end's sign-in answer, kept whole under "user".
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 /** One menu entry; button, permission and teacher menus share these keys. */
 const menuEntryFields = {

@@ -1,6 +1,6 @@
 // Starts the push and analytics services, binds the signed-in teacher as the push alias and keeps
 // the device token that every request carries.
-import { AccountInfo } from '@/common/account_info';
+import { PushDeviceToken } from '@/common/push_device_token';
 import { platform } from '@/platform';
 import type { PushTextHandler } from '@/platform/push/push';
 import { User } from '@/user/user';
@@ -59,7 +59,7 @@ export class UmengUtil {
 
 function storeToken(token: string | null | undefined): void {
   if (!token) return;
-  AccountInfo.savePushDeviceToken(token);
+  PushDeviceToken.save(token);
   ALog.i('push device token received');
 }
 

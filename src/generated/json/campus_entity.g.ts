@@ -1,5 +1,5 @@
 // Readers and writers of the campus records, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import { CampusEntity, CampusRecords } from '@/pages/class/campus_entity';
 
 export const $CampusEntityFromJson = (json: JsonObject): CampusEntity => CampusEntity.fromJson(json);

@@ -1,5 +1,5 @@
 // Readers and writers of the class-list records, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import { ClassPageEntity, ClassPageOrders, ClassPageRecords } from '@/pages/class/class_page_entity';
 
 export const $ClassPageEntityFromJson = (json: JsonObject): ClassPageEntity => ClassPageEntity.fromJson(json);

@@ -1,5 +1,5 @@
 // Readers and writers of the dance library records, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
 
 export const $DanceLibEntityFromJson = (json: JsonObject): DanceLibEntity => DanceLibEntity.fromJson(json);

@@ -1,6 +1,6 @@
 // Reader and writer of the stored environment choice, from its field table.
 import { EnvChangeInfoEntity, isWholeEnvChangeInfo } from '@/common/env_change_info_entity';
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 
 export const $EnvChangeInfoEntityFromJson = (json: JsonObject): EnvChangeInfoEntity => EnvChangeInfoEntity.fromJson(json);
 

@@ -1,5 +1,5 @@
 // Reader and writer of the red-dot record, from its field table.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import { MessageDataEntity } from '@/pages/message/message_data_entity';
 
 export const $MessageDataEntityFromJson = (json: JsonObject): MessageDataEntity => MessageDataEntity.fromJson(json);

@@ -1,5 +1,5 @@
 // Readers and writers of the message-page records, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
 
 export const $MessagePageEntityFromJson = (json: JsonObject): MessagePageEntity => MessagePageEntity.fromJson(json);

@@ -1,5 +1,5 @@
 // Readers and writers of the organisation-list records, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import {
   OrganizationPageEntity,
   OrganizationPageOrders,

@@ -1,5 +1,5 @@
 // Readers and writers of the to-do group records, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import { ToDoListData, ToDoListEntity } from '@/entity/to_do_list_entity';
 
 export const $ToDoListEntityFromJson = (json: JsonObject): ToDoListEntity => ToDoListEntity.fromJson(json);

@@ -1,5 +1,5 @@
 // Readers and writers of the user records, from their field tables.
-import type { JsonObject } from './base/json_convert_content';
+import type { JsonObject } from './base/json_value';
 import {
   NewUserDetailUserMenuListVO,
   NewUserDetailUserMenuListVOButtonMenuList,

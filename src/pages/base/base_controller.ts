@@ -1,4 +1,5 @@
 // Base of every screen controller: request status, lifecycle hooks with their log lines, redraw by id.
+import { refreshTopics, type RefreshTopic, type RefreshTopics } from '@/common/refresh_topics';
 import { ALog } from '@/utils/log/alog';
 import { platform } from '@/platform';
 import { setStatusBarColor } from './page_functions';
@@ -9,6 +10,7 @@ export abstract class BaseController {
   private statusValue: RequestStatus | undefined;
   private readonly channel = new UpdateChannel();
   private closed = false;
+  private readonly releases: (() => void)[] = [];
 
   /** Set to start by `onInit`; reading it earlier is a programming error. */
   get status(): RequestStatus {
@@ -39,8 +41,19 @@ export abstract class BaseController {
 
   onClose(): void {
     this.closed = true;
+    for (const release of this.releases.splice(0)) release();
     void setStatusBarColor();
     ALog.f(`${this.className} onClose`);
+  }
+
+  /** Follows a refresh topic until the controller closes; subscribe in `onInit`. */
+  protected listen<K extends RefreshTopic>(topic: K, listener: (value: RefreshTopics[K]) => void): void {
+    this.releases.push(refreshTopics.on(topic, listener));
+  }
+
+  /** Observes something else until the controller closes; `subscribe` returns its own release. */
+  protected observe(subscribe: (listener: () => void) => () => void, listener: () => void): void {
+    this.releases.push(subscribe(listener));
   }
 
   /** Redraws every builder of the page, or only those with the given ids. */

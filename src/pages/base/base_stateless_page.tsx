@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import { platform } from '@/platform';
 import { ALog } from '@/utils/log/alog';
 
-export abstract class BaseStatelessPage {
+/** `R` is what the page hands back to whoever opened it, when it closes. */
+export abstract class BaseStatelessPage<R = void> {
+  /** Carries the result type only; never set. */
+  declare readonly pageResult?: R;
+
   /** The page's content; called once per page, so state lives in controllers and components. */
   abstract buildWidgets(): ReactNode;
 

@@ -8,6 +8,8 @@ import { SpKeys } from '@/common/sp_keys';
 import { DioUtil } from '@/dio_util/dio_util';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { BaseController } from './base_controller';
 
 export const ENV_CHOICES = 'choices';
@@ -86,4 +88,11 @@ export class EnvManageState extends BaseController {
       this.switching = false;
     }
   }
+}
+
+/** For the version text's long press: opens the page only for the listed mobiles. */
+export function openEnvManagerPage(mobile: string): boolean {
+  if (!EnvInfo.mayOpenEnvManager(mobile)) return false;
+  void Nav.open(screens.envManager);
+  return true;
 }

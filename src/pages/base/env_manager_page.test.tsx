@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { AppBuildFlavor } from '@/common/env_info';
 import { DioUtil } from '@/dio_util/dio_util';
 import { Nav } from '@/routes/navigator';
-import { EnvManagerPage, openEnvManagerPage } from './env_manager_page';
+import { openEnvManagerPage } from './env_manager_controller';
+import { EnvManagerPage } from './env_manager_page';
 
 afterEach(() => Nav.reset());
 
@@ -26,8 +27,8 @@ describe('EnvManagerPage', () => {
   it.each([
     ['a listed mobile', '13800138000', true],
     ['another mobile', '13912345678', false],
-  ])('opens for %s only', (_, mobile, opens) => {
+  ])('opens for %s only', async (_, mobile, opens) => {
     expect(openEnvManagerPage(mobile)).toBe(opens);
-    expect(Nav.stack.length).toBe(opens ? 1 : 0);
+    await expect.poll(() => Nav.stack.length).toBe(opens ? 1 : 0);
   });
 });

@@ -2,7 +2,7 @@
 // environment, and the two buttons that switch (signing the teacher out) or reset.
 import { customTitleBar } from '@/components/custom_title_bar';
 import { FontWeight } from '@/components/decoration';
-import { AppBuildFlavor, EnvInfo, H5BuildFlavor } from '@/common/env_info';
+import { AppBuildFlavor, H5BuildFlavor } from '@/common/env_info';
 import { Nav } from '@/routes/navigator';
 import { ConfigTheme } from '@/theme/config_theme';
 import { CustomButtonWidget } from '@/widget/custom_button_widget';
@@ -123,11 +123,4 @@ export class EnvManagerPage extends BaseStatelessPage {
       </div>
     );
   }
-}
-
-/** For the version text's long press: opens the page only for the listed mobiles. */
-export function openEnvManagerPage(mobile: string): boolean {
-  if (!EnvInfo.mayOpenEnvManager(mobile)) return false;
-  void Nav.to(() => new EnvManagerPage());
-  return true;
 }

@@ -1,6 +1,5 @@
 // The organisation's campuses, offered by the class creation form.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const CampusRecords = defineEntity('CampusRecords', {
   id: F.string,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/pages/base/controller_registry';
 import { MineController } from '@/pages/mine/mine_controller';
 import { TabsController, type TabPages } from '@/pages/tabs/tabs_controller';
@@ -9,17 +9,22 @@ import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';
 import {
   ClassController,
-  HomePaths,
   MENU_REBUILD_DELAY_MS,
   RED_DOT_POLL_MS,
   RED_DOT_SKIP_MS,
 } from './class_controller';
 import { ClassCreatePage } from './class_create/class_create_page';
 import { ClassDetailPage } from './class_detail/class_detail_page';
-import { FakeHttp, ManualClock } from './home_test_kit';
+import { organizationStore } from '@/common/organization_store';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { ManualClock } from '@/utils/clock_manual';
+import { HomePaths } from './home_paths';
 import { NewHomeworkPage } from './homework/new_homework_page';
 import { TimetableCenterPage } from './table/timetable_center_page';
+import { TimetableClassPage } from './table/timetable_class_page';
 import type { TimetableClassParam } from './table/timetable_class_param';
+import { screens } from '@/routes/screens';
+import { testRoutes } from '@/routes/test_routes';
 
 const menu = (name: string, permission = `org:${name}`) => ({ name, permission, path: `${name}Page`, menuName: `https://img.test/${name}.png` });
 const menus = (n: number, extra: ReturnType<typeof menu>[] = []) => [...Array.from({ length: n - extra.length }, (_, i) => menu(`m${i + 1}`)), ...extra];
@@ -58,6 +63,7 @@ async function settle(detailMenus: unknown[] = menus(3)) {
 }
 
 beforeEach(async () => {
+  organizationStore.clear();
   Get.reset();
   http = new FakeHttp();
   clock = new ManualClock();
@@ -190,6 +196,19 @@ describe('switching organisation', () => {
     expect([home.messageCount.value, home.evaluationDot.value, home.status]).toEqual([0, false, 'success']);
     expect(home.classPage?.records?.[0].className).toBe('中国舞三级A班');
     expect(home.toDoList).toEqual([]);
+  });
+
+  it('a late class list of the previous organisation does not replace the new one', async () => {
+    openFrame();
+    await settle();
+    home.requestClassPage();
+    const oldClasses = http.take(HomePaths.classes);
+    tabs.changeOrganization(1);
+    http.takeLast(HomePaths.switchTeacher).success(detail(2001, []));
+    await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
+    http.answer(HomePaths.classes, classes('古典舞基训周六班'));
+    oldClasses.success(classes('中国舞三级A班', '芭蕾启蒙班'));
+    expect(home.classPage?.records?.map((r) => r.className)).toEqual(['古典舞基训周六班']);
   });
 
   it('recomputes the tiles from each organisation menus', async () => {
@@ -338,12 +357,14 @@ describe('to-dos', () => {
 });
 
 describe('taps', () => {
+  // the screens' modules load once, the first time slowly
+  beforeAll(() => Promise.all([screens.browser.load(), screens.timetableCenter.load(), screens.classDetail.load(), screens.classCreate.load()]));
   const top = () => Nav.top!.page;
   const url = () => (top() as BrowserPage).url ?? '';
 
   beforeEach(() => {
     Nav.reset();
-    Nav.setRoutes(new Map([['/classDetail', () => new ClassDetailPage()]]));
+    Nav.setRoutes(testRoutes({ '/classDetail': () => new ClassDetailPage() }));
     openFrame();
     http.answer(HomePaths.organizations, page(ORGS));
   });
@@ -352,10 +373,12 @@ describe('taps', () => {
     ['the smart-class page by its name, whatever its path', { name: '智慧课堂', path: 'timetableManager' }, 'smartClassroom?teacherId=L1&'],
     ['the timetable centre by its path', { name: '课表', path: 'timetableManager' }, TimetableCenterPage],
     ['its own web page otherwise', { name: '学员管理', path: 'studentManager' }, 'studentManager?teacherId=L1&teacherAvatar=&organizationId=35&'],
-  ])('a menu opens %s', (_, m, target) => {
+  ])('a menu opens %s', async (_, m, target) => {
     home.openMenu(m);
-    if (typeof target === 'string') expect(url()).toContain(target);
-    else expect(top()).toBeInstanceOf(target);
+    await vi.waitFor(() => {
+      if (typeof target === 'string') expect(url()).toContain(target);
+      else expect(top()).toBeInstanceOf(target);
+    });
   });
 
   it.each([
@@ -371,29 +394,31 @@ describe('taps', () => {
     expect([home.evaluationDot.value, http.to(HomePaths.redPoint).length]).toEqual([dot, before + 1]);
   });
 
-  it('stores the card class before opening its screens, except for the roll call', () => {
+  it('stores the card class before opening its screens, except for the roll call', async () => {
     const record = { className: '芭蕾启蒙班', id: 502, campusId: '11' };
     home.rollCall({ id: 503 });
     expect(SpUtil.getString('currentRecord')).toBeUndefined();
-    const param = Nav.arguments as TimetableClassParam;
+    await vi.waitFor(() => expect(top()).toBeInstanceOf(TimetableClassPage));
+    const param: TimetableClassParam = (top() as TimetableClassPage).param;
     expect([param.classId, param.className]).toEqual(['503', '班级']);
 
     home.openClassDetail(record);
-    expect([Nav.currentRoute, Nav.top!.args]).toEqual(['/classDetail', false]);
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/classDetail'));
+    expect(Nav.top!.args).toBe(false);
     expect(JSON.parse(SpUtil.getString('currentRecord')!)).toEqual({
       className: '芭蕾启蒙班', id: 502, studentCount: null, campusName: null, campusId: '11', openTime: null, todayClass: null,
     });
     home.assignHomework({ className: '中国舞三级A班', id: 501 });
-    expect(top()).toBeInstanceOf(NewHomeworkPage);
+    await vi.waitFor(() => expect(top()).toBeInstanceOf(NewHomeworkPage));
     expect(JSON.parse(SpUtil.getString('currentRecord')!).id).toBe(501);
   });
 
-  it('opens the class creation form with the campuses it asked for', () => {
+  it('opens the class creation form with the campuses it asked for', async () => {
     home.onScanMenu('创建班级');
     expect(http.to(HomePaths.campuses)[0].params).toEqual({ organizationId: 35 });
     http.answer(HomePaths.campuses, { records: [{ id: 11, campusName: '总部校区' }] });
-    expect(top()).toBeInstanceOf(ClassCreatePage);
-    expect(Nav.top!.args).toEqual([{ id: '11', campusName: '总部校区' }]);
+    await vi.waitFor(() => expect(top()).toBeInstanceOf(ClassCreatePage));
+    expect((top() as ClassCreatePage).campuses).toEqual([{ id: '11', campusName: '总部校区' }]);
   });
 });
 

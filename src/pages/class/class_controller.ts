@@ -2,14 +2,14 @@
 // menus and permission tiles, the class list, the to-do groups, the red-dot poll and the greeting.
 import { AccountInfo } from '@/common/account_info';
 import { Constants } from '@/common/constants';
+import { organizationStore } from '@/common/organization_store';
 import { SpKeys } from '@/common/sp_keys';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { ToDoListEntity, type ToDoListData } from '@/entity/to_do_list_entity';
-import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { readAnswer } from '@/generated/json/base/json_answer';
 import { $ClassPageRecordsToJson } from '@/generated/json/class_page_entity.g';
-import type { EntityDef } from '@/generated/json/base/json_field';
 import { tr } from '@/language_translation/language_translation';
-import { DioUtil } from '@/dio_util/dio_util';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { checkCameraPermission } from '@/pages/base/permission_checks';
@@ -17,9 +17,9 @@ import { Rx } from '@/pages/base/observable';
 import { RequestStatus } from '@/pages/base/request_status';
 import { MineController } from '@/pages/mine/mine_controller';
 import { MessageDataEntity } from '@/pages/message/message_data_entity';
-import { TabsController } from '@/pages/tabs/tabs_controller';
-import { BrowserPage } from '@/pages/web/browser_page';
+import { openWebPage } from '@/pages/web/web_opener';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { UserDetail, type NewUserDetailUserMenuListVOTeacherMenuList } from '@/user/user_entity';
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
@@ -29,14 +29,9 @@ import { SpUtil } from '@/utils/sp_util';
 import { runCatch } from '@/utils/top_functions';
 import { CampusEntity } from './campus_entity';
 import { ClassPageEntity, type ClassPageRecords } from './class_page_entity';
-import { ClassCreatePage } from './class_create/class_create_page';
-import { PostUpdatesPage } from './post_updates/post_updates_page';
-import { ClassScanPage } from './class_scan/class_scan_page';
-import { NewHomeworkPage } from './homework/new_homework_page';
-import { TimetableCenterPage } from './table/timetable_center_page';
-import { TimetableClassPage } from './table/timetable_class_page';
+import { HomePaths } from './home_paths';
+import { mainScaffoldKey } from '@/pages/tabs/scaffold_key';
 import { TimetableClassParam } from './table/timetable_class_param';
-import type { HomeHttp } from './home_http';
 import { OrganizationPageEntity, type OrganizationPageRecords } from './organization_page_entity';
 
 export const RED_DOT_POLL_MS = 120_000;
@@ -50,15 +45,6 @@ export const PERMISSION_TEST = 'org:test';
 export const PERMISSION_SMART_CLASS = 'org:smart:query';
 export const PERMISSION_EVALUATION = 'org:evaluation';
 
-export const HomePaths = {
-  organizations: '/teacher-client/organization/page',
-  switchTeacher: '/teacher-client/organization/switchTeacher',
-  classes: '/teacher-client/class/page',
-  redPoint: '/teacher-client/evaluation/getEvaluationRedPoint',
-  toDoGroups: '/organization-pc/bpm/eventGroup',
-  campuses: '/teacher-client/campus/page',
-} as const;
-
 /** A menu of this name opens the smart-class page, whatever its path. */
 export const SMART_CLASS_MENU = '智慧课堂';
 export const TIMETABLE_MENU_PATH = 'timetableManager';
@@ -68,13 +54,8 @@ export const MENU_RED_DOT_DELAY_MS = 2_000;
 export type TeacherMenu = NewUserDetailUserMenuListVOTeacherMenuList;
 
 export interface ClassControllerDeps {
-  http: HomeHttp;
+  http: Http;
   clock: Clock;
-}
-
-/** An answer's data as the record, or undefined when it is not an object the record's reader can read. */
-export function readAnswer<E>(data: unknown, def: EntityDef<E>): E | undefined {
-  return isJsonObject(data) ? jsonConvert.convert(data, def) : undefined;
 }
 
 export class ClassController extends BaseController {
@@ -101,9 +82,10 @@ export class ClassController extends BaseController {
   readonly scanMenuIcons: readonly string[] = ['assets/images/class/scan.png'];
   toDoList: ToDoListData[] = [];
 
-  private readonly http: HomeHttp;
+  private readonly http: Http;
   private readonly clock: Clock;
   private redPointTimer?: TimerHandle;
+  private releaseApply?: () => void;
   private readonly delays = new Set<TimerHandle>();
   private readonly organizationLists = new Generation();
   private readonly forLatestList = new AnswerGuard(() => this.organizationLists.current, 'ClassController organisations');
@@ -112,7 +94,7 @@ export class ClassController extends BaseController {
 
   constructor(deps: Partial<ClassControllerDeps> = {}) {
     super();
-    this.http = deps.http ?? DioUtil;
+    this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
   }
 
@@ -128,6 +110,10 @@ export class ClassController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.menuPages = [];
+    this.listen('homeClasses', () => this.requestClassPage());
+    this.listen('toDoList', () => this.getToDoList());
+    this.listen('messagePoint', () => this.getMessagePoint());
+    this.releaseApply = organizationStore.handleApply((record) => this.requestClassPageAndMessageBubble(record));
     this.requestOrganizationPage();
   }
 
@@ -139,6 +125,8 @@ export class ClassController extends BaseController {
 
   override onClose(): void {
     super.onClose();
+    this.releaseApply?.();
+    organizationStore.clear();
     if (this.redPointTimer !== undefined) this.clock.clearInterval(this.redPointTimer);
     this.redPointTimer = undefined;
     for (const d of this.delays) this.clock.clearTimeout(d);
@@ -175,6 +163,7 @@ export class ClassController extends BaseController {
     AccountInfo.saveCurOrgName(record.organizationName ?? '');
     ALog.i(`机构id: ${id}`);
     this.currentOrganization = record;
+    organizationStore.setCurrent(record);
     this.update();
     this.requestPersonalInfo();
     // the dots of the organisation shown before no longer apply; the poll alone would take up to two minutes
@@ -291,9 +280,9 @@ export class ClassController extends BaseController {
     if (menu.name === SMART_CLASS_MENU) {
       this.openSmartClass();
     } else if (menu.path === TIMETABLE_MENU_PATH) {
-      void Nav.to(() => new TimetableCenterPage());
+      void Nav.open(screens.timetableCenter);
     } else if (menu.path) {
-      void BrowserPage.open({
+      void openWebPage({
         url: Constants.getStageManagerH5(menu.path, User._getLoginId(), User._getAvatar(), this.organizationIdText(), this.organizationName()),
       });
     } else {
@@ -306,26 +295,26 @@ export class ClassController extends BaseController {
   }
 
   openSmartClass(): void {
-    void BrowserPage.open({
+    void openWebPage({
       url: Constants.getSmartClass(User._getLoginId(), User._getAvatar(), this.organizationIdText(), this.organizationName()),
     });
   }
 
   openTestTile(): void {
-    void BrowserPage.open({ url: Constants.getDanceTestH5() });
+    void openWebPage({ url: Constants.getDanceTestH5() });
   }
 
   openMessageList(): void {
-    void BrowserPage.open({ url: Constants.h5MessageList });
+    void openWebPage({ url: Constants.h5MessageList });
   }
 
   openDrawer(): void {
-    Get.tryFind(TabsController)?.openDrawer();
+    mainScaffoldKey.current?.openDrawer();
   }
 
   /** An entry of the teacher row's menu. */
   onScanMenu(label: string): void {
-    if (label === tr('class_scan')) void checkCameraPermission(() => void Nav.to(() => new ClassScanPage()));
+    if (label === tr('class_scan')) void checkCameraPermission(() => void Nav.open(screens.classScan));
     else if (label === tr('class_create')) this.requestCampusPage();
   }
 
@@ -343,7 +332,7 @@ export class ClassController extends BaseController {
           ALog.e('校区列表无法解析');
           return;
         }
-        void Nav.to(() => new ClassCreatePage(), campuses.records ?? []);
+        void Nav.open(screens.classCreate, campuses.records ?? []);
       },
     );
   }
@@ -355,19 +344,19 @@ export class ClassController extends BaseController {
 
   assignHomework(record: ClassPageRecords): void {
     this.storeCurrentRecord(record);
-    void Nav.to(() => new NewHomeworkPage());
+    void Nav.open(screens.newHomework);
   }
 
   sendTrends(record: ClassPageRecords): void {
     this.storeCurrentRecord(record);
     // until the media-source sheet of trend posting is built, the posting screen opens directly
-    void Nav.to(() => new PostUpdatesPage());
+    void Nav.open(screens.postUpdates);
   }
 
   /** The class's week; the class being worked on stays as it is. */
   rollCall(record: ClassPageRecords): void {
     const classId = record.id === undefined || record.id === null ? '' : String(record.id);
-    void Nav.to(() => new TimetableClassPage(), new TimetableClassParam(classId, record.className ?? '班级'));
+    void Nav.open(screens.timetableClass, new TimetableClassParam(classId, record.className ?? '班级'));
   }
 
   /** Runs `fn` later unless the model has closed by then. */
@@ -407,11 +396,7 @@ export class ClassController extends BaseController {
     if (records.length > 0) {
       // a record without an id can't be made current
       const index = records.findIndex((r) => r.organizationId !== undefined && r.organizationId !== null);
-      const tabs = Get.tryFind(TabsController);
-      if (tabs) {
-        tabs.drawerIndex = index >= 0 ? index : undefined;
-        tabs.buildDrawer(page, index >= 0 ? index : undefined);
-      }
+      organizationStore.setList(records);
       if (index >= 0) {
         this.currentOrganization = records[index];
         this.requestClassPageAndMessageBubble(records[index]);

@@ -1,8 +1,7 @@
 // The teacher's classes in the current organisation; a record is also the class being worked on,
 // stored under "currentRecord" for the class, homework and trend screens.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
-import { pageAnswerFields, pageOrderFields } from './organization_page_entity';
+import { pageAnswerFields, pageOrderFields } from '@/generated/json/base/json_page_fields';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const ClassPageOrders = defineEntity('ClassPageOrders', pageOrderFields);
 export type ClassPageOrders = EntityType<typeof ClassPageOrders>;

@@ -1,28 +1,6 @@
 // The teacher's organisations: the answer of the organisation list, each record with the teacher's own data in it.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityDef, type EntityType } from '@/generated/json/base/json_field';
-
-/** One ordering item of a page answer; class lists share its keys. */
-export const pageOrderFields = {
-  asc: F.bool,
-  column: F.string,
-} as const;
-
-/** The ten keys of a page answer of the back end, around its own ordering and record classes. */
-export function pageAnswerFields<O, R>(orders: EntityDef<O>, records: EntityDef<R>) {
-  return {
-    countId: F.string,
-    current: F.int,
-    maxLimit: F.int,
-    optimizeCountSql: F.bool,
-    orders: F.list(F.entity(orders)),
-    pages: F.int,
-    records: F.list(F.entity(records)),
-    searchCount: F.bool,
-    size: F.int,
-    total: F.int,
-  } as const;
-}
+import { pageAnswerFields, pageOrderFields } from '@/generated/json/base/json_page_fields';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const OrganizationPageOrders = defineEntity('OrganizationPageOrders', pageOrderFields);
 export type OrganizationPageOrders = EntityType<typeof OrganizationPageOrders>;

@@ -1,6 +1,5 @@
 // The sibling photo service's access for the current organisation, as the back end hands it out.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const TorvexEntity = defineEntity('TorvexEntity', {
   classId: F.string,

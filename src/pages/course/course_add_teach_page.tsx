@@ -5,5 +5,5 @@ import { CourseAddTeachController } from './course_add_teach_controller';
 
 export class CourseAddTeachPage extends PlaceholderPage {
   readonly title = '添加教案';
-  readonly controller = Get.find(CourseAddTeachController);
+  readonly controller = Get.put(new CourseAddTeachController());
 }

@@ -1,15 +1,15 @@
 // The teachers' two agreements, opened in the web-page host under their own titles.
 import { Constants } from '@/common/constants';
-import { BrowserPage } from '@/pages/web/browser_page';
+import { openWebPage } from '@/pages/web/web_opener';
 
 export const PRIVACY_POLICY_TITLE = '隐私协议条款';
 export const USER_AGREEMENT_TITLE = '用户服务协议';
 
 /** Resolves when the agreement page closes. */
 export function openPrivacyPolicy(): Promise<unknown> {
-  return BrowserPage.open({ title: PRIVACY_POLICY_TITLE, url: Constants.privacyPolicyUrl });
+  return openWebPage({ title: PRIVACY_POLICY_TITLE, url: Constants.privacyPolicyUrl });
 }
 
 export function openUserAgreement(): Promise<unknown> {
-  return BrowserPage.open({ title: USER_AGREEMENT_TITLE, url: Constants.userAgreementUrl });
+  return openWebPage({ title: USER_AGREEMENT_TITLE, url: Constants.userAgreementUrl });
 }

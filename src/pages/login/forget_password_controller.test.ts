@@ -67,7 +67,7 @@ it('a checked code opens the reset for that very number and code, even if the fi
   c.phoneController.text = '13900000000';
   c.codeController.text = '111111';
   await checking;
-  expect(stack()).toEqual(['/loginPage', 'ForgetPasswordPage', 'SettingPasswordPage']);
+  await expect.poll(stack).toEqual(['/loginPage', 'ForgetPasswordPage', 'SettingPasswordPage']);
   expect(Get.find(SettingPasswordController).args).toEqual({
     title: '重设密码',
     isImproveInformation: true,
@@ -84,7 +84,7 @@ it('a refused code opens nothing; a second "下一步" while one is pending send
   await Promise.all([c.verifyCode(), c.verifyCode()]);
   expect(await backend.requests('/auth/sms/verifyCode')).toHaveLength(1);
   expect(toastsOf(toast)).toEqual(['验证码错误']);
-  expect(stack()).toEqual(['/loginPage', 'ForgetPasswordPage']);
+  await expect.poll(stack).toEqual(['/loginPage', 'ForgetPasswordPage']);
 });
 
 it('closing the page stops its count-down', async () => {

@@ -6,10 +6,10 @@ import { SubmitGuard } from '@/common/submit_guard';
 import { DioUtil } from '@/dio_util/dio_util';
 import { tr } from '@/language_translation/language_translation';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { ToastUtil } from '@/utils/toast_util';
 import type { SettingPasswordArgs } from './setting_password_controller';
-import { SettingPasswordPage } from './setting_password_page';
 import { SmsCodeFormController } from './sms_code_form_controller';
 
 export const FORGET_CODE_ID = 'forgetCodeId';
@@ -51,7 +51,7 @@ export class ForgetPasswordController extends SmsCodeFormController {
         mobile,
         code,
       };
-      void Nav.to(() => new SettingPasswordPage(), args);
+      void Nav.open(screens.settingPassword, args);
     });
   }
 }

@@ -93,7 +93,7 @@ describe('password sign-in', () => {
   it('stores the whole answer and leaves only the main frame for a teacher with a name', async () => {
     fill(c, named.detail.mobile, named.password!);
     await c.login();
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
     const user = storedUser()!;
     expect(Object.keys(user)).toEqual(['detail', 'is_pwd', 'organizationId', 'saTokenInfo']);
     expect(user.detail).toMatchObject({ teacherName: named.detail.teacherName, mobile: named.detail.mobile });
@@ -105,7 +105,7 @@ describe('password sign-in', () => {
   it('opens profile completion above the login page for a teacher without a name', async () => {
     fill(c, unnamed.detail.mobile, unnamed.password!);
     await c.login();
-    expect(stack()).toEqual(['/loginPage', 'ImproveInformationPage']);
+    await expect.poll(stack).toEqual(['/loginPage', 'ImproveInformationPage']);
     expect(storedUser()!.detail).toMatchObject({ teacherName: '' });
   });
 
@@ -116,11 +116,11 @@ describe('password sign-in', () => {
     expect([c.accountController.text, c.passwordController.text]).toEqual([named.detail.mobile, 'wrong-one']);
     expect(storedUser()).toBeUndefined();
     expect(loading.showing).toBe(false);
-    expect(stack()).toEqual(['/loginPage']);
+    await expect.poll(stack).toEqual(['/loginPage']);
 
     c.passwordController.text = named.password!;
     await c.login();
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
   });
 
   it('sends once while a sign-in is pending', async () => {
@@ -128,7 +128,7 @@ describe('password sign-in', () => {
     fill(c, named.detail.mobile, named.password!);
     await Promise.all([c.login(), c.login()]);
     expect(await backend.requests('/auth/auth/login')).toHaveLength(1);
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
   });
 
   it('an answer without a record signs nobody in', async () => {
@@ -137,7 +137,7 @@ describe('password sign-in', () => {
     await c.login();
     expect(toastsOf(toast)).toEqual([SIGN_IN_UNUSABLE_TOAST]);
     expect(storedUser()).toBeUndefined();
-    expect(stack()).toEqual(['/loginPage']);
+    await expect.poll(stack).toEqual(['/loginPage']);
   });
 });
 

@@ -9,11 +9,10 @@ import { getStatusBarHeight } from '@/pages/base/page_functions';
 import { useUpdate } from '@/pages/base/use_update';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { ConsentRow } from './consent_row';
-import { ForgetPasswordPage } from './forget_password_page';
 import { CHECK_ID, LoginController, PASSWORD_ID, PRIVACY_DIALOG_ID } from './login_controller';
 import { mobileField, PasswordField } from './login_fields';
-import { PhoneLoginPage } from './phone_login_page';
 import { PrivacyDialog } from './privacy_dialog';
 import { SignInPanel } from './sign_in_panel';
 import { useDialogWhile } from './use_dialog_while';
@@ -62,7 +61,7 @@ function LoginView({ controller }: { controller: LoginController }) {
             onToggle={() => controller.showOrHiddenPassword()}
           />
           <div className={styles.forgotRow}>
-            <button type="button" className={styles.forgot} onClick={() => void Nav.to(() => new ForgetPasswordPage())}>
+            <button type="button" className={styles.forgot} onClick={() => void Nav.open(screens.forgetPassword)}>
               {tr('forgot_password')}
             </button>
           </div>
@@ -73,7 +72,7 @@ function LoginView({ controller }: { controller: LoginController }) {
       <SignInPanel
         onLogin={() => void controller.login()}
         otherText={tr('phone_login')}
-        onOther={() => void Nav.to(() => new PhoneLoginPage())}
+        onOther={() => void Nav.open(screens.phoneLogin)}
       />
       <PrivacyDialogHost controller={controller} />
     </div>

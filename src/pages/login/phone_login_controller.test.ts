@@ -113,12 +113,12 @@ describe('SMS sign-in', () => {
     const [sent] = await backend.requests('/auth/auth/login');
     expect(Object.keys(sent.body)).toEqual(['code', 'mobile', 'userType', 'organizationId']);
     expect(c.isPasswordPromptShowing).toBe(false);
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
   });
 
   it('opens profile completion above this page for a teacher without a name', async () => {
     await signInByCode(unnamed);
-    expect(stack()).toEqual(['/loginPage', 'PhoneLoginTestPage', 'ImproveInformationPage']);
+    await expect.poll(stack).toEqual(['/loginPage', 'PhoneLoginTestPage', 'ImproveInformationPage']);
   });
 
   it('a code the back end refuses leaves the fields and the count-down as they were', async () => {
@@ -139,16 +139,16 @@ describe('the set-password prompt', () => {
     await signInByCode(noPassword);
   });
 
-  it('shows after signing in to an account without a password, the answer stored', () => {
+  it('shows after signing in to an account without a password, the answer stored', async () => {
     expect(c.isPasswordPromptShowing).toBe(true);
     expect(storedUser()!.is_pwd).toBe('0');
-    expect(stack()).toEqual(['/loginPage', 'PhoneLoginTestPage']);
+    await expect.poll(stack).toEqual(['/loginPage', 'PhoneLoginTestPage']);
   });
 
   it('"现在设置" opens the setting page for the signed-in account; coming back shows the prompt again', async () => {
     const set = c.setPasswordNow();
     expect(c.isPasswordPromptShowing).toBe(false);
-    expect(stack().at(-1)).toBe('SettingPasswordPage');
+    await expect.poll(() => stack().at(-1)).toBe('SettingPasswordPage');
     expect(Get.find(SettingPasswordController).args).toEqual({
       title: '设置登录密码',
       isImproveInformation: false,
@@ -164,7 +164,7 @@ describe('the set-password prompt', () => {
   it('"稍后设置" leaves only the main frame for a teacher with a name, and the prompt stays gone', async () => {
     void c.setPasswordLater();
     await Promise.resolve();
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
     expect(c.isClosed).toBe(true);
     expect(c.isPasswordPromptShowing).toBe(false);
   });

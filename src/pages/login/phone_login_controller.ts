@@ -5,12 +5,12 @@ import { WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_count
 import { SubmitGuard } from '@/common/submit_guard';
 import { tr } from '@/language_translation/language_translation';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ToastUtil } from '@/utils/toast_util';
 import { NOT_AGREED_TOAST } from './login_controller';
 import type { SettingPasswordArgs } from './setting_password_controller';
-import { SettingPasswordPage } from './setting_password_page';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
 import { SmsCodeFormController } from './sms_code_form_controller';
 
@@ -67,7 +67,7 @@ export class PhoneLoginController extends SmsCodeFormController {
   /** "现在设置": the password-setting page for the signed-in account. */
   setPasswordNow(): Promise<void> {
     return this.aboveThePrompt(() =>
-      Nav.to(() => new SettingPasswordPage(), {
+      Nav.open(screens.settingPassword, {
         title: tr('setting_password'),
         isImproveInformation: User._getTeacherName() === '',
       } satisfies SettingPasswordArgs),

@@ -24,7 +24,7 @@ afterAll(() => backend.close());
 afterEach(cleanUp);
 
 function open(args: SettingPasswordArgs | undefined): SettingPasswordController {
-  void Nav.to(() => new SettingPasswordPage(), args);
+  void Nav.to(() => new SettingPasswordPage(args));
   return Get.find(SettingPasswordController);
 }
 
@@ -108,7 +108,7 @@ describe('reset mode', () => {
       ['userType', '1'],
       ['organizationId', 0],
     ]);
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
     expect(storedUser()!.detail).toMatchObject({ teacherName: named.detail.teacherName });
   });
 
@@ -137,7 +137,7 @@ describe('reset mode', () => {
     const c = open(resetMode(unnamed));
     type(c, NEW_PASSWORD, NEW_PASSWORD);
     await c.settingPassWord();
-    expect(stack()).toEqual(['/loginPage', 'SettingPasswordPage', 'ImproveInformationPage']);
+    await expect.poll(stack).toEqual(['/loginPage', 'SettingPasswordPage', 'ImproveInformationPage']);
   });
 
   it('a failed sign-in after the reset leaves the page; a second "确定" resets again and signs in', async () => {
@@ -147,12 +147,12 @@ describe('reset mode', () => {
     type(c, NEW_PASSWORD, NEW_PASSWORD);
     await c.settingPassWord();
     expect(toastsOf(toast)).toEqual(['网络连接失败啦']);
-    expect(stack()).toEqual(['/loginPage', 'SettingPasswordPage']);
+    await expect.poll(stack).toEqual(['/loginPage', 'SettingPasswordPage']);
     expect(storedUser()).toBeUndefined();
 
     await c.settingPassWord();
     expect(await backend.requests('/auth/auth/forgetResetPwd')).toHaveLength(2);
-    expect(stack()).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/']);
   });
 
   it('a second "确定" while the reset is pending sends nothing', async () => {
@@ -201,7 +201,7 @@ describe('after an SMS sign-in without a password', () => {
     });
     expect(reset.headers.token).toBe(account.token);
     expect(await backend.requests('/auth/auth/login')).toHaveLength(0);
-    expect(stack()).toEqual(after);
+    await expect.poll(stack).toEqual(after);
     expect(JSON.stringify(storedUser())).toBe(before);
   });
 });

@@ -6,9 +6,9 @@ import { DioUtil } from '@/dio_util/dio_util';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { ToastUtil } from '@/utils/toast_util';
-import { ImproveInformationPage } from './improve_information_page';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
 
 export const NEW_PASSWORD_ID = 'newPasswordId';
@@ -42,9 +42,10 @@ export class SettingPasswordController extends BaseController {
 
   private readonly submit = new SubmitGuard();
 
-  override onInit(): void {
-    super.onInit();
-    this.args = readArgs(Nav.arguments);
+  constructor(args: SettingPasswordArgs = {}) {
+    super();
+    // the arguments may come from a web of callers; only well-formed fields are taken
+    this.args = readArgs(args);
   }
 
   get title(): string {
@@ -80,7 +81,7 @@ export class SettingPasswordController extends BaseController {
       await DioUtil.post(RESET_PASSWORD_PATH, () => undefined, body, () => (done = true));
       if (!done || this.isClosed) return;
       if (this.args.isResetPassword) await this.signInWith(repeatNewPwd);
-      else if (this.args.isImproveInformation) void Nav.to(() => new ImproveInformationPage());
+      else if (this.args.isImproveInformation) void Nav.open(screens.improveInformation);
       else void Nav.offAllNamed('/');
     });
   }

@@ -7,11 +7,16 @@ import { Get } from '@/pages/base/controller_registry';
 import { Nav } from '@/routes/navigator';
 import { FormBottomBar } from './form_bottom_bar';
 import { PasswordField } from './login_fields';
-import { AGAIN_PASSWORD_ID, CLICK_ID, NEW_PASSWORD_ID, SettingPasswordController } from './setting_password_controller';
+import { AGAIN_PASSWORD_ID, CLICK_ID, NEW_PASSWORD_ID, SettingPasswordController, type SettingPasswordArgs } from './setting_password_controller';
 import styles from './login_page.module.css';
 
 export class SettingPasswordPage extends BaseStatelessPage {
-  readonly controller = Get.put(new SettingPasswordController());
+  readonly controller: SettingPasswordController;
+
+  constructor(args: SettingPasswordArgs = {}) {
+    super();
+    this.controller = Get.put(new SettingPasswordController(args));
+  }
 
   buildWidgets() {
     return <SettingPasswordView controller={this.controller} />;

@@ -3,11 +3,11 @@ import { DioUtil } from '@/dio_util/dio_util';
 import { isJsonObject } from '@/generated/json/base/json_convert_content';
 import { $UserEntityFromJson } from '@/generated/json/user_entity.g';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import type { UserEntity } from '@/user/user_entity';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
-import { ImproveInformationPage } from './improve_information_page';
 
 export const AUTH_LOGIN_PATH = '/auth/auth/login';
 /** The teachers' user type. */
@@ -58,5 +58,5 @@ async function saveSignIn(data: unknown): Promise<UserEntity | undefined> {
 /** The main frame alone for a teacher with a name; otherwise profile completion on top of the current page. */
 export function enterApp(): Promise<unknown> {
   if (User._getTeacherName() !== '') return Nav.offAllNamed('/');
-  return Nav.to(() => new ImproveInformationPage());
+  return Nav.open(screens.improveInformation);
 }

@@ -1,6 +1,6 @@
 // For the sign-in controllers' tests: the fake back end on a local port, a fresh store and page stack,
 // and what the teacher saw.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { DioUtil } from '@/dio_util/dio_util';
 import { setAppVersion } from '@/main/app_version';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
@@ -11,6 +11,7 @@ import { Nav } from '@/routes/navigator';
 import { clearSecrets } from '@/utils/log/redact';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { testRoutes } from '@/routes/test_routes';
 
 export interface RecordedRequest {
   method: string;
@@ -79,13 +80,14 @@ export async function freshApp(
   Nav.reset();
   Get.reset();
   Nav.setRoutes(
-    new Map<string, () => BaseStatelessPage>([
-      ['/loginPage', loginPage],
+    testRoutes({
+      '/loginPage': loginPage,
       // the main frame's views need a DOM; its route is all these tests look at
-      ['/', () => new StandInPage()],
-    ]),
+      '/': () => new StandInPage(),
+    }),
   );
   void Nav.offAllNamed('/loginPage');
+  await vi.waitFor(() => expect(Nav.top).toBeDefined());
   return vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
 }
 

@@ -1,6 +1,5 @@
 // The home page's red dots: the evaluation dot and the unread-message count.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const MessageDataEntity = defineEntity('MessageDataEntity', {
   /** The evaluation dot shows when at least 1. */

@@ -1,6 +1,5 @@
 // A page of messages; known to the converter, not requested by any screen yet.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const MessagePageRecords = defineEntity('MessagePageRecords', {
   businessId: F.int,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/pages/base/controller_registry';
-import type { HomeModel, OtherScreens } from '@/pages/web/other_screens';
+import { refreshTopics } from '@/common/refresh_topics';
 import type { WebViewHandle } from '@/platform/web_view/web_view';
 import { ALog } from '@/utils/log/alog';
 import { TimetableContent } from '@/entity/curriculum_entity';
@@ -11,16 +11,11 @@ import { FakeMediaPicker, pickedFile } from '@/platform/media_picker/media_picke
 import { LocalFile } from '@/utils/local_file';
 import { CommonH5Controller, ID_DOWNLOAD_TO_ALBUM, type CommonH5Collaborators } from './common_h5_controller';
 
-function screensWith(home?: HomeModel): OtherScreens {
-  return { homeModel: () => home, timetableCenter: () => undefined, timetableClass: () => undefined, classDetail: () => undefined };
-}
-
-function collaborators(home?: HomeModel) {
+function collaborators() {
   const done: string[] = [];
   return {
     done,
     deps: {
-      screens: screensWith(home),
       clearCompressedPictures: () => void done.push('压缩图'),
       clearDownloadFolder: async () => void done.push('下载目录'),
       readFile: async () => new Response(new Uint8Array([0xff, 0xd8, 0xff])).blob(),
@@ -30,6 +25,7 @@ function collaborators(home?: HomeModel) {
 
 beforeEach(() => {
   Get.reset();
+  refreshTopics.reset();
   vi.spyOn(ALog, 'e').mockImplementation(() => {});
   vi.spyOn(ALog, 'f').mockImplementation(() => {});
   vi.spyOn(ALog, 'i').mockImplementation(() => {});
@@ -40,26 +36,19 @@ afterEach(() => {
 });
 
 describe('closing a web page', () => {
-  it('without a home model logs the three failed reloads and still empties both folders', async () => {
+  it('asks the home page for each reload even when one of them fails, and empties both folders', async () => {
+    const calls: string[] = [];
+    refreshTopics.on('homeClasses', () => {
+      throw new Error('class list');
+    });
+    refreshTopics.on('toDoList', () => void calls.push('getToDoList'));
+    refreshTopics.on('messagePoint', () => void calls.push('getMessagePoint'));
     const { done, deps } = collaborators();
     new CommonH5Controller(deps).onClose();
     await Promise.resolve();
-    expect(ALog.e).toHaveBeenCalledTimes(3);
-    expect(done).toEqual(['压缩图', '下载目录']);
-  });
-
-  it('asks the home model for each reload even when one of them fails', () => {
-    const calls: string[] = [];
-    const home: HomeModel = {
-      requestClassPage: () => {
-        throw new Error('class list');
-      },
-      getToDoList: () => void calls.push('getToDoList'),
-      getMessagePoint: () => void calls.push('getMessagePoint'),
-    };
-    new CommonH5Controller(collaborators(home).deps).onClose();
     expect(calls).toEqual(['getToDoList', 'getMessagePoint']);
     expect(ALog.e).toHaveBeenCalledOnce();
+    expect(done).toEqual(['压缩图', '下载目录']);
   });
 
   it('a failing folder clean-up is only logged', async () => {
@@ -67,7 +56,7 @@ describe('closing a web page', () => {
     const c = new CommonH5Controller({ ...deps, clearDownloadFolder: () => Promise.reject(new Error('no storage')) });
     expect(() => c.onClose()).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
-    expect(ALog.e).toHaveBeenCalledTimes(4);
+    expect(ALog.e).toHaveBeenCalledOnce();
   });
 });
 

@@ -10,7 +10,7 @@ import { $TorvexEntityFromJson } from '@/generated/json/torvex_entity.g';
 import { $UploadAssertEntityFromJson } from '@/generated/json/upload_assert_entity.g';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
-import { otherScreens, required, type OtherScreens } from '@/pages/web/other_screens';
+import { refreshTopics } from '@/common/refresh_topics';
 import { platform } from '@/platform';
 import { joinPath } from '@/platform/files/files';
 import type { Files } from '@/platform/files/files';
@@ -28,7 +28,6 @@ import { ALog } from '@/utils/log/alog';
 import { registerSecret } from '@/utils/log/redact';
 import { ToastUtil } from '@/utils/toast_util';
 import { UploadOss } from '@/utils/upload_oss';
-import { runCatch } from '@/utils/top_functions';
 
 export const ID_UPDATE_CONTENT = 'id_update_content';
 export const ID_UPDATE_TITLE = 'id_update_title';
@@ -60,7 +59,6 @@ export type DownloadOutcome = 'finished' | 'cancelled' | 'failed';
 
 /** What the page's commands and its closing use; tests hand in their own. */
 export interface CommonH5Collaborators {
-  screens: OtherScreens;
   /** deletes the compressed pictures made for uploads */
   clearCompressedPictures(): void;
   /** empties the download folder of the media download */
@@ -92,7 +90,6 @@ export interface CommonH5Collaborators {
 export const ALBUM_DOWNLOAD_TEMP_DIR = 'album_download_temp';
 
 const defaults: CommonH5Collaborators = {
-  screens: otherScreens,
   clearCompressedPictures: () => ImageCompressUtil.clearTempFile(),
   clearDownloadFolder: () => CacheUtil.emptyAppFolder(ALBUM_DOWNLOAD_TEMP_DIR),
   readFile: (path) => LocalFile.at(path).bytes(),
@@ -151,11 +148,10 @@ export class CommonH5Controller extends BaseController {
   override onClose(): void {
     super.onClose();
     this.deps.clearCompressedPictures();
-    // each reload on its own: a missing home model or one failing call stops none of the others
-    const home = () => required(this.deps.screens.homeModel(), 'ClassController');
-    runCatch(() => home().requestClassPage());
-    runCatch(() => home().getToDoList());
-    runCatch(() => home().getMessagePoint());
+    // each reload on its own: one failing stops none of the others
+    refreshTopics.emit('homeClasses');
+    refreshTopics.emit('toDoList');
+    refreshTopics.emit('messagePoint');
     void this._clearTempFile();
   }
 

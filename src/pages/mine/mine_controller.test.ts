@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomePaths } from '@/pages/class/class_controller';
-import { FakeHttp } from '@/pages/class/home_test_kit';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { HomePaths } from '@/pages/class/home_paths';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';

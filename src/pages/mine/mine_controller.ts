@@ -2,10 +2,10 @@
 // refreshed from the server in the current organisation.
 import { AccountInfo } from '@/common/account_info';
 import { AnswerGuard } from '@/common/stale_answer';
-import { DioUtil } from '@/dio_util/dio_util';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
-import { HomePaths, readAnswer } from '@/pages/class/class_controller';
-import type { HomeHttp } from '@/pages/class/home_http';
+import { HomePaths } from '@/pages/class/home_paths';
 import { User } from '@/user/user';
 import { UserDetail } from '@/user/user_entity';
 
@@ -17,13 +17,13 @@ export class MineController extends BaseController {
   teacherNameText = '';
   avatarUrl = '';
 
-  private readonly http: HomeHttp;
+  private readonly http: Http;
   /** A detail read for an organisation that is no longer current would overwrite the new one. */
   private readonly forOrganization = new AnswerGuard(() => AccountInfo.getCurOrgId(), 'MineController');
 
-  constructor(http?: HomeHttp) {
+  constructor(http?: Http) {
     super();
-    this.http = http ?? DioUtil;
+    this.http = http ?? defaultHttp;
   }
 
   override onInit(): void {

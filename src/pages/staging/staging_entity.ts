@@ -1,6 +1,5 @@
 // The organisation's counts of classes, courses, students and teachers; known to the converter only.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const StagingEntity = defineEntity('StagingEntity', {
   classCount: F.int,

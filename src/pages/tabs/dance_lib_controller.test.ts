@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttp } from '@/pages/class/home_test_kit';
+import { FakeHttp } from '@/dio_util/http_fake';
 import { BrowserPage } from '@/pages/web/browser_page';
 import { Nav } from '@/routes/navigator';
 import { DANCE_LIB_PATH, DanceLibController, danceCoverUrl } from './dance_lib_controller';
@@ -87,19 +87,24 @@ describe('cover of an item', () => {
 
 describe('dance library web pages', () => {
   const address = () => new URL(((Nav.top!.page as BrowserPage).url ?? '').replace(/^[^?]*/, 'http://h/'));
+  // the web page's module loads on first use, which takes a while when the whole suite runs at once
+  const opened = (pages: number) => vi.waitFor(() => expect(Nav.stack).toHaveLength(pages), { timeout: 5000 });
   beforeEach(() => Nav.reset());
 
-  it('"更多" sends the section category of the selected type, null for what the section lacks', () => {
+  it('"更多" sends the section category of the selected type, null for what the section lacks', async () => {
     dance.onTypeChange(2);
     dance.openMore({ title: '基训音乐', searchKey: 'musicType', searchValue: ['基训'] });
+    await opened(1);
     expect(address().searchParams.get('libraryType')).toBe('40');
     expect(address().searchParams.get('optionsList')).toBe('{"key":"musicType","value":["基训"]}');
     dance.openMore({ title: '未分类' });
+    await opened(2);
     expect(address().searchParams.get('optionsList')).toBe('{"key":null,"value":null}');
   });
 
-  it('an item without an id opens its detail page with an empty id', () => {
+  it('an item without an id opens its detail page with an empty id', async () => {
     dance.openDetail({ libraryName: '采薇' });
+    await opened(1);
     expect(address().searchParams.get('libraryId')).toBe('');
   });
 });

@@ -3,11 +3,10 @@
 import { Constants } from '@/common/constants';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
 import { LoadState } from '@/components/page_loading_widget';
-import { DioUtil } from '@/dio_util/dio_util';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
-import { readAnswer } from '@/pages/class/class_controller';
-import type { HomeHttp } from '@/pages/class/home_http';
-import { BrowserPage } from '@/pages/web/browser_page';
+import { openWebPage } from '@/pages/web/web_opener';
 import { ALog } from '@/utils/log/alog';
 import { DanceLibEntity, type DanceLibChild, type DanceLibrary } from './dance_lib_entity';
 
@@ -89,16 +88,16 @@ export class DanceLibController extends BaseController {
   currentIndex = 0;
   currentType = DANCE_LIB_TYPES[0].libraryType;
 
-  private readonly http: HomeHttp;
+  private readonly http: Http;
   private readonly slots: Record<string, Slot> = {
     '30': slot('30', LoadState.empty),
     '20': slot('20', LoadState.loading),
     '40': slot('40', LoadState.loading),
   };
 
-  constructor(http?: HomeHttp) {
+  constructor(http?: Http) {
     super();
-    this.http = http ?? DioUtil;
+    this.http = http ?? defaultHttp;
   }
 
   get classicData(): DanceLibEntity | undefined {
@@ -178,17 +177,17 @@ export class DanceLibController extends BaseController {
   }
 
   openCollect(): void {
-    void BrowserPage.open({ url: Constants.danceCollect() });
+    void openWebPage({ url: Constants.danceCollect() });
   }
 
   /** The library's manager page for the section's category, in the selected tab's type. */
   openMore(section: DanceLibChild): void {
     const options = JSON.stringify({ key: section.searchKey ?? null, value: section.searchValue ?? null });
-    void BrowserPage.open({ url: Constants.checkDanceMore(this.currentType, options) });
+    void openWebPage({ url: Constants.checkDanceMore(this.currentType, options) });
   }
 
   openDetail(item: DanceLibrary): void {
-    void BrowserPage.open({ url: Constants.danceDetail(item.libraryId ?? '') });
+    void openWebPage({ url: Constants.danceDetail(item.libraryId ?? '') });
   }
 
   _changePageState(libraryType: string, state: LoadState): void {

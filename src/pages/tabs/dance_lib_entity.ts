@@ -1,6 +1,5 @@
 // The dance library's answer for one library type: sections, each a titled row of items.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const FeatureValueMap = defineEntity('FeatureValueMap', {
   coverUrl: F.string,

@@ -7,3 +7,6 @@ export interface DrawerHost {
 export class ScaffoldKey {
   current: DrawerHost | undefined;
 }
+
+/** The main frame's drawer, which the home page's organisation arrow opens. */
+export const mainScaffoldKey = new ScaffoldKey();

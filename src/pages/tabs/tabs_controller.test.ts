@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/pages/base/controller_registry';
-import { ClassController, HomePaths } from '@/pages/class/class_controller';
-import { FakeHttp, ManualClock } from '@/pages/class/home_test_kit';
+import { organizationStore } from '@/common/organization_store';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { ClassController } from '@/pages/class/class_controller';
+import { HomePaths } from '@/pages/class/home_paths';
+import { ManualClock } from '@/utils/clock_manual';
 import { platform } from '@/platform';
 import type { BrowserPush } from '@/platform/push/push_browser';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
@@ -24,6 +27,7 @@ const push = () => platform.push as BrowserPush;
 const events = () => push().analytics.events.map((e) => `${e.kind} ${e.page}`);
 
 beforeEach(async () => {
+  organizationStore.clear();
   Get.reset();
   http = new FakeHttp();
   await SpUtil.open(new MemoryPreferencesStore({ user: JSON.stringify({ detail: { id: 1001, teacherName: '王晓雯' } }) }));

@@ -1,14 +1,14 @@
 // The main frame's model: the three tab pages, the shown tab, the organisation drawer's rows and
 // highlight, and the push service started when the frame opens.
 import { BaseController } from '@/pages/base/base_controller';
-import { Get } from '@/pages/base/controller_registry';
-import { ClassController } from '@/pages/class/class_controller';
-import type { OrganizationPageEntity, OrganizationPageRecords } from '@/pages/class/organization_page_entity';
+import { organizationStore } from '@/common/organization_store';
+import { refreshTopics } from '@/common/refresh_topics';
+import type { OrganizationPageRecords } from '@/pages/class/organization_page_entity';
 import { platform } from '@/platform';
 import { User } from '@/user/user';
 import { ALog } from '@/utils/log/alog';
 import { UmengUtil } from '@/utils/umeng_util';
-import { ScaffoldKey } from './scaffold_key';
+import { mainScaffoldKey } from './scaffold_key';
 
 export const DRAWER_ID = 'drawerId';
 export const HOME_TAB = 0;
@@ -24,12 +24,24 @@ export class TabsController extends BaseController {
   /** Built once: each page makes and registers its own controller. */
   readonly tabPages: TabPages;
   tabIndex = HOME_TAB;
-  readonly scaffoldKey = new ScaffoldKey();
-  organizationPage?: OrganizationPageEntity;
-  organizationList?: OrganizationPageRecords[];
-  currentOrganization?: OrganizationPageRecords;
-  /** The highlighted drawer row; none until the organisation list has arrived. */
-  drawerIndex?: number;
+  readonly scaffoldKey = mainScaffoldKey;
+
+  /** The drawer's rows; none until the organisation list has arrived. */
+  get organizationList(): readonly OrganizationPageRecords[] | undefined {
+    return organizationStore.list.length ? organizationStore.list : undefined;
+  }
+
+  get currentOrganization(): OrganizationPageRecords | undefined {
+    return organizationStore.current;
+  }
+
+  /** The highlighted drawer row: the one last tapped, else the applied organisation's. */
+  get drawerIndex(): number | undefined {
+    return this.tappedIndex ?? organizationStore.currentIndex();
+  }
+
+  /** A tapped row that could not be applied (it has no id) stays highlighted until the next change. */
+  private tappedIndex: number | undefined;
 
   constructor(makePages: () => TabPages) {
     super();
@@ -43,6 +55,11 @@ export class TabsController extends BaseController {
       (text) => ALog.i(`收到通知消息：${text}`),
     );
     super.onInit();
+    this.observe(organizationStore.subscribe, () => {
+      this.tappedIndex = undefined;
+      this.update([DRAWER_ID]);
+      this.update();
+    });
     ALog.i(`老师名字：${User._getTeacherName()}`);
     ALog.i(`机构id: ${User._getOrganizationId() ?? ''}`);
     this.tabIndex = HOME_TAB;
@@ -51,28 +68,20 @@ export class TabsController extends BaseController {
   onSelectedIndex(index: number): void {
     if (index !== this.tabIndex) {
       platform.analytics.onPageEnd(this.tabPages[this.tabIndex].pageName);
-      if (index === HOME_TAB) Get.tryFind(ClassController)?.getToDoList();
+      if (index === HOME_TAB) refreshTopics.emit('toDoList');
     }
     this.tabIndex = index;
     platform.analytics.onPageStart(this.tabPages[index].pageName);
     this.update();
   }
 
-  /** Fills the drawer from an organisation list; `currentIndex` is the row the home model applied. */
-  buildDrawer(page?: OrganizationPageEntity, currentIndex = 0): void {
-    this.organizationPage = page;
-    this.currentOrganization = page?.records?.[currentIndex];
-    this.organizationList = page?.records ?? undefined;
-    if (this.organizationList?.length) this.update([DRAWER_ID]);
-  }
-
-  /** Highlights the row and has the home model apply its organisation, also the current one. */
+  /** Has the home model apply the row's organisation, also the current one. */
   changeOrganization(index: number): void {
-    this.drawerIndex = index;
-    this.currentOrganization = this.organizationPage?.records?.[index];
-    const record = this.currentOrganization;
+    const record = organizationStore.list[index];
     if (record && record.organizationId !== undefined && record.organizationId !== null) {
-      Get.tryFind(ClassController)?.requestClassPageAndMessageBubble(record);
+      organizationStore.requestApply(record);
+    } else {
+      this.tappedIndex = index;
     }
     this.update([DRAWER_ID]);
     this.update();

@@ -12,7 +12,7 @@ import { Nav } from '@/routes/navigator';
 import { ALog } from '@/utils/log/alog';
 import { attachBridge, IGNORED, onBridgeMessage, runCommand } from './bridge_dispatcher';
 import { bridgeCommands, type BridgeContext } from './browser_page_commands';
-import type { OtherScreens } from './other_screens';
+import { refreshTopics, type RefreshTopic } from '@/common/refresh_topics';
 
 const HOST = 'http://web.test/#/';
 const ORIGIN = 'http://web.test';
@@ -34,16 +34,6 @@ function fakeWebView(win: object = {}) {
   return { webView, invoked, posted, events };
 }
 
-function noScreens(over: Partial<OtherScreens> = {}): OtherScreens {
-  return {
-    homeModel: () => undefined,
-    timetableCenter: () => undefined,
-    timetableClass: () => undefined,
-    classDetail: () => undefined,
-    ...over,
-  };
-}
-
 /** A context that records what the handlers asked for. */
 function fakeContext(over: Partial<BridgeContext> = {}, granted = true, deps: Partial<CommonH5Collaborators> = {}) {
   const toasts: string[] = [];
@@ -54,6 +44,7 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true, deps: Pa
     toasts,
     pushed: [] as { page: string; args: unknown }[],
     titles: [] as string[],
+    loads: [] as Promise<void>[],
     dialogs: [] as string[],
     opened: [] as string[],
     statusBar: [] as (number | undefined)[],
@@ -66,7 +57,7 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true, deps: Pa
     controller,
     webView,
     titleInfo: new WebTitleInfo(WEB_TITLE_BG),
-    screens: noScreens(),
+    currentOrganizationId: () => undefined,
     token: () => 'tk 1',
     signOut: async () => void seen.signedOut++,
     // waits for the action, so a test sees all it did
@@ -79,12 +70,11 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true, deps: Pa
       throw new Error('download failed');
     },
     // made as the page stack makes pages, so they read their arguments
-    push: (builder, args) => {
-      void Nav.to(builder, args);
-      seen.pushed.push({ page: Nav.top!.page.pageName, args });
-      seen.titles.push((Nav.top!.page as { title?: string }).title ?? '');
+    open: (screen, ...args) => {
+      seen.pushed.push({ page: screen.name, args: args[0] });
+      seen.loads.push(screen.load().then((Page) => void seen.titles.push((new Page(...args) as { title?: string }).title ?? '')));
     },
-    showDialog: (builder) => seen.dialogs.push(builder().pageName),
+    showDialog: (screen, ..._args) => void seen.dialogs.push(screen.name),
     openWebPage: (url) => seen.opened.push(url),
     closePage: () => void seen.closed++,
     toast: (t) => seen.toasts.push(t),
@@ -230,6 +220,7 @@ describe('the command table', () => {
   ])('%s %j opens a page titled %s', async (name, args, title) => {
     const { ctx, seen } = fakeContext();
     await runCommand(name, args, ctx);
+    await Promise.all(seen.loads);
     expect(seen.titles).toEqual([title]);
   });
 
@@ -337,13 +328,7 @@ describe('"againOpenCommonH5"', () => {
     [{ url: '/danceMusicManager' }, undefined, `${HOST}danceMusicManager?token=tk%201&optionsList=null&libraryType=null&organizationId=0`],
     [{ url: '/danceCoolDetail', libraryId: 'a=b' }, 7, `${HOST}danceCoolDetail?token=tk%201&libraryId=a%3Db`],
   ])('%j with organisation %s opens %s', async (arg, orgId, address) => {
-    const home = {
-      currentOrganization: orgId === undefined ? undefined : { organizationId: orgId },
-      requestClassPage() {},
-      getToDoList() {},
-      getMessagePoint() {},
-    };
-    const { ctx, seen } = fakeContext({ screens: noScreens({ homeModel: () => home }) });
+    const { ctx, seen } = fakeContext({ currentOrganizationId: () => orgId });
     await runCommand('againOpenCommonH5', [JSON.stringify(arg)], ctx);
     expect(seen.opened).toEqual([address]);
   });
@@ -356,34 +341,28 @@ describe('"againOpenCommonH5"', () => {
 });
 
 describe('refreshes of other screens', () => {
-  function screensThatRecord(open: ('center' | 'class' | 'detail')[]) {
+  const names: Partial<Record<RefreshTopic, string>> = { timetable: '课表中心', classWeek: '班级课表', classLessons: '班级详情', classDetail: '班级动态' };
+  /** Subscribes the named open views as their screens would. */
+  function openViews(open: RefreshTopic[]) {
     const calls: string[] = [];
-    const screens = noScreens({
-      timetableCenter: () => (open.includes('center') ? { updatePage: () => void calls.push('课表中心') } : undefined),
-      timetableClass: () => (open.includes('class') ? { onRefresh: () => void calls.push('班级课表') } : undefined),
-      classDetail: () =>
-        open.includes('detail')
-          ? { onRefresh: () => void calls.push('班级动态'), getCurriculumList: () => void calls.push('班级详情') }
-          : undefined,
-    });
-    return { calls, screens };
+    for (const topic of open) refreshTopics.on(topic, () => void calls.push(names[topic]!));
+    return calls;
   }
+  beforeEach(() => refreshTopics.reset());
 
   it.each(['1', '2', '3'])('"refreshFlutterPage" to "%s" refreshes every open lesson view in order', async (to) => {
-    const { calls, screens } = screensThatRecord(['center', 'class', 'detail']);
-    const { ctx } = fakeContext({ screens });
+    const calls = openViews(['timetable', 'classWeek', 'classLessons', 'classDetail']);
     const host = Get.put(new CommonH5Controller());
     const hostWebView = fakeWebView();
     host.webViewController = hostWebView.webView;
-    await runCommand('refreshFlutterPage', [JSON.stringify({ to })], ctx);
+    await runCommand('refreshFlutterPage', [JSON.stringify({ to })], fakeContext().ctx);
     expect(calls).toEqual(['课表中心', '班级课表', '班级详情']);
     expect(hostWebView.invoked).toEqual([{ fn: 'refreshDetail' }]);
   });
 
   it('skips the views that are not open, with a note each', async () => {
-    const { calls, screens } = screensThatRecord(['detail']);
-    const { ctx } = fakeContext({ screens });
-    await runCommand('refreshFlutterPage', ['{"to":"1"}'], ctx);
+    const calls = openViews(['classLessons']);
+    await runCommand('refreshFlutterPage', ['{"to":"1"}'], fakeContext().ctx);
     expect(calls).toEqual(['班级详情']);
     expect(vi.mocked(ALog.i).mock.calls.map((c) => c[0])).toEqual(
       expect.arrayContaining(['课表中心 界面不存在，不需要刷新', '课程详情H5 界面不存在，不需要刷新', '班级课表 界面不存在，不需要刷新']),
@@ -391,15 +370,13 @@ describe('refreshes of other screens', () => {
   });
 
   it.each(['4', 1, undefined])('"refreshFlutterPage" to %j refreshes nothing', async (to) => {
-    const { calls, screens } = screensThatRecord(['center', 'class', 'detail']);
-    const { ctx } = fakeContext({ screens });
-    await runCommand('refreshFlutterPage', [JSON.stringify({ to })], ctx);
+    const calls = openViews(['timetable', 'classWeek', 'classLessons']);
+    await runCommand('refreshFlutterPage', [JSON.stringify({ to })], fakeContext().ctx);
     expect(calls).toEqual([]);
   });
 
-  it('"refreshPage" reloads the class feed only when the class detail is open', async () => {
-    const { calls, screens } = screensThatRecord(['detail']);
-    await runCommand('refreshPage', [], fakeContext({ screens }).ctx);
+  it('"refreshPage" reloads the class feed of the open class detail', async () => {
+    const calls = openViews(['classDetail']);
     await runCommand('refreshPage', [], fakeContext().ctx);
     expect(calls).toEqual(['班级动态']);
   });

@@ -2,6 +2,7 @@
 // cover, system back against the page's history and full screen, and the bridge to the app.
 import { memo, useCallback } from 'react';
 import { AccountInfo } from '@/common/account_info';
+import { organizationStore } from '@/common/organization_store';
 import { showPageDialog } from '@/components/page_dialog';
 import { WebLoadingState, WebLoadingWidget } from '@/components/web_loading_widget';
 import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
@@ -11,31 +12,25 @@ import { Get } from '@/pages/base/controller_registry';
 import { getStatusBarHeight, setStatusBarColor } from '@/pages/base/page_functions';
 import { checkCameraPermission, checkMicrophonePermission, checkPhotosPermission } from '@/pages/base/permission_checks';
 import { useUpdate } from '@/pages/base/use_update';
-import { CourseWorkSettingPage } from '@/pages/class/table/course_work_setting_page';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { platform } from '@/platform';
 import type { WebViewHandle, WebViewListener } from '@/platform/web_view/web_view';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { DownloadUtil } from '@/utils/download_util';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
 import { showDownloadAlbumDialog } from '@/pages/mine/common_h5_page';
-import type { CroppedImage } from '@/utils/crop_image';
-import { showAudioRecordSheet } from '@/widget/audio_record_widget';
 import { attachBridge } from './bridge_dispatcher';
 import type { BridgeContext } from './browser_page_commands';
-import { otherScreens } from './other_screens';
+import type { BrowserPageArgs } from './browser_page_args';
+import { openWebPage } from './web_opener';
 import { titleButtonAddress } from './title_button_address';
 import { bridgeOrigin } from './web_host';
 import styles from './browser_page.module.css';
 
-export interface BrowserPageArgs {
-  /** shown while the web page sets no title of its own */
-  title?: string | null;
-  /** the address to load */
-  url?: string | null;
-}
+export type { BrowserPageArgs } from './browser_page_args';
 
 let nextWebViewKey = 1;
 
@@ -62,37 +57,29 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
     this.controller = Get.put(new CommonH5Controller());
   }
 
-  /** How screens open a web page: pushed on top, with a title and an address. */
-  static open(args: BrowserPageArgs): Promise<unknown> {
-    return Nav.to(() => new BrowserPage(args));
-  }
-
   /** Gives a newly created web view the bridge commands; the returned function takes them away. */
   static javaScriptHandler(page: BrowserPage, controller: CommonH5Controller, webView: WebViewHandle): () => void {
     const context: BridgeContext = {
       controller,
       webView,
       titleInfo: page.titleInfo,
-      screens: otherScreens,
+      currentOrganizationId: () => organizationStore.currentId(),
       token: () => User._getToken(),
       signOut: () => AccountInfo.signOut(),
       withPermission: (permission, action) => PERMISSION_CHECKS[permission](action),
       saveNetworkImage: (urls) => DownloadUtil.saveNetworkImage(urls),
       saveNetworkVideo: (urls) => DownloadUtil.saveNetworkVideo(urls),
-      push: (builder, args) => void Nav.to(builder, args),
-      showDialog: (builder) => void showPageDialog(builder),
-      openWebPage: (url) => void BrowserPage.open({ url }),
+      open: (screen, ...args) => void Nav.open(screen, ...args),
+      showDialog: (screen, ...args) => void screen.load().then((Page) => showPageDialog(() => new Page(...args))),
+      openWebPage: (url) => void openWebPage({ url }),
       closePage: () => Nav.removePage(page),
       toast: (text) => ToastUtil.show(text),
       restoreStatusBar: (delayMs) => void setStatusBarColor({ needDelay: (delayMs ?? 0) > 0 }),
       statusBarHeight: getStatusBarHeight,
       payment: platform.payment,
-      // the crop library loads with the crop screen only
-      cropSquare: async (image, suffix) => {
-        const { ImageCropPage } = await import('./image_crop_page');
-        return Nav.to<CroppedImage>(() => new ImageCropPage({ image, suffix }));
-      },
-      showRecorder: (upload) => showAudioRecordSheet(upload),
+      cropSquare: (image, suffix) => Nav.open(screens.imageCrop, { image, suffix }),
+      // the recorder's sheet loads when a page first asks for a recording
+      showRecorder: async (upload) => (await import('@/widget/audio_record_widget')).showAudioRecordSheet(upload),
       showDownloadDialog: () => showDownloadAlbumDialog(controller),
     };
     return attachBridge({ webView, context });
@@ -152,7 +139,7 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
         this.controller.allMessageRead();
         break;
       case 4:
-        void Nav.to(() => new CourseWorkSettingPage());
+        void Nav.open(screens.courseWorkSetting);
         break;
       default:
         ToastUtil.show('敬请期待');

@@ -4,19 +4,13 @@ import type { WebTitleInfo } from '@/components/web_title_info';
 import type { TimetableContent } from '@/entity/curriculum_entity';
 import type { WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { $TimetableContentFromJson } from '@/generated/json/curriculum_entity.g';
-import type { BaseStatelessPage } from '@/pages/base/base_stateless_page';
-import { CameraAvatarPage } from '@/pages/camera/camera_avatar_page';
-import { CameraPage } from '@/pages/camera/camera_page';
-import { RtspCameraSettingPage } from '@/pages/camera/rtsp_camera_setting_page';
-import { UploadPhotos } from '@/pages/camera/upload_photos';
-import { TimetableModifyCoursePage } from '@/pages/class/table/timetable_modify_course_page';
-import { TimetableSelectPage } from '@/pages/class/table/timetable_select_page';
-import { InputStudentInfoPage } from '@/pages/evaluation/new/input_student_info_page';
-import { TestCenterPage } from '@/pages/evaluation/new/test_center_page';
 import { $UploadAssertEntityToJson } from '@/generated/json/upload_assert_entity.g';
+import { refreshTopics, type RefreshTopic } from '@/common/refresh_topics';
 import { CommonH5Controller, imageMapOf, type DownloadItem } from '@/pages/mine/common_h5_controller';
 import { suffixOf } from '@/platform/media_picker/media_picker';
 import type { Payment } from '@/platform/payment/payment';
+import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
+import { screens } from '@/routes/screens';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
 import type { CroppedImage } from '@/utils/crop_image';
 import { ALog } from '@/utils/log/alog';
@@ -42,7 +36,6 @@ import {
 } from './bridge_guards';
 import { danceLibraryAddress } from './dance_library_address';
 import { readTitleSetup } from './title_setup';
-import { required, type OtherScreens } from './other_screens';
 
 /** What a handler may use: its own page's parts and a few app services, nothing more. */
 export interface BridgeContext {
@@ -52,7 +45,8 @@ export interface BridgeContext {
   readonly webView: WebViewHandle;
   /** the page's title state; redraw with the controller's title update id */
   readonly titleInfo: WebTitleInfo;
-  readonly screens: OtherScreens;
+  /** the applied organisation's id, none before one is applied */
+  currentOrganizationId(): number | undefined;
   /** the stored login token, "" when none */
   token(): string;
   signOut(): Promise<void>;
@@ -67,9 +61,10 @@ export interface BridgeContext {
   showDownloadDialog(): () => void;
   saveNetworkImage(urls: readonly string[]): Promise<boolean>;
   saveNetworkVideo(urls: readonly string[]): Promise<boolean>;
-  /** pushes a native page above the web page; the command does not wait for it */
-  push(builder: () => BaseStatelessPage, args?: unknown): void;
-  showDialog(builder: () => BaseStatelessPage): void;
+  /** opens a native screen above the web page; the command does not wait for it */
+  open<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): void;
+  /** shows a screen as a dialog over the web page */
+  showDialog<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): void;
   /** opens a further web page on top of this one */
   openWebPage(url: string): void;
   /** leaves this web page */
@@ -110,7 +105,7 @@ export const bridgeCommands = {
   }),
   getImgUrlToCamera: command({
     guard: noArgument,
-    handle: (_, ctx) => ctx.withPermission('camera', () => ctx.push(() => new CameraAvatarPage())),
+    handle: (_, ctx) => ctx.withPermission('camera', () => ctx.open(screens.cameraAvatar)),
     failure: NOTHING,
   }),
   getImgUrlToTX: command({
@@ -178,7 +173,7 @@ export const bridgeCommands = {
   toRtspCameraSettingPage: command({
     guard: noArgument,
     handle: (_, ctx) => {
-      ctx.push(() => new RtspCameraSettingPage());
+      ctx.open(screens.rtspCameraSetting);
     },
     failure: NOTHING,
   }),
@@ -186,14 +181,14 @@ export const bridgeCommands = {
     guard: exactText('sendEvaluation'),
     handle: (arg, ctx) => {
       ALog.i(`CommonH5: ${JSON.stringify([arg])}`);
-      ctx.push(() => new InputStudentInfoPage(), true);
+      ctx.open(screens.inputStudentInfo, true);
     },
     failure: NOTHING,
   }),
   openUploadPhotoPage: command({
     guard: noArgument,
     handle: (_, ctx) => {
-      ctx.showDialog(() => new UploadPhotos());
+      ctx.showDialog(screens.uploadPhotos);
     },
     failure: NOTHING,
   }),
@@ -217,14 +212,14 @@ export const bridgeCommands = {
     guard: optionalText,
     handle: (reportId, ctx) => {
       ALog.i(`测评列表参数: ${reportId}`);
-      ctx.push(() => new TestCenterPage(), reportId);
+      ctx.open(screens.testCenter, reportId);
     },
     failure: NOTHING,
   }),
   againOpenCommonH5: command({
     guard: andThen(objectText, (o: JsonObject): Guarded<JsonObject> => (typeof o.url === 'string' ? accept(o) : refuse)),
     handle: (arg: JsonObject, ctx) => {
-      const org = ctx.screens.homeModel()?.currentOrganization?.organizationId;
+      const org = ctx.currentOrganizationId();
       const address = danceLibraryAddress(arg, { token: ctx.token(), organizationId: isWholeNumber(org) ? org : 0 });
       if (address !== undefined) ctx.openWebPage(address);
     },
@@ -240,15 +235,15 @@ export const bridgeCommands = {
   }),
   refreshPage: command({
     guard: noArgument,
-    handle: (_, ctx) => {
-      ctx.screens.classDetail()?.onRefresh();
+    handle: () => {
+      refreshTopics.emit('classDetail');
     },
     failure: NOTHING,
   }),
   uploadLocalMedia: command({
     guard: oneOfTexts('1', '2', '3'),
     handle: async (kind, ctx) => {
-      if (kind === '1') await ctx.withPermission('camera', () => ctx.push(() => new CameraPage()));
+      if (kind === '1') await ctx.withPermission('camera', () => ctx.open(screens.camera));
       else await ctx.withPermission('photos', () => ctx.controller.chooseImageOrVideo(kind === '2' ? 'image' : 'video'));
       ctx.restoreStatusBar();
     },
@@ -309,9 +304,9 @@ export const bridgeCommands = {
   }),
   refreshFlutterPage: command({
     guard: objectText,
-    handle: (arg, ctx) => {
+    handle: (arg) => {
       ALog.i(`h5回调刷新页面数据：${JSON.stringify(arg)}`);
-      if (arg.to === '1' || arg.to === '2' || arg.to === '3') refreshLessonViews(ctx);
+      if (arg.to === '1' || arg.to === '2' || arg.to === '3') refreshLessonViews();
     },
     failure: NOTHING,
   }),
@@ -325,7 +320,7 @@ export const bridgeCommands = {
     }),
     handle: ({ json, lesson }, ctx) => {
       ALog.i(`h5跳转调整课次页面：${JSON.stringify(json)}`);
-      ctx.push(() => new TimetableModifyCoursePage(), lesson);
+      ctx.open(screens.timetableModifyCourse, lesson);
     },
     failure: NOTHING,
   }),
@@ -333,7 +328,7 @@ export const bridgeCommands = {
     guard: optionalText,
     handle: (arg, ctx) => {
       ALog.i(`打开课表选择页面：${arg}`);
-      ctx.push(() => new TimetableSelectPage(), arg);
+      ctx.open(screens.timetableSelect, arg);
     },
     failure: NOTHING,
   }),
@@ -364,11 +359,14 @@ async function downloadToAlbum(list: DownloadItem[], ctx: BridgeContext): Promis
   ctx.toast(outcome === 'finished' ? '下载成功' : '下载失败');
 }
 
-/** The open timetable and lesson views, each skipped with a note when it is not open. */
-function refreshLessonViews(ctx: BridgeContext): void {
-  const s = ctx.screens;
-  runCatchTimetable('课表中心', () => required(s.timetableCenter(), 'TimetableCenterController').updatePage());
+/** The open timetable and lesson views load again; a view that is not open is skipped with a note. */
+function refreshLessonViews(): void {
+  refreshOpen('课表中心', 'timetable');
   runCatchTimetable('课程详情H5', () => CommonH5Controller.instance.refreshLessonDetail());
-  runCatchTimetable('班级课表', () => required(s.timetableClass(), 'TimetableClassController').onRefresh());
-  runCatchTimetable('班级详情', () => required(s.classDetail(), 'ClassDetailController').getCurriculumList());
+  refreshOpen('班级课表', 'classWeek');
+  refreshOpen('班级详情', 'classLessons');
+}
+
+function refreshOpen(name: string, topic: RefreshTopic): void {
+  if (refreshTopics.emit(topic) === 0) ALog.i(`${name} 界面不存在，不需要刷新`);
 }

@@ -13,7 +13,7 @@ export interface ImageCropArgs {
   suffix: string;
 }
 
-export class ImageCropPage extends BaseStatelessPage {
+export class ImageCropPage extends BaseStatelessPage<CroppedImage> {
   private area: Area | undefined;
   private done = false;
 

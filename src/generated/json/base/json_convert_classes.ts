@@ -24,7 +24,7 @@ import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
 import type { EntityDef } from './json_field';
 
-/** A function, not a constant: entity modules import the converter, so the list is read only at first use. */
+/** Read by the converter at its first use. */
 export function entityClasses(): readonly EntityDef[] {
   return [
     TimetableContent,

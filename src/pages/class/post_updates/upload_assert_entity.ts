@@ -1,6 +1,5 @@
 // The record of one uploaded file.
-import { defineEntity } from '@/generated/json/base/json_convert_content';
-import { F, type EntityType } from '@/generated/json/base/json_field';
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
 
 export const UploadAssertEntity = defineEntity('UploadAssertEntity', {
   bucketName: F.string,

@@ -2,14 +2,12 @@
 // one being worked on, so the report addresses carry it.
 import { PlaceholderPage } from '@/pages/base/placeholder_page';
 import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
-import { Nav } from '@/routes/navigator';
 
 export class TestCenterPage extends PlaceholderPage {
   readonly title = '测评中心';
 
-  constructor() {
+  constructor(reportId?: string) {
     super();
-    const reportId = Nav.arguments;
     if (typeof reportId === 'string' && reportId !== '') EvaluationManager.reportId = reportId;
   }
 }

@@ -1,0 +1,65 @@
+// Every screen of the app, each loaded with its own module when it is first opened, so start-up
+// carries only the screens it shows. Open one with `Nav.open(screens.x, args)`.
+import { screen } from './screen';
+
+export const screens = {
+  login: screen('LoginPage', () => import('@/pages/login/login_page').then((m) => m.LoginPage)),
+  phoneLogin: screen('PhoneLoginPage', () => import('@/pages/login/phone_login_page').then((m) => m.PhoneLoginPage)),
+  forgetPassword: screen('ForgetPasswordPage', () => import('@/pages/login/forget_password_page').then((m) => m.ForgetPasswordPage)),
+  settingPassword: screen('SettingPasswordPage', () => import('@/pages/login/setting_password_page').then((m) => m.SettingPasswordPage)),
+  improveInformation: screen('ImproveInformationPage', () =>
+    import('@/pages/login/improve_information_page').then((m) => m.ImproveInformationPage),
+  ),
+  tabs: screen('TabsPage', () => import('@/pages/tabs/tabs_page').then((m) => m.TabsPage)),
+  envManager: screen('EnvManagerPage', () => import('@/pages/base/env_manager_page').then((m) => m.EnvManagerPage)),
+  browser: screen('BrowserPage', () => import('@/pages/web/browser_page').then((m) => m.BrowserPage)),
+  imageCrop: screen('ImageCropPage', () => import('@/pages/web/image_crop_page').then((m) => m.ImageCropPage)),
+
+  classDetail: screen('ClassDetailPage', () => import('@/pages/class/class_detail/class_detail_page').then((m) => m.ClassDetailPage)),
+  classCreate: screen('ClassCreatePage', () => import('@/pages/class/class_create/class_create_page').then((m) => m.ClassCreatePage)),
+  classScan: screen('ClassScanPage', () => import('@/pages/class/class_scan/class_scan_page').then((m) => m.ClassScanPage)),
+  newHomework: screen('NewHomeworkPage', () => import('@/pages/class/homework/new_homework_page').then((m) => m.NewHomeworkPage)),
+  postUpdates: screen('PostUpdatesPage', () => import('@/pages/class/post_updates/post_updates_page').then((m) => m.PostUpdatesPage)),
+
+  timetableCenter: screen('TimetableCenterPage', () =>
+    import('@/pages/class/table/timetable_center_page').then((m) => m.TimetableCenterPage),
+  ),
+  timetableClass: screen('TimetableClassPage', () => import('@/pages/class/table/timetable_class_page').then((m) => m.TimetableClassPage)),
+  timetableModifyCourse: screen('TimetableModifyCoursePage', () =>
+    import('@/pages/class/table/timetable_modify_course_page').then((m) => m.TimetableModifyCoursePage),
+  ),
+  timetableSelect: screen('TimetableSelectPage', () =>
+    import('@/pages/class/table/timetable_select_page').then((m) => m.TimetableSelectPage),
+  ),
+  courseWorkSetting: screen('CourseWorkSettingPage', () =>
+    import('@/pages/class/table/course_work_setting_page').then((m) => m.CourseWorkSettingPage),
+  ),
+
+  cameraAvatar: screen('CameraAvatarPage', () => import('@/pages/camera/camera_avatar_page').then((m) => m.CameraAvatarPage)),
+  camera: screen('CameraPage', () => import('@/pages/camera/camera_page').then((m) => m.CameraPage)),
+  rtspCameraSetting: screen('RtspCameraSettingPage', () =>
+    import('@/pages/camera/rtsp_camera_setting_page').then((m) => m.RtspCameraSettingPage),
+  ),
+  uploadPhotos: screen('UploadPhotos', () => import('@/pages/camera/upload_photos').then((m) => m.UploadPhotos)),
+
+  inputStudentInfo: screen('InputStudentInfoPage', () =>
+    import('@/pages/evaluation/new/input_student_info_page').then((m) => m.InputStudentInfoPage),
+  ),
+  testCenter: screen('TestCenterPage', () => import('@/pages/evaluation/new/test_center_page').then((m) => m.TestCenterPage)),
+
+  courseSearch: screen('CourseSearchPage', () => import('@/pages/course/course_search_page').then((m) => m.CourseSearchPage)),
+  courseNew: screen('CourseNewPage', () => import('@/pages/course/course_new_page').then((m) => m.CourseNewPage)),
+  courseProgramAndTeach: screen('CourseProgramAndTeachPage', () =>
+    import('@/pages/course/course_program_teach_page').then((m) => m.CourseProgramAndTeachPage),
+  ),
+  courseAddTeach: screen('CourseAddTeachPage', () => import('@/pages/course/course_add_teach_page').then((m) => m.CourseAddTeachPage)),
+  courseTeachContent: screen('CourseTeachContentPage', () =>
+    import('@/pages/course/course_teach_content_page').then((m) => m.CourseTeachContentPage),
+  ),
+
+  searchResult: screen('SearchResultPage', () => import('@/pages/mine/material/search_result_page').then((m) => m.SearchResultPage)),
+  addMaterial: screen('AddMaterialPage', () => import('@/pages/mine/material/add_material_page').then((m) => m.AddMaterialPage)),
+  materialDetail: screen('MaterialDetailPage', () =>
+    import('@/pages/mine/material/material_detail_page').then((m) => m.MaterialDetailPage),
+  ),
+} as const;
