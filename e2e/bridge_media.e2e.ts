@@ -278,3 +278,14 @@ test('"orderPay": without the payment app "未安装支付宝app"; with it the p
   expect(log.some((l) => l.includes('orderPay'))).toBe(true);
   expect(log.join('\n')).not.toContain('XW20240901001');
 });
+
+test('"uploadLocalMedia" "2" sends the uploaded pictures to the picture analysis', async ({ page, request }) => {
+  await openMediaPage(page);
+  await pickWith(page, '照片分析', [PICTURE_JPG, PICTURE_PNG], { 'data-max-count': '12' });
+  await expect(page.getByText('上传完成')).toBeVisible();
+  const [analyse] = await fakeRequests(request, '/teacher-client/evaluation/pictureAnalyse');
+  const body = analyse.body as { id: number; pictures: { pictureUrl: string; picturePath: string }[] };
+  expect(body.id).toBe(35);
+  expect(body.pictures.map((p) => p.picturePath)).toEqual(['随便写,不能为空', '随便写,不能为空']);
+  expect(body.pictures.every((p) => p.pictureUrl.startsWith(`${API_URL}/oss/`))).toBe(true);
+});
