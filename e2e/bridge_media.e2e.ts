@@ -289,3 +289,14 @@ test('"uploadLocalMedia" "2" sends the uploaded pictures to the picture analysis
   expect(body.pictures.map((p) => p.picturePath)).toEqual(['随便写,不能为空', '随便写,不能为空']);
   expect(body.pictures.every((p) => p.pictureUrl.startsWith(`${API_URL}/oss/`))).toBe(true);
 });
+
+test('"saveNetworkImage" and "saveNetworkVideo" save into the gallery and say "下载成功"', async ({ page }) => {
+  await openMediaPage(page);
+  await web(page).getByRole('button', { name: '保存图片' }).click();
+  await expect(page.getByText('下载成功')).toBeVisible();
+  await web(page).getByRole('button', { name: '保存视频' }).click();
+  await expect.poll(async () => (await galleryAndTemp(page)).gallery.map((g) => g.relativePath)).toEqual(['Pictures', 'Movies']);
+  const [picture, video] = (await galleryAndTemp(page)).gallery;
+  expect(picture.name).toBe('class_album_photo.jpg');
+  expect(video.name).toMatch(/^class_album_clip_\d+\.mp4$/);
+});
