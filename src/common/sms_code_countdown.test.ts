@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '@/utils/clock_manual';
 import { ToastUtil } from '@/utils/toast_util';
 import { isMobileNumber } from './mobile_rule';
 import { SmsCodeCountdown } from './sms_code_countdown';
@@ -20,25 +21,25 @@ describe('isMobileNumber', () => {
 
 describe('SmsCodeCountdown', () => {
   let toast: ReturnType<typeof vi.spyOn>;
+  let clock: ManualClock;
   beforeEach(() => {
-    vi.useFakeTimers();
+    clock = new ManualClock();
     toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
   it('counts 60 down to 1 once a second, then offers a new code', () => {
     const changes: string[] = [];
-    const cd = new SmsCodeCountdown(() => changes.push(cd.isCounting ? `${cd.countdown}s` : cd.isRetrieve ? 'retrieve' : 'first'));
+    const cd = new SmsCodeCountdown(() => changes.push(cd.isCounting ? `${cd.countdown}s` : cd.isRetrieve ? 'retrieve' : 'first'), clock);
     const request = vi.fn();
     cd.obtain('13800000001', request);
     expect(request).toHaveBeenCalledWith('13800000001');
     expect(changes).toEqual(['60s']);
-    vi.advanceTimersByTime(59_000);
+    clock.advance(59_000);
     expect(changes.at(-1)).toBe('1s');
-    vi.advanceTimersByTime(1_000);
+    clock.advance(1_000);
     expect(changes.at(-1)).toBe('retrieve');
     expect(cd.countdown).toBe(60);
     expect(cd.isTimerRunning).toBe(false);
@@ -46,50 +47,51 @@ describe('SmsCodeCountdown', () => {
     cd.obtain('13800000001', request);
     expect(request).toHaveBeenCalledTimes(2);
     expect(changes.at(-1)).toBe('60s');
-    vi.advanceTimersByTime(1_000);
+    clock.advance(1_000);
     expect(changes.at(-1)).toBe('59s');
   });
 
   it('ignores taps while counting: no request, no second timer', () => {
-    const cd = new SmsCodeCountdown(() => undefined);
+    const cd = new SmsCodeCountdown(() => undefined, clock);
     const request = vi.fn();
     cd.obtain('13800000001', request);
-    vi.advanceTimersByTime(10_000);
+    clock.advance(10_000);
     cd.obtain('13800000001', request);
     expect(request).toHaveBeenCalledTimes(1);
-    expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(1_000);
+    expect(clock.pending).toBe(1);
+    clock.advance(1_000);
     expect(cd.countdown).toBe(49);
   });
 
   it.each([[''], ['1380000000'], ['23800000001']])('refuses %j with a toast and leaves the button as it was', (mobile) => {
     const onChange = vi.fn();
-    const cd = new SmsCodeCountdown(onChange);
+    const cd = new SmsCodeCountdown(onChange, clock);
     const request = vi.fn();
     const beforeCount = vi.fn();
     cd.obtain(mobile, request, beforeCount);
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
     expect([request, beforeCount, onChange].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(cd.isCounting).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clock.pending).toBe(0);
   });
 
   it('keeps counting when the code request fails', async () => {
-    const cd = new SmsCodeCountdown(() => undefined);
+    const cd = new SmsCodeCountdown(() => undefined, clock);
     cd.obtain('13800000001', () => Promise.reject(new Error('network')).catch(() => undefined));
-    await vi.advanceTimersByTimeAsync(3_000);
+    await Promise.resolve();
+    clock.advance(3_000);
     expect(cd.isCounting).toBe(true);
     expect(cd.countdown).toBe(57);
   });
 
   it('stops for good when its page closes', () => {
     const onChange = vi.fn();
-    const cd = new SmsCodeCountdown(onChange);
+    const cd = new SmsCodeCountdown(onChange, clock);
     cd.obtain('13800000001', () => undefined);
     cd.stop();
     onChange.mockClear();
-    vi.advanceTimersByTime(120_000);
+    clock.advance(120_000);
     expect(onChange).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clock.pending).toBe(0);
   });
 });

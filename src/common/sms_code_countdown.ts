@@ -1,5 +1,6 @@
 // The SMS-code button's state: ask for a code for a valid mobile, then count 60 seconds down
 // once a second before another code may be asked for. Each page owns one and stops it on close.
+import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import { ToastUtil } from '@/utils/toast_util';
 import { isMobileNumber } from './mobile_rule';
 
@@ -8,29 +9,18 @@ const TICK_MS = 1000;
 
 export const WRONG_MOBILE_TOAST = '请输入正确的手机号';
 
-export interface IntervalTimers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-// looked up at call time, so tests' fake timers take effect
-const globalTimers: IntervalTimers = {
-  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
-
 export class SmsCodeCountdown {
   /** Seconds left; 60 whenever no count-down runs. */
   countdown = SMS_COUNTDOWN_SECONDS;
   /** A count-down has run out: the button offers a new code. */
   isRetrieve = false;
   isCounting = false;
-  private countdownTimer: unknown = undefined;
+  private countdownTimer: TimerHandle | undefined = undefined;
 
   /** `onChange` redraws the code row after a tap and at every tick. */
   constructor(
     private readonly onChange: () => void,
-    private readonly timers: IntervalTimers = globalTimers,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   get isTimerRunning(): boolean {
@@ -53,13 +43,13 @@ export class SmsCodeCountdown {
     this.isRetrieve = false;
     beforeCount?.();
     this.onChange();
-    if (this.countdownTimer === undefined) this.countdownTimer = this.timers.setInterval(() => this.tick(), TICK_MS);
+    if (this.countdownTimer === undefined) this.countdownTimer = this.clock.setInterval(() => this.tick(), TICK_MS);
   }
 
   /** Cancels a running count-down; the page is closing. */
   stop(): void {
     if (this.countdownTimer === undefined) return;
-    this.timers.clearInterval(this.countdownTimer);
+    if (this.countdownTimer !== undefined) this.clock.clearInterval(this.countdownTimer);
     this.countdownTimer = undefined;
   }
 

@@ -285,6 +285,18 @@ describe('log lines', () => {
 
 describe('awaited forms', () => {
   it.each([
+    ['an answer', { body: { code: 200, data: { id: 7 } } }, { ok: true, data: { id: 7 } }, []],
+    ['a refusal', { body: { code: 500, msg: '班级不存在' } }, { ok: false, failure: '班级不存在' }, ['班级不存在']],
+    ['HTTP 404', { status: 404 }, { ok: false, failure: { code: '0', msg: '网络请求异常: 404' } }, ['网络请求异常: 404']],
+  ])('call with %s gives the outcome the callbacks would get, with the same toast', async (_, fault, result, shown) => {
+    await arm({ path: '/t', ...fault });
+    expect(await DioUtil.call('/t', { method: 'post', data: { a: 1 } })).toEqual(result);
+    expect(toasts()).toEqual(shown);
+    const [sent] = await backend.requests('/t');
+    expect([sent.method, sent.body]).toEqual(['POST', { a: 1, organizationId: 12 }]);
+  });
+
+  it.each([
     ['data object', { code: 200, data: { name: '星光' } }, { name: '星光' }, []],
     ['data null', { code: 200, data: null }, undefined, []],
     ['data that is no object', { code: 200, data: [1] }, undefined, []],

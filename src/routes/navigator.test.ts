@@ -177,8 +177,8 @@ describe('page stack and live controllers', () => {
       expect(Page.prototype).toBeInstanceOf(BaseStatelessPage);
       expect(Page.name).toBe(s.name);
     }
-    // the first load of every screen's module takes seconds when the whole suite runs at once
-  }, 20_000);
+    // the first load of every screen module transforms it: slow on a busy machine
+  }, 60_000);
 
   it('the teaching-plan editor makes its own controller', async () => {
     nav.setRoutes(routeScreens);

@@ -1,9 +1,11 @@
 // The forgotten-password page: the mobile number proved with an SMS code, then the password-setting
 // page in its reset mode for exactly that number and code.
 import { isMobileNumber } from '@/common/mobile_rule';
-import { WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_countdown';
+import { WRONG_MOBILE_TOAST } from '@/common/sms_code_countdown';
+import type { Clock } from '@/utils/clock';
 import { SubmitGuard } from '@/common/submit_guard';
 import { DioUtil } from '@/dio_util/dio_util';
+import { LoginPaths } from './login_paths';
 import { tr } from '@/language_translation/language_translation';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
@@ -15,7 +17,6 @@ import { SmsCodeFormController } from './sms_code_form_controller';
 export const FORGET_CODE_ID = 'forgetCodeId';
 export const BUTTON_ID = 'buttonId';
 
-export const VERIFY_CODE_PATH = '/auth/sms/verifyCode';
 
 export class ForgetPasswordController extends SmsCodeFormController {
   canNext = false;
@@ -23,8 +24,8 @@ export class ForgetPasswordController extends SmsCodeFormController {
   private readonly submit = new SubmitGuard();
 
   /** Unlike the SMS sign-in, a new code leaves the code field as it is. */
-  constructor(timers?: IntervalTimers) {
-    super(FORGET_CODE_ID, false, timers);
+  constructor(clock?: Clock) {
+    super(FORGET_CODE_ID, false, clock);
   }
 
   /** Runs on changes of the code field only. */
@@ -41,9 +42,8 @@ export class ForgetPasswordController extends SmsCodeFormController {
     if (!isMobileNumber(mobile)) return ToastUtil.show(WRONG_MOBILE_TOAST);
     if (code === '') return ToastUtil.show(tr('input_code'));
     await this.submit.run(async () => {
-      let verified = false;
-      await DioUtil.post(VERIFY_CODE_PATH, () => undefined, { code, mobile }, () => (verified = true));
-      if (!verified || this.isClosed) return;
+      const verified = await DioUtil.call(LoginPaths.verifyCode, { method: 'post', data: { code, mobile } });
+      if (!verified.ok || this.isClosed) return;
       const args: SettingPasswordArgs = {
         title: tr('resetting_password'),
         isImproveInformation: User._getTeacherName() === '',

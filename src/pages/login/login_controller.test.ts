@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/pages/base/controller_registry';
 import { Nav } from '@/routes/navigator';
+import { ManualClock } from '@/utils/clock_manual';
 import { SpUtil } from '@/utils/sp_util';
 import { LoginController, PRIVACY_DIALOG_DELAY_MS } from './login_controller';
 import { SIGN_IN_UNUSABLE_TOAST } from './sign_in_flow';
@@ -42,7 +43,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(cleanUp);
 
-const loginPage = () => new StandInPage(() => Get.put(new LoginController()));
+let clock = new ManualClock();
+const loginPage = () => new StandInPage(() => Get.put(new LoginController(clock)));
 
 function fill(c: LoginController, mobile: string, password: string, agree = true): void {
   c.accountController.text = mobile;
@@ -142,11 +144,9 @@ describe('password sign-in', () => {
 });
 
 describe('first-start privacy dialog', () => {
-  afterEach(() => vi.useRealTimers());
-
   async function onLoginPage(prefs: Record<string, string>) {
+    clock = new ManualClock();
     toast = await freshApp(backend, prefs, loginPage);
-    vi.useFakeTimers();
     return Get.find(LoginController);
   }
 
@@ -156,33 +156,33 @@ describe('first-start privacy dialog', () => {
     c.subscribe(shown, 'privacyDialogId');
     c.onContentBuilt();
     c.onContentBuilt();
-    vi.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS - 1);
+    clock.advance(PRIVACY_DIALOG_DELAY_MS - 1);
     expect(c.isPrivacyDialogShowing).toBe(false);
-    vi.advanceTimersByTime(1);
+    clock.advance(1);
     expect(c.isPrivacyDialogShowing).toBe(true);
     c.onContentBuilt();
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('never opens once the notice was accepted, and accepting is stored for good', async () => {
     const c = await onLoginPage({});
     c.onContentBuilt();
-    vi.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS);
+    clock.advance(PRIVACY_DIALOG_DELAY_MS);
     c.agreePrivacy();
     expect(c.isPrivacyDialogShowing).toBe(false);
     expect(SpUtil.getBool('is_first_start_app')).toBe(false);
 
     const later = await onLoginPage({ is_first_start_app: 'false' });
     later.onContentBuilt();
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(later.isPrivacyDialogShowing).toBe(false);
   });
 
   it('steps aside for an agreement and comes back when it closes, the flag unchanged', async () => {
     const c = await onLoginPage({});
     c.onContentBuilt();
-    vi.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS);
+    clock.advance(PRIVACY_DIALOG_DELAY_MS);
     let close!: () => void;
     const opened = c.openAgreementFromPrivacyDialog(() => new Promise<void>((r) => (close = r)));
     expect(c.isPrivacyDialogShowing).toBe(false);
@@ -196,7 +196,7 @@ describe('first-start privacy dialog', () => {
     const c = await onLoginPage({});
     c.onContentBuilt();
     void Nav.offAllNamed('/');
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(c.isPrivacyDialogShowing).toBe(false);
   });
 });

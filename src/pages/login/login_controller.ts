@@ -4,6 +4,7 @@ import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
+import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ToastUtil } from '@/utils/toast_util';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
@@ -25,8 +26,12 @@ export class LoginController extends BaseController {
   /** The privacy dialog is up; it steps aside while an agreement it opened is on top. */
   isPrivacyDialogShowing = false;
 
-  private privacyTimer: ReturnType<typeof setTimeout> | undefined;
+  private privacyTimer: TimerHandle | undefined;
   private readonly submit = new SubmitGuard();
+
+  constructor(private readonly clock: Clock = systemClock) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
@@ -36,14 +41,14 @@ export class LoginController extends BaseController {
 
   override onClose(): void {
     super.onClose();
-    clearTimeout(this.privacyTimer);
+    if (this.privacyTimer !== undefined) this.clock.clearTimeout(this.privacyTimer);
     this.privacyTimer = undefined;
   }
 
   /** The page's content is drawn: on a first start the privacy dialog opens 200 ms later, one at a time. */
   onContentBuilt(): void {
     if (!AccountInfo.firstStartApp || this.isPrivacyDialogShowing || this.privacyTimer !== undefined) return;
-    this.privacyTimer = setTimeout(() => {
+    this.privacyTimer = this.clock.setTimeout(() => {
       this.privacyTimer = undefined;
       if (!this.isClosed && AccountInfo.firstStartApp) this.setPrivacyDialog(true);
     }, PRIVACY_DIALOG_DELAY_MS);

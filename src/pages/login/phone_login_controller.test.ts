@@ -1,30 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IntervalTimers } from '@/common/sms_code_countdown';
 import { Get } from '@/pages/base/controller_registry';
 import { Nav } from '@/routes/navigator';
+import { ManualClock } from '@/utils/clock_manual';
 import { PhoneLoginController } from './phone_login_controller';
 import { SettingPasswordController } from './setting_password_controller';
 import { cleanUp, fixtureAccounts, freshApp, stack, StandInPage, startBackend, storedUser, toastsOf, type Backend, type FixtureAccount } from './sign_in_test_kit';
 
 vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
-
-/** Timers that tick only when told to. */
-function manualTimers() {
-  const running = new Map<number, () => void>();
-  let next = 1;
-  const timers: IntervalTimers = {
-    setInterval: (fn) => {
-      running.set(next, fn);
-      return next++;
-    },
-    clearInterval: (h) => running.delete(h as number),
-  };
-  const tick = (n = 1) => {
-    for (let i = 0; i < n; i++) for (const fn of [...running.values()]) fn();
-  };
-  return { timers, running, tick };
-}
 
 /** The SMS sign-in page's controller on a page of its own, with timers the test drives. */
 class PhoneLoginTestPage extends StandInPage {}
@@ -34,7 +17,7 @@ let named: FixtureAccount;
 let unnamed: FixtureAccount;
 let noPassword: FixtureAccount;
 let toast: Awaited<ReturnType<typeof freshApp>>;
-let clock: ReturnType<typeof manualTimers>;
+let clock: ManualClock;
 let c: PhoneLoginController;
 
 beforeAll(async () => {
@@ -44,8 +27,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   toast = await freshApp(backend);
-  clock = manualTimers();
-  void Nav.to(() => new PhoneLoginTestPage(() => Get.put(new PhoneLoginController(clock.timers))));
+  clock = new ManualClock();
+  void Nav.to(() => new PhoneLoginTestPage(() => Get.put(new PhoneLoginController(clock))));
   c = Get.find(PhoneLoginController);
 });
 afterEach(cleanUp);
@@ -64,7 +47,7 @@ describe('the code button', () => {
     c.phoneController.text = mobile;
     c.obtainVerifyCode();
     expect(toastsOf(toast)).toEqual(['请输入正确的手机号']);
-    expect([c.countdown.isCounting, c.countdown.isRetrieve, clock.running.size]).toEqual([false, false, 0]);
+    expect([c.countdown.isCounting, c.countdown.isRetrieve, clock.pending]).toEqual([false, false, 0]);
     expect(await backend.requests('/auth/sms/code')).toEqual([]);
   });
 
@@ -74,12 +57,12 @@ describe('the code button', () => {
     c.obtainVerifyCode();
     expect(c.codeController.text).toBe('');
     expect([c.countdown.isCounting, c.countdown.countdown]).toEqual([true, 60]);
-    clock.tick(30);
+    clock.advance(30_000);
     c.obtainVerifyCode();
     await vi.waitFor(async () => expect(await backend.requests('/auth/sms/code')).toHaveLength(1));
     const [sent] = await backend.requests('/auth/sms/code');
     expect(sent.query).toEqual({ mobile: named.detail.mobile, organizationId: '0' });
-    expect(clock.running.size).toBe(1);
+    expect(clock.pending).toBe(1);
   });
 
   it('keeps counting when the code request fails, and stops when the page closes', async () => {
@@ -87,10 +70,10 @@ describe('the code button', () => {
     c.phoneController.text = named.detail.mobile;
     c.obtainVerifyCode();
     await vi.waitFor(() => expect(toastsOf(toast)).toEqual(['网络请求异常: 404']));
-    clock.tick(5);
+    clock.advance(5_000);
     expect(c.countdown.countdown).toBe(55);
     Nav.back();
-    expect(clock.running.size).toBe(0);
+    expect(clock.pending).toBe(0);
   });
 });
 

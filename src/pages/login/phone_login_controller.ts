@@ -1,7 +1,8 @@
 // SMS-code sign-in: the code button with its count-down, the sign-in, and the prompt to set a
 // password for an account that has none yet.
 import { isMobileNumber } from '@/common/mobile_rule';
-import { WRONG_MOBILE_TOAST, type IntervalTimers } from '@/common/sms_code_countdown';
+import { WRONG_MOBILE_TOAST } from '@/common/sms_code_countdown';
+import type { Clock } from '@/utils/clock';
 import { SubmitGuard } from '@/common/submit_guard';
 import { tr } from '@/language_translation/language_translation';
 import { Nav } from '@/routes/navigator';
@@ -29,8 +30,8 @@ export class PhoneLoginController extends SmsCodeFormController {
   private readonly submit = new SubmitGuard();
 
   /** A new code empties the code field on this page. */
-  constructor(timers?: IntervalTimers) {
-    super(PHONE_CODE_ID, true, timers);
+  constructor(clock?: Clock) {
+    super(PHONE_CODE_ID, true, clock);
   }
 
   changeCheck(): void {

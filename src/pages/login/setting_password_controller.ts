@@ -3,6 +3,7 @@
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { DioUtil } from '@/dio_util/dio_util';
+import { LoginPaths } from './login_paths';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
 import { Nav } from '@/routes/navigator';
@@ -15,7 +16,6 @@ export const NEW_PASSWORD_ID = 'newPasswordId';
 export const AGAIN_PASSWORD_ID = 'againPasswordId';
 export const CLICK_ID = 'clickId';
 
-export const RESET_PASSWORD_PATH = '/auth/auth/forgetResetPwd';
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 16;
 export const PASSWORDS_DIFFER_TOAST = '两次输入密码请保持一致';
@@ -75,11 +75,10 @@ export class SettingPasswordController extends BaseController {
     if (length < PASSWORD_MIN_LENGTH || length > PASSWORD_MAX_LENGTH) return ToastUtil.show(tr('password_length'));
     if (newPwd !== repeatNewPwd) return ToastUtil.show(PASSWORDS_DIFFER_TOAST);
     await this.submit.run(async () => {
-      let done = false;
       const body: Record<string, string> = { id: User._getLoginId(), newPwd, repeatNewPwd, mobile: this.mobile };
       if (this.args.code !== undefined) body.code = this.args.code;
-      await DioUtil.post(RESET_PASSWORD_PATH, () => undefined, body, () => (done = true));
-      if (!done || this.isClosed) return;
+      const reset = await DioUtil.call(LoginPaths.resetPassword, { method: 'post', data: body });
+      if (!reset.ok || this.isClosed) return;
       if (this.args.isResetPassword) await this.signInWith(repeatNewPwd);
       else if (this.args.isImproveInformation) void Nav.open(screens.improveInformation);
       else void Nav.offAllNamed('/');

@@ -1,5 +1,6 @@
 // What every sign-in does: send it, keep the answer as the signed-in user, then enter the app.
 import { DioUtil } from '@/dio_util/dio_util';
+import { LoginPaths } from './login_paths';
 import { isJsonObject } from '@/generated/json/base/json_convert_content';
 import { $UserEntityFromJson } from '@/generated/json/user_entity.g';
 import { Nav } from '@/routes/navigator';
@@ -9,7 +10,6 @@ import type { UserEntity } from '@/user/user_entity';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
 
-export const AUTH_LOGIN_PATH = '/auth/auth/login';
 /** The teachers' user type. */
 export const USER_TYPE = '1';
 export const SIGN_IN_UNUSABLE_TOAST = '登录失败，请重试';
@@ -22,14 +22,8 @@ export type SignInBody = Record<string, string>;
  * or when its answer holds no record that could be stored (a toast of its own).
  */
 export async function signIn(body: SignInBody): Promise<UserEntity | undefined> {
-  let answered = false;
-  let data: unknown;
-  await DioUtil.post(AUTH_LOGIN_PATH, () => undefined, body, (d) => {
-    answered = true;
-    data = d;
-  });
-  if (!answered) return undefined;
-  return saveSignIn(data);
+  const answer = await DioUtil.call(LoginPaths.login, { method: 'post', data: body });
+  return answer.ok ? saveSignIn(answer.data) : undefined;
 }
 
 async function saveSignIn(data: unknown): Promise<UserEntity | undefined> {

@@ -1,6 +1,7 @@
 // What every page with a mobile field and an SMS-code row shares: the two fields, the code button's
 // count-down (stopped when the page closes) and the code request.
-import { SmsCodeCountdown, type IntervalTimers } from '@/common/sms_code_countdown';
+import { SmsCodeCountdown } from '@/common/sms_code_countdown';
+import type { Clock } from '@/utils/clock';
 import { FocusNode } from '@/components/focus_node';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { BaseController } from '@/pages/base/base_controller';
@@ -16,10 +17,10 @@ export abstract class SmsCodeFormController extends BaseController {
   constructor(
     readonly codeRowId: string,
     private readonly clearsCode: boolean,
-    timers?: IntervalTimers,
+    clock?: Clock,
   ) {
     super();
-    this.countdown = new SmsCodeCountdown(() => this.update([codeRowId]), timers);
+    this.countdown = new SmsCodeCountdown(() => this.update([codeRowId]), clock);
   }
 
   override onClose(): void {
