@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openApp, openDemo, pushRoute, stackRoutes, topPage } from './support';
+import type { RouteName } from '../src/routes/route_names';
+import { openApp, openDemo, pushRoute, stackRoutes, topPage, type StandIns } from './support';
 
 const USER = JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' }, userDetail: { teacherName: '林老师' } });
 
@@ -15,14 +16,14 @@ test.describe('start-up', () => {
       expect(await stackRoutes(page)).toEqual([route]);
       await expect(page).toHaveTitle('AI霁律教师版');
       // the text zoom is pinned, so the system font size changes nothing
-      expect(await page.evaluate(() => (window as unknown as { __app: { platform: { textZoom: { fixed: boolean } } } }).__app.platform.textZoom.fixed)).toBe(true);
+      expect(await page.evaluate(() => (window.__app.platform as StandIns).textZoom.fixed)).toBe(true);
     });
   }
 });
 
 test('every named route opens its page', async ({ page }) => {
   await openApp(page);
-  const names = [
+  const names: RouteName[] = [
     '/', '/classDetail', '/courseSearch', '/courseAddPlan', '/programAndTeach', '/addTeach',
     '/teachContent', '/searchResult', '/addMaterial', '/materialDetail', '/BrowserPage',
   ];

@@ -7,20 +7,12 @@ const LISTED = JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' }, detail: { i
 const UNLISTED = JSON.stringify({ saTokenInfo: { tokenValue: 'tk-2' }, detail: { id: 8, mobile: '13912345678', teacherName: '王老师' } });
 const DEV_API = `${API_URL}/env-dev`;
 
-type Hooks = {
-  __app: {
-    openEnvManager(): boolean;
-    envInUse(): { baseUrl: string; h5Host: string; testGameUrl: string };
-    DioUtil: { _getInstance(): { request(path: string, fail: () => void, method: string, success: () => void): Promise<void> } };
-  };
-};
-
-const envInUse = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__app.envInUse());
+const envInUse = (page: Page) => page.evaluate(() => window.__app.envInUse());
 
 /** Sends one request through the app's client and waits for its answer. */
 async function probe(page: Page): Promise<void> {
   await page.evaluate(() =>
-    (window as unknown as Hooks).__app.DioUtil._getInstance().request('/teacher-client/envProbe', () => {}, 'get', () => {}),
+    window.__app.DioUtil._getInstance().request('/teacher-client/envProbe', () => {}, 'get', () => {}),
   );
 }
 
@@ -35,13 +27,13 @@ test.beforeEach(async ({ request }) => {
 
 test('an account that is not listed does not reach the page', async ({ page }) => {
   await openApp(page, { user: UNLISTED });
-  expect(await page.evaluate(() => (window as unknown as Hooks).__app.openEnvManager())).toBe(false);
+  expect(await page.evaluate(() => window.__app.openEnvManager())).toBe(false);
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
 });
 
 test('switching signs out and moves the next requests, also after a restart; the reset returns', async ({ page, request }) => {
   await openApp(page, { user: LISTED, is_first_start_app: 'false' });
-  expect(await page.evaluate(() => (window as unknown as Hooks).__app.openEnvManager())).toBe(true);
+  expect(await page.evaluate(() => window.__app.openEnvManager())).toBe(true);
   await expect(page.getByRole('heading', { name: '环境切换' })).toBeVisible();
   await expect(page.getByTestId('current-app')).toHaveText(`模拟后端 : ${API_URL}`);
   await expect(page.getByTestId('current-h5')).toHaveText(`模拟网页 : ${WEB_URL}/#/`);
@@ -72,7 +64,7 @@ test('switching signs out and moves the next requests, also after a restart; the
   await page.evaluate((u) => localStorage.setItem('CapacitorStorage.user', u), LISTED);
   await page.reload();
   await page.locator('#launch').waitFor({ state: 'detached' });
-  await page.evaluate(() => (window as unknown as Hooks).__app.openEnvManager());
+  await page.evaluate(() => window.__app.openEnvManager());
   await expect(page.getByTestId('current-app')).toHaveText(`测试环境 : ${DEV_API}`);
   await page.getByRole('button', { name: '使用安装包默认环境' }).click();
   await expect(page.getByText('已切换为默认环境')).toBeVisible();

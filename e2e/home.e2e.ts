@@ -1,8 +1,8 @@
 // The signed-in teacher's main frame: the home page, switching organisation, menus, red dots and
 // the dance library, against the fake back end's three organisations.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, resetFake, storedPref, topPage, WEB_URL } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, storedPref, topPage, WEB_URL } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -22,11 +22,6 @@ async function webAddress(page: Page, pageName: string): Promise<{ address: stri
   let address = '';
   await expect.poll(() => (address = page.frames().find((f) => f.url().includes(`/#/${pageName}?`))?.url() ?? '')).not.toBe('');
   return { address, query: new URLSearchParams(address.slice(address.indexOf('?') + 1)) };
-}
-
-async function script(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
-  const res = await request.post(`${API_URL}/__fake/home/script`, { data: rule });
-  expect(res.ok()).toBe(true);
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -102,7 +97,8 @@ test('switching organisation from the drawer changes every part of the home page
 });
 
 test('answers of the first organisation that arrive after a switch change nothing', async ({ page, request }) => {
-  await script(request, { organizationId: 35, delayMs: 2500 });
+  // every request of the first organisation, however many the start sends
+  await armFault(request, { organizationId: 35, hangMs: 2500, times: 100 });
   await openApp(page, { user: USER });
   await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
   await switchTo(page, '翩然舞蹈学校');
@@ -120,7 +116,7 @@ test('answers of the first organisation that arrive after a switch change nothin
 });
 
 test('a failed organisation list shows the failure view, and its retry the home page', async ({ page, request }) => {
-  await script(request, { path: '/teacher-client/organization/page', refuse: '机构列表加载失败', times: 1 });
+  await armFault(request, { path: '/teacher-client/organization/page', refuse: '机构列表加载失败' });
   await openApp(page, { user: USER });
   await expect(page.getByText('机构列表加载失败')).toBeVisible();
   await home(page).getByRole('button', { name: '刷新一下' }).click();

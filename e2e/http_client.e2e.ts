@@ -13,7 +13,7 @@ function appGet(page: Page, path: string): Promise<[string, unknown]> {
   return page.evaluate(
     (p) =>
       new Promise<[string, unknown]>((resolve) => {
-        const dio = (window as unknown as { __app: { DioUtil: { get(p: string, f: (v: unknown) => void, s: (v: unknown) => void): Promise<void> } } }).__app.DioUtil;
+        const dio = window.__app.DioUtil;
         void dio.get(p, (f) => resolve(['fail', f]), (d) => resolve(['success', d]));
       }),
     path,
@@ -55,7 +55,7 @@ test('a dropped connection shows 网络连接失败啦', async ({ page, request 
 test('an answer slower than the time-out shows 请求超时', async ({ page, request }) => {
   await openApp(page, SIGNED_IN);
   await page.evaluate(() => {
-    const dio = (window as unknown as { __app: { DioUtil: { TIMEOUT_MS: number; changeEnv(): void } } }).__app.DioUtil;
+    const dio = window.__app.DioUtil;
     dio.TIMEOUT_MS = 300;
     dio.changeEnv();
   });

@@ -7,7 +7,7 @@ import { openApp, topPage } from './support';
 const U = 1;
 
 async function openGallery(page: Page, section: string): Promise<void> {
-  await page.evaluate((s) => (window as unknown as { __app: { openGallery(s: string): void } }).__app.openGallery(s), section);
+  await page.evaluate((s) => window.__app.openGallery(s as never), section);
   await expect(topPage(page)).toHaveAttribute('data-route', 'KitGalleryPage');
 }
 
@@ -84,14 +84,33 @@ async function offsets(page: Page): Promise<Record<string, [number, number]>> {
   );
 }
 
-/** A quick touch swipe that the browser turns into a fling when the finger lifts. */
+/** Starts listening for the end of a view's scrolling; the result waits for it. */
+function scrollEnd(page: Page, id: string): () => Promise<void> {
+  const armed = page.evaluate((id) => {
+    const w = window as unknown as { __ended: Record<string, boolean> };
+    w.__ended = { ...w.__ended, [id]: false };
+    document.querySelector(`[data-testid="${id}"]`)!.addEventListener('scrollend', () => (w.__ended[id] = true), { once: true });
+  }, id);
+  return async () => {
+    await armed;
+    await expect.poll(() => page.evaluate((id) => (window as unknown as { __ended: Record<string, boolean> }).__ended[id], id)).toBe(true);
+  };
+}
+
+/**
+ * A quick touch swipe that the browser turns into a fling when the finger lifts. The events carry
+ * their own times, 8 ms apart, so the fling's speed does not depend on how busy the machine is.
+ */
 async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const t0 = Date.now() / 1000;
+  const at = (i: number) => t0 + i * 0.008;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at(0) });
   for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y: y + (dy * i) / 8 }] });
+    const point = { x: x + (dx * i) / 8, y: y + (dy * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], timestamp: at(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(9) });
 }
 
 test('synchronised views follow a fling frame by frame and a touch stops them all', async ({ page }) => {
@@ -111,8 +130,9 @@ test('synchronised views follow a fling frame by frame and a touch stops them al
     };
     requestAnimationFrame(tick);
   });
+  const gridEnded = scrollEnd(page, 'grid');
   await swipe(page, gb.x + 250, gb.y + 600, -120, -280);
-  await page.waitForTimeout(1000);
+  await gridEnded();
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[][]; __stop: boolean };
     w.__stop = true;
@@ -129,21 +149,34 @@ test('synchronised views follow a fling frame by frame and a touch stops them al
   // a fling on the side column back up, stopped by a touch on the grid while it still runs
   await swipe(page, 30, gb.y + 150, 0, 250);
   const start = await offsets(page);
-  await page.waitForTimeout(50);
-  const running = await offsets(page);
-  expect(running.side[1]).toBeLessThan(start.side[1]);
+  await expect.poll(async () => (await offsets(page)).side[1]).toBeLessThan(start.side[1]);
+  await page.evaluate(() => {
+    const w = window as unknown as { __atTouch?: unknown };
+    delete w.__atTouch;
+    const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    // where every view is when the finger lands, before any handler of the app runs
+    const onDown = () => {
+      w.__atTouch = Object.fromEntries(['grid', 'side', 'heads'].map((id) => [id, [q(id).scrollLeft, q(id).scrollTop]]));
+      document.removeEventListener('pointerdown', onDown, true);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+  });
   await page.touchscreen.tap(gb.x + 150, gb.y + 150);
-  const stopped = await offsets(page);
+  const atTouch = await page.evaluate(() => (window as unknown as { __atTouch: Record<string, [number, number]> }).__atTouch);
+  // no frame of the fling moves the side column after the touch, and the grid it drives is level with it
+  const held = { ...atTouch, grid: [atTouch.grid[0], atTouch.side[1]] };
+  await expect.poll(() => offsets(page)).toEqual(held);
   await page.waitForTimeout(500);
   const later = await offsets(page);
-  expect(later).toEqual(stopped);
+  expect(later).toEqual(held);
   expect(later.side[1]).toBeGreaterThan(0);
   expect(later.grid[1]).toBe(later.side[1]);
 
   // the day headings drive the grid across
   const hb = (await page.getByTestId('heads').boundingBox())!;
+  const headsEnded = scrollEnd(page, 'heads');
   await swipe(page, hb.x + 250, hb.y + 20, -200, 0);
-  await page.waitForTimeout(800);
+  await headsEnded();
   const across = await offsets(page);
   expect(across.heads[0]).toBeGreaterThan(150);
   expect(across.grid[0]).toBe(across.heads[0]);

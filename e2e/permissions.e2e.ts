@@ -1,21 +1,11 @@
 // Permission prompts and pickers in a real browser: the browser's own answers, the test-set
 // statuses of the stand-in, and the pickers' screens.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
-
-type Hooks = {
-  __app: {
-    openGallery(s: string): void;
-    platform: {
-      permissions: { setStatus(p: string, s: string): void; setRequestResult(p: string, s: string): void };
-      deviceInfo: { sdkInt: number | undefined };
-    };
-  };
-};
+import { openApp, type StandIns } from './support';
 
 async function openPickers(page: Page) {
   await openApp(page);
-  await page.evaluate(() => (window as unknown as Hooks).__app.openGallery('pickers'));
+  await page.evaluate(() => window.__app.openGallery('pickers'));
 }
 
 test('a camera the browser allows: the action runs at once', async ({ page }) => {
@@ -42,7 +32,7 @@ test('a camera the browser reports blocked is explained before it is asked for',
 test('a refusal for good offers the settings', async ({ page }) => {
   await openPickers(page);
   await page.evaluate(() => {
-    const p = (window as unknown as Hooks).__app.platform;
+    const p = window.__app.platform as StandIns;
     p.permissions.setStatus('storage', 'denied');
     p.permissions.setRequestResult('storage', 'permanentlyDenied');
     p.deviceInfo.sdkInt = 32;
@@ -60,7 +50,7 @@ test('a refusal for good offers the settings', async ({ page }) => {
 
 test('a restricted microphone toasts', async ({ page }) => {
   await openPickers(page);
-  await page.evaluate(() => (window as unknown as Hooks).__app.platform.permissions.setStatus('microphone', 'restricted'));
+  await page.evaluate(() => (window.__app.platform as StandIns).permissions.setStatus('microphone', 'restricted'));
   await page.getByRole('button', { name: '检查麦克风权限' }).click();
   await expect(page.getByText('权限不足')).toBeVisible();
 });

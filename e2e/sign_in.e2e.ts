@@ -10,7 +10,7 @@ interface Account {
   smsCode: string;
   detail: { mobile: string; teacherName: string };
 }
-const { accounts } = JSON.parse(readFileSync(new URL('../fake-backend/fixtures/accounts.json', import.meta.url), 'utf8')) as {
+const { accounts } = JSON.parse(readFileSync(new URL('../fake-backend/fixtures/auth/accounts.json', import.meta.url), 'utf8')) as {
   accounts: Account[];
 };
 const [named, unnamed, noPassword] = accounts;
@@ -176,7 +176,7 @@ test.describe('password sign-in', () => {
     expect(Object.keys(user!)).toEqual(['detail', 'is_pwd', 'organizationId', 'saTokenInfo']);
 
     // every request from here on carries the new token: the main frame's and one more through the app's client
-    await page.evaluate(() => (window as unknown as { __app: { DioUtil: { get(p: string, f: () => void, s: () => void): Promise<void> } } }).__app.DioUtil.get('/health', () => {}, () => {}));
+    await page.evaluate(() => window.__app.DioUtil.get('/health', () => {}, () => {}));
     // pictures the home page draws are plain image loads, not the app's client
     const after = (await fakeRequests(request)).filter((r) => !r.path.startsWith('/auth/') && r.method !== 'OPTIONS' && !r.headers['sec-fetch-dest']?.match(/image/));
     expect(after.map((r) => r.path)).toContain('/health');

@@ -1,6 +1,19 @@
 // Shared helpers of the browser tests: addresses, stored values, the fake back end's records.
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { Fault } from '../fake-backend/routes/00_faults';
+import type { Fault, RecordedRequest } from '../fake-backend/contract';
+import type { AppTestHooks } from '../src/dev/test_hooks';
+import type { BrowserGallery } from '../src/platform/gallery/gallery_browser';
+import type { BrowserPermissions } from '../src/platform/permissions/permissions_browser';
+import type { BrowserDeviceInfo } from '../src/platform/device_info/device_info_browser';
+import type { BrowserTextZoom } from '../src/platform/text_zoom/text_zoom_browser';
+import type { RouteName } from '../src/routes/route_names';
+
+declare global {
+  /** The development and test builds' hooks (src/dev/test_hooks.ts), for code run by page.evaluate. */
+  interface Window {
+    __app: AppTestHooks;
+  }
+}
 
 const base = Number(process.env.PORT_BASE ?? 4500);
 export const APP_URL = `http://127.0.0.1:${base}`;
@@ -34,14 +47,6 @@ export async function storedPref(page: Page, key: string): Promise<string | null
   return page.evaluate((k) => localStorage.getItem(k), PREF_PREFIX + key);
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 export async function fakeRequests(request: APIRequestContext, path?: string): Promise<RecordedRequest[]> {
   const res = await request.get(`${API_URL}/__fake/requests`, { params: path ? { path } : {} });
   return (await res.json()) as RecordedRequest[];
@@ -50,6 +55,8 @@ export async function fakeRequests(request: APIRequestContext, path?: string): P
 export async function resetFake(request: APIRequestContext): Promise<void> {
   await request.post(`${API_URL}/__fake/reset`);
 }
+
+export type { RecordedRequest } from '../fake-backend/contract';
 
 /** A scripted failure of the next matching requests; a reset clears it. */
 export type FakeFault = Fault;
@@ -61,7 +68,7 @@ export async function armFault(request: APIRequestContext, fault: FakeFault): Pr
 
 /** The route names of the page stack, bottom first (development and test builds only). */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack());
+  return page.evaluate(() => window.__app.stack());
 }
 
 /** The page on top of the stack. */
@@ -69,15 +76,23 @@ export function topPage(page: Page) {
   return page.locator('[data-route]:not([hidden])');
 }
 
-/** Pushes a named route without waiting for the page's result. */
-export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => void (window as unknown as { __app: { Nav: { toNamed(n: unknown, a: unknown): Promise<unknown> } } }).__app.Nav.toNamed(n, a),
-    [name, args] as const,
-  );
+/**
+ * The browser stand-ins behind `window.__app.platform` in development and test builds, with the
+ * controls a test sets. For code run by page.evaluate: `(window.__app.platform as StandIns).gallery.list()`.
+ */
+export type StandIns = AppTestHooks['platform'] & {
+  gallery: BrowserGallery;
+  permissions: BrowserPermissions;
+  deviceInfo: BrowserDeviceInfo;
+  textZoom: BrowserTextZoom;
+};
+
+/** Pushes a named route without waiting for the page's result; the arguments go unchecked. */
+export async function pushRoute(page: Page, name: RouteName, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__app.Nav.toNamed(n, a as never), [name, args] as const);
 }
 
 /** Opens one of the development build's demo pages. */
-export async function openDemo(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => (window as unknown as { __app: { openDemo(n: string): void } }).__app.openDemo(n), name);
+export async function openDemo(page: Page, name: Parameters<AppTestHooks['openDemo']>[0]): Promise<void> {
+  await page.evaluate((n) => window.__app.openDemo(n), name);
 }

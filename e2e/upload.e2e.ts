@@ -1,27 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, resetFake } from './support';
-
-interface FileEntry {
-  path: string;
-  isDirectory: boolean;
-  size: number;
-}
-interface AppHooks {
-  uploadOss(file: Blob | string, options?: { fileType?: string }): Promise<string>;
-  LocalFile: { at(path: string): unknown };
-  CacheUtil: { getFilePath(name: string, folder: string): Promise<string> };
-  ImageCompressUtil: { compressAndGetFile(file: unknown, o?: { quality?: number }): Promise<{ path: string }>; clearTempFile(): void };
-  DownloadUtil: { saveNetworkImage(urls: string[]): Promise<boolean> };
-  platform: {
-    files: { write(path: string, data: Blob): Promise<void>; read(path: string): Promise<Blob>; list(path: string): Promise<FileEntry[]>; stat(path: string): Promise<FileEntry | null> };
-    gallery: { list(): { relativePath: string; name: string; size: number; quality?: number }[] };
-  };
-}
-declare global {
-  interface Window {
-    __app: AppHooks;
-  }
-}
+import { API_URL, fakeRequests, openApp, resetFake, type StandIns } from './support';
 
 const ADDRESS = new RegExp(`^${API_URL}/oss/[\\w-]+/quiet_orchid_root/\\d{6,8}/\\d+[A-Za-z]{12}`);
 
@@ -107,7 +85,7 @@ test('an uploaded picture can be saved back into the gallery', async ({ page }) 
   const address = await uploadBytes(page, [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3], 'p.jpg');
   expect(await page.evaluate((a) => window.__app.DownloadUtil.saveNetworkImage([a]), address)).toBe(true);
   const name = new URL(address).pathname.split('/').pop()!.split('.')[0];
-  expect(await page.evaluate(() => window.__app.platform.gallery.list())).toEqual([
+  expect(await page.evaluate(() => (window.__app.platform as StandIns).gallery.list())).toEqual([
     { relativePath: 'Pictures', name: `${name}.jpg`, size: 7, quality: 60 },
   ]);
 });

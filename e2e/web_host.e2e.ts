@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FOREIGN_URL, openApp, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 async function openWeb(page: Page, args: { title?: string; url?: string }): Promise<void> {
-  await page.evaluate((a) => (window as unknown as { __app: { openWebPage(a: unknown): void } }).__app.openWebPage(a), args);
+  await page.evaluate((a) => window.__app.openWebPage(a), args);
 }
 
 const web = (page: Page) => topPage(page).frameLocator('[data-testid="web-view"]');
@@ -34,7 +34,7 @@ test('a dropped connection also shows the failure view', async ({ page }) => {
 });
 
 async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __app: { Nav: { systemBack(): Promise<boolean> } } }).__app.Nav.systemBack());
+  await page.evaluate(() => window.__app.Nav.systemBack());
 }
 
 const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
@@ -187,6 +187,28 @@ test('a page of another origin gets no bridge: its commands change nothing', asy
   expect(await storedPref(page, 'user')).toBe(user);
 });
 
+test('the app posts only to the web host: a page that went on to another origin gets none of it', async ({ page }) => {
+  await openApp(page);
+  await openWeb(page, { title: '舞蹈库', url: `${WEB_URL}/bridge.html` });
+  await expect(web(page).getByRole('heading', { name: '命令测试' })).toBeVisible();
+  const callPage = (fn: string, arg: { week: number }) =>
+    page.evaluate(([f, a]) => window.__app.webController().callPageFunction(f, a), [fn, arg] as const);
+  await callPage('getTimeTableInfo', { week: 1 });
+  await expect(web(page).locator('#calls li')).toHaveText(['getTimeTableInfo({"week":1})']);
+
+  // the page follows a link to another origin in the same frame
+  await web(page).locator('body').evaluate((_, url) => location.assign(url), `${FOREIGN_URL}/foreign.html`);
+  await expect(web(page).getByRole('heading', { name: '外站页面' })).toBeVisible();
+  await callPage('getTimeTableInfo', { week: 2 });
+  // a message of our own to any origin, posted after the app's: once it arrives, the app's would have too
+  await page.evaluate(() =>
+    document
+      .querySelector<HTMLIFrameElement>('[data-route]:not([hidden]) [data-testid="web-view"]')!
+      .contentWindow!.postMessage({ bridge: 'app', type: 'invoke', fn: 'refreshDetail' }, '*'),
+  );
+  await expect(web(page).locator('#calls li')).toHaveText(['refreshDetail()']);
+});
+
 test('"loginInvalid" shows 登录过期 and signs the teacher out', async ({ page }) => {
   await openApp(page, SIGNED_IN);
   await openWeb(page, { title: '待办', url: `${WEB_URL}/bridge.html` });
@@ -201,7 +223,7 @@ test('"loginInvalid" shows 登录过期 and signs the teacher out', async ({ pag
 test('closing a web page empties the download and compression folders, keeping the folders', async ({ page }) => {
   await openApp(page);
   const files = await page.evaluate(async () => {
-    const f = (window as unknown as { __app: { platform: { files: { externalStorageDir(): Promise<string>; write(p: string, b: Blob): Promise<void> } } } }).__app.platform.files;
+    const f = window.__app.platform.files;
     const ext = await f.externalStorageDir();
     const paths = [`${ext}/album_download_temp/velnoria_1.mp4`, `${ext}/image_compress_temp/1.jpg`];
     for (const p of paths) await f.write(p, new Blob(['x']));
@@ -217,7 +239,7 @@ test('closing a web page empties the download and compression folders, keeping t
       (ps) =>
         Promise.all(
           ps.map((p) =>
-            (window as unknown as { __app: { platform: { files: { stat(p: string): Promise<{ isDirectory: boolean } | null> } } } }).__app.platform.files
+            window.__app.platform.files
               .stat(p)
               .then((e) => (e ? (e.isDirectory ? 'folder' : 'file') : 'none')),
           ),

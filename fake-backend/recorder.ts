@@ -1,14 +1,6 @@
 // Keeps the requests the fake back end received, so a test can check paths, headers, query and body.
 
-export interface RecordedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  time: number;
-}
+import type { RecordedRequest } from './contract';
 
 export class Recorder {
   private seq = 0;

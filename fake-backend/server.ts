@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { readFixture, readStaticRoutes } from './fixtures';
-import { ok } from './envelope';
+import { ok } from './route_helpers';
 import { Recorder } from './recorder';
 
 /** What a route module gets: the recorder, fixtures, and a hook to reset its state. */

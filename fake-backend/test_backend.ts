@@ -2,19 +2,10 @@
 // refused and dropped connections). Each call starts its own, so test files don't share state.
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
+import type { RecordedRequest, TestBackend } from './contract';
 import { createApiApp } from './server';
 
-export interface TestBackend {
-  /** e.g. "http://127.0.0.1:40123" */
-  url: string;
-  /** A request straight to the app, bypassing the network: for /__fake/ controls. */
-  request(path: string, init?: RequestInit): Promise<Response>;
-  /** Arms a scripted fault (see routes/00_faults.ts). */
-  arm(fault: Record<string, unknown>): Promise<void>;
-  /** The requests received at `path`. */
-  requests(path: string): Promise<unknown[]>;
-  close(): Promise<void>;
-}
+export type { TestBackend } from './contract';
 
 export async function startTestBackend(): Promise<TestBackend> {
   const api = await createApiApp();
@@ -34,7 +25,7 @@ export async function startTestBackend(): Promise<TestBackend> {
       if (!res.ok) throw new Error(`fault refused: ${await res.text()}`);
     },
     async requests(path) {
-      return (await (await request(`/__fake/requests?path=${encodeURIComponent(path)}`)).json()) as unknown[];
+      return (await (await request(`/__fake/requests?path=${encodeURIComponent(path)}`)).json()) as RecordedRequest[];
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -77,9 +77,55 @@ describe('scripted faults', () => {
     expect(recorded).toEqual([expect.objectContaining({ query: { k: '1' } })]);
   });
 
+  it('matches the organisation a request carries, in the query or the JSON body, and refuses with a message', async () => {
+    const app = await createApiApp();
+    await arm(app, { organizationId: 35, refuse: '班级列表查询失败', times: 2 });
+    const post = (organizationId: number) =>
+      app.request('/teacher-client/class/page', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ organizationId }) });
+    const answers = [await app.request('/health?organizationId=36'), await post(36), await app.request('/health?organizationId=35'), await post(35)];
+    expect(await Promise.all(answers.map(async (r) => [r.status, ((await r.json()) as { msg: string }).msg]))).toEqual([
+      [200, '操作成功'],
+      [200, '操作成功'],
+      [200, '班级列表查询失败'],
+      [200, '班级列表查询失败'],
+    ]);
+    expect((await app.request('/health?organizationId=35')).status).toBe(200);
+  });
+
+  it('holds back the answers of one organisation only', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = await createApiApp();
+      await arm(app, { organizationId: 35, hangMs: 300, times: 5 });
+      const order: number[] = [];
+      const slow = Promise.resolve(app.request('/health?organizationId=35')).then(() => order.push(35));
+      const fast = Promise.resolve(app.request('/health?organizationId=36')).then(() => order.push(36));
+      await vi.advanceTimersByTimeAsync(400);
+      await Promise.all([slow, fast]);
+      expect(order).toEqual([36, 35]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the body for the route after matching on it', async () => {
+    const app = await createApiApp();
+    await arm(app, { organizationId: 99, status: 500 });
+    const res = await app.request('/teacher-client/class/page', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ organizationId: 35, pageNum: 1 }),
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(200);
+    const [recorded] = (await (await app.request('/__fake/requests?path=/teacher-client/class/page')).json()) as { body: unknown }[];
+    expect(recorded.body).toEqual({ organizationId: 35, pageNum: 1 });
+  });
+
   it.each([
     [{ method: 'GET' }],
     [{ path: 'health' }],
+    [{ organizationId: '35' }],
+    [{ path: '/h', refuse: 1 }],
     [{ path: '/h', status: 99 }],
     [{ path: '/h', times: 0 }],
     [{ path: '/h', drop: false }],

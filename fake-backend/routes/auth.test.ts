@@ -12,7 +12,7 @@ interface Answer {
 }
 
 const { accounts } = readFixture<{ accounts: { password: string | null; smsCode: string; detail: { mobile: string; teacherName: string } }[] }>(
-  'accounts.json',
+  'auth/accounts.json',
 );
 const [named, unnamed, noPassword] = accounts;
 

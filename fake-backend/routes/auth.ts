@@ -1,7 +1,7 @@
-// Sign-in, SMS codes and passwords of the teacher accounts in fixtures/accounts.json.
+// Sign-in, SMS codes and passwords of the teacher accounts in fixtures/auth/accounts.json.
 // Passwords, sent codes and sessions live in memory and start afresh at every reset.
-import type { Context, Hono } from 'hono';
-import { ok, refuse } from '../envelope';
+import type { Hono } from 'hono';
+import { jsonBody, ok, refuse } from '../route_helpers';
 import type { FakeContext } from '../server';
 
 interface AccountFixture {
@@ -42,7 +42,7 @@ export default function registerAuth(app: Hono, ctx: FakeContext): void {
 
   ctx.onReset(() => {
     accounts = ctx
-      .readFixture<{ accounts: AccountFixture[] }>('accounts.json')
+      .readFixture<{ accounts: AccountFixture[] }>('auth/accounts.json')
       .accounts.map((a) => ({ ...a, codeSent: false }));
     sessions = new Map();
     tokenSeq = 0;
@@ -126,11 +126,3 @@ export default function registerAuth(app: Hono, ctx: FakeContext): void {
   });
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}

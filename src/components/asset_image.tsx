@@ -2,6 +2,7 @@
 // any other path is served from the app's public folder.
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
+import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
 
@@ -78,6 +79,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
         '<circle cx="60" cy="30" r="4" fill="#FFD0D0"/><circle cx="146" cy="24" r="6" fill="#FFE3E3"/>',
     ),
   },
+  ...TIMETABLE_PICTURES,
 };
 
 export function assetSrc(name: string): string {

@@ -24,29 +24,34 @@ const demos = {
   guarded: () => void Nav.to(() => new GuardedDemoPage()),
 };
 
+function makeHooks() {
+  return {
+    Nav,
+    Get,
+    SpUtil,
+    DioUtil,
+    platform,
+    openDemo: (name: keyof typeof demos) => demos[name](),
+    openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(section)),
+    openWebPage: (args: BrowserPageArgs) => void openWebPage(args),
+    webController: () => CommonH5Controller.instance,
+    stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
+    /** As the mine tab's long press on the version does: only for a listed account. */
+    openEnvManager: () => openEnvManagerPage(User._getMobile()),
+    envInUse: () => ({ baseUrl: DioUtil.BASE_URL, h5Host: Constants.h5Host, testGameUrl: Constants.h5TestReaction }),
+    LocalFile,
+    CacheUtil,
+    DownloadUtil,
+    ImageCompressUtil,
+    /** Uploads bytes held in memory (as a picker gives them) or the app's file at a path. */
+    uploadOss: (file: Blob | string, options?: { fileType?: string }) =>
+      UploadOss.upload(typeof file === 'string' ? LocalFile.at(file) : LocalFile.of(file), options),
+  };
+}
+
+/** What a browser test reaches as `window.__app`. */
+export type AppTestHooks = ReturnType<typeof makeHooks>;
+
 export function exposeTestHooks(): void {
-  Object.assign(window, {
-    __app: {
-      Nav,
-      Get,
-      SpUtil,
-      DioUtil,
-      platform,
-      openDemo: (name: keyof typeof demos) => demos[name](),
-      openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(section)),
-      openWebPage: (args: BrowserPageArgs) => void openWebPage(args),
-      webController: () => CommonH5Controller.instance,
-      stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),
-      /** As the mine tab's long press on the version does: only for a listed account. */
-      openEnvManager: () => openEnvManagerPage(User._getMobile()),
-      envInUse: () => ({ baseUrl: DioUtil.BASE_URL, h5Host: Constants.h5Host, testGameUrl: Constants.h5TestReaction }),
-      LocalFile,
-      CacheUtil,
-      DownloadUtil,
-      ImageCompressUtil,
-      /** Uploads bytes held in memory (as a picker gives them) or the app's file at a path. */
-      uploadOss: (file: Blob | string, options?: { fileType?: string }) =>
-        UploadOss.upload(typeof file === 'string' ? LocalFile.at(file) : LocalFile.of(file), options),
-    },
-  });
+  Object.assign(window, { __app: makeHooks() });
 }

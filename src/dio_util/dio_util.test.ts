@@ -15,19 +15,7 @@ import { DioInterceptors, failureMessage } from './dio_interceptors';
 import { DioUtil, type DioFailure } from './dio_util';
 import { testRoutes } from '@/routes/test_routes';
 
-interface RecordedRequest {
-  method: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-interface Backend {
-  url: string;
-  request(path: string, init?: RequestInit): Promise<Response>;
-  arm(fault: Record<string, unknown>): Promise<void>;
-  requests(path: string): Promise<RecordedRequest[]>;
-  close(): Promise<void>;
-}
+import type { TestBackend as Backend } from '../../fake-backend/contract';
 
 // The fake back end is Node code, typed by the Node project; here it is only loaded at run time.
 const TEST_BACKEND = '../../fake-backend/test_backend';

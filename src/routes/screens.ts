@@ -28,6 +28,9 @@ export const screens = {
   timetableModifyCourse: screen('TimetableModifyCoursePage', () =>
     import('@/pages/class/table/timetable_modify_course_page').then((m) => m.TimetableModifyCoursePage),
   ),
+  timetableFilter: screen('TimetableFilterPage', () =>
+    import('@/pages/class/table/timetable_filter_page').then((m) => m.TimetableFilterPage),
+  ),
   timetableSelect: screen('TimetableSelectPage', () =>
     import('@/pages/class/table/timetable_select_page').then((m) => m.TimetableSelectPage),
   ),

@@ -12,21 +12,10 @@ import { clearSecrets } from '@/utils/log/redact';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { testRoutes } from '@/routes/test_routes';
+import type { TestBackend } from '../../../fake-backend/contract';
 
-export interface RecordedRequest {
-  method: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-export interface Backend {
-  url: string;
-  request(path: string, init?: RequestInit): Promise<Response>;
-  arm(fault: Record<string, unknown>): Promise<void>;
-  requests(path: string): Promise<RecordedRequest[]>;
-  close(): Promise<void>;
-}
+/** The sign-in endpoints take JSON objects. */
+export type Backend = TestBackend<Record<string, unknown>>;
 
 export interface FixtureAccount {
   loginId: string;
@@ -47,7 +36,7 @@ export async function startBackend(): Promise<Backend> {
 /** The teacher with a name, the one without, and the one without a password. */
 export async function fixtureAccounts(): Promise<[FixtureAccount, FixtureAccount, FixtureAccount]> {
   const { readFixture } = (await import(/* @vite-ignore */ FIXTURES)) as { readFixture<T>(p: string): T };
-  const { accounts } = readFixture<{ accounts: FixtureAccount[] }>('accounts.json');
+  const { accounts } = readFixture<{ accounts: FixtureAccount[] }>('auth/accounts.json');
   return [accounts[0], accounts[1], accounts[2]];
 }
 

@@ -4,26 +4,53 @@ import type { ScrollTarget, SyncScrollController } from './sync_scroll_controlle
 
 export type Axis = 'horizontal' | 'vertical';
 
-export function elementScrollTarget(el: HTMLElement, axis: Axis): ScrollTarget {
+/** A scrolling element as the group sees it, and what a stop needs of its scroll events. */
+export interface ElementScrollTarget extends ScrollTarget {
+  /**
+   * For the element's scroll event: a fling frame already under way when the stop came is put back,
+   * so the view stays where the touch found it. True when the event was such a frame.
+   */
+  undoLateFlingFrame(): boolean;
+}
+
+export function elementScrollTarget(el: HTMLElement, axis: Axis): ElementScrollTarget {
   const vertical = axis === 'vertical';
+  const getOffset = () => (vertical ? el.scrollTop : el.scrollLeft);
+  const setOffset = (v: number) => {
+    if (vertical) el.scrollTop = v;
+    else el.scrollLeft = v;
+  };
+  /** Where a stop found the view, until its frame has passed. */
+  let heldAt: number | null = null;
   let stopping = false;
   return {
-    getOffset: () => (vertical ? el.scrollTop : el.scrollLeft),
+    getOffset,
     setOffset: (v) => {
-      if (vertical) el.scrollTop = v;
-      else el.scrollLeft = v;
+      // the group moving the view on purpose is no late fling frame
+      heldAt = null;
+      setOffset(v);
     },
     stop: () => {
-      // taking the overflow away for a frame ends a running fling
+      // Taking the overflow away ends a running fling. It stays away for two frames, so that at least
+      // one of them reaches the compositor, which runs the fling.
       if (stopping) return;
       stopping = true;
+      heldAt = getOffset();
       const prop = vertical ? 'overflowY' : 'overflowX';
       const before = el.style[prop];
       el.style[prop] = 'hidden';
-      requestAnimationFrame(() => {
-        el.style[prop] = before;
-        stopping = false;
-      });
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          el.style[prop] = before;
+          stopping = false;
+          heldAt = null;
+        }),
+      );
+    },
+    undoLateFlingFrame: () => {
+      if (heldAt === null || getOffset() === heldAt) return false;
+      setOffset(heldAt);
+      return true;
     },
   };
 }
@@ -32,7 +59,9 @@ export function elementScrollTarget(el: HTMLElement, axis: Axis): ScrollTarget {
 export function bindSyncScroll(controller: SyncScrollController, el: HTMLElement, axis: Axis): () => void {
   const target = elementScrollTarget(el, axis);
   controller.attach(target);
-  const onScroll = () => controller.viewScrolled(target.getOffset());
+  const onScroll = () => {
+    if (!target.undoLateFlingFrame()) controller.viewScrolled(target.getOffset());
+  };
   const onHold = () => controller.hold();
   const onEnd = () => controller.scrollEnded();
   el.addEventListener('scroll', onScroll, { passive: true });

@@ -1,7 +1,10 @@
 // Every entity class the converter can read by name, in registry order. Each subsystem adds its own
 // classes here; a class missing from this list can't be a nested field or a list item of another.
 import { EnvChangeInfoEntity } from '@/common/env_change_info_entity';
-import { TimetableContent } from '@/entity/curriculum_entity';
+import { ClassInfoEntity, ClassInfoRecords } from '@/entity/class_info_entity';
+import { ClassroomInfoEntity, ClassroomInfoRecords } from '@/entity/classroom_info_entity';
+import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
+import { TeacherInfoEntity, TeacherInfoRecords } from '@/entity/teacher_info_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 import { TorvexEntity } from '@/pages/class/torvex_entity';
@@ -27,7 +30,15 @@ import type { EntityDef } from './json_field';
 /** Read by the converter at its first use. */
 export function entityClasses(): readonly EntityDef[] {
   return [
+    CurriculumEntity,
+    CurriculumTimetableGroups,
     TimetableContent,
+    ClassInfoEntity,
+    ClassInfoRecords,
+    ClassroomInfoEntity,
+    ClassroomInfoRecords,
+    TeacherInfoEntity,
+    TeacherInfoRecords,
     WebTitleConfigEntity,
     TitleBtn,
     UploadAssertEntity,

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApiApp } from '../server';
+
+type Answer = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(app: Awaited<ReturnType<typeof createApiApp>>, method: string, path: string, body?: unknown): Promise<Answer> {
+  const res = await app.request(`http://fake.test${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Answer;
+}
+
+const week = (groupType: number, extra: Record<string, string> = {}) => ({
+  classId: '', classroomId: '', startTime: '2024-03-04', endTime: '2024-03-10', organizationId: 35, teacherIds: '', assistTeacherId: '', groupType, ...extra,
+});
+
+describe('timetable fake', () => {
+  it('serves one week by date and the same lessons as rows of seven days in each grid', async () => {
+    const app = await createApiApp();
+    const byDate = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', week(1))).data;
+    expect(byDate.timetableGroups.map((g: { date: string }) => g.date)).toEqual(['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10']);
+    const total = byDate.totalCount as number;
+    expect(total).toBeGreaterThan(30);
+    const colours = byDate.timetableGroups.flatMap((g: { timetableList: { color: string }[] }) => g.timetableList.map((l) => l.color.length));
+    expect(new Set(colours)).toEqual(new Set([7, 9]));
+    for (const type of [2, 3, 4]) {
+      const grid = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', week(type))).data;
+      const rows = grid.timetableGroups as { groupName: string; subGroupList: { timetableList: unknown[] }[] }[];
+      expect(rows.every((r) => r.groupName && r.subGroupList.length === 7)).toBe(true);
+      expect(rows.flatMap((r) => r.subGroupList.flatMap((d) => d.timetableList))).toHaveLength(total);
+    }
+  });
+
+  it('narrows by filter and forgets a deleted lesson', async () => {
+    const app = await createApiApp();
+    const lessonsOf = async (body: unknown) =>
+      ((await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', body)).data.timetableGroups as { timetableList: { id: string; classId: string }[] }[]).flatMap((g) => g.timetableList);
+    const one = await lessonsOf(week(1, { classId: '3001' }));
+    expect(one.length).toBeGreaterThan(0);
+    expect(one.every((l) => l.classId === '3001')).toBe(true);
+    expect((await call(app, 'DELETE', `/organization-pc/curriculum/deleteCurriculumOne?id=${one[0].id}`)).code).toBe(200);
+    expect((await lessonsOf(week(1, { classId: '3001' }))).map((l) => l.id)).not.toContain(one[0].id);
+  });
+
+  it('pages and searches the lists', async () => {
+    const app = await createApiApp();
+    const first = (await call(app, 'POST', '/organization-pc/class/page', { pageNum: 1, pageSize: 20, search: '' })).data;
+    const second = (await call(app, 'POST', '/organization-pc/class/page', { pageNum: 2, pageSize: 20, search: '' })).data;
+    expect([first.records.length, second.records.length, first.total]).toEqual([20, first.total - 20, first.total]);
+    const found = (await call(app, 'POST', '/organization-pc/teacher/page', { pageNum: 1, pageSize: 20, search: '王' })).data;
+    expect(found.records.map((t: { teacherName: string }) => t.teacherName)).toEqual(['王晓雯', '王雨桐']);
+    const rooms = (await call(app, 'POST', '/organization-pc/classroom/page', { pageNum: 1, pageSize: 20, classroomName: '舞蹈厅' })).data;
+    expect(rooms.total).toBe(3);
+  });
+});

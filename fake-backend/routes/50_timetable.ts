@@ -1,0 +1,191 @@
+// The timetable's endpoints: the week of lessons by date or as rows of classes, teachers or classrooms,
+// the deletion of a lesson, and the paged, searchable lists of classes, teachers and classrooms.
+// The week is made from a weekly template for whichever dates are asked; deletions last until a reset.
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../server';
+import { ok, refuse } from '../envelope';
+
+type Json = Record<string, unknown>;
+
+interface ClassRow extends Json {
+  classId: string;
+  className: string;
+  campusId: string;
+  courseId: string;
+  color: string;
+  backGround: string;
+}
+interface TeacherRow extends Json {
+  id: string;
+  teacherName: string;
+}
+interface ClassroomRow extends Json {
+  id: string;
+  classroomName: string;
+}
+interface Slot {
+  weekday: number;
+  startStrTime: string;
+  endStrTime: string;
+  classId: string;
+  teacherId: string;
+  assistTeacherId: string;
+  classroomId: string;
+  timeSlot: number;
+}
+
+const DAY_MS = 86_400_000;
+
+async function jsonBody(c: Context): Promise<Json> {
+  try {
+    const b: unknown = await c.req.json();
+    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+function parseDay(value: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+function page<T>(rows: T[], pageNum: number, pageSize: number) {
+  const size = pageSize > 0 ? pageSize : 20;
+  const current = pageNum > 0 ? pageNum : 1;
+  return {
+    pages: Math.ceil(rows.length / size),
+    records: rows.slice((current - 1) * size, current * size),
+    searchCount: true,
+    size,
+    total: rows.length,
+  };
+}
+
+export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
+  let classes: ClassRow[] = [];
+  let teachers: TeacherRow[] = [];
+  let classrooms: ClassroomRow[] = [];
+  let template: Slot[] = [];
+  let deleted = new Set<string>();
+  ctx.onReset(() => {
+    classes = ctx.readFixture<{ classes: ClassRow[] }>('timetable/classes.json').classes;
+    teachers = ctx.readFixture<{ teachers: TeacherRow[] }>('timetable/teachers.json').teachers;
+    classrooms = ctx.readFixture<{ classrooms: ClassroomRow[] }>('timetable/classrooms.json').classrooms;
+    template = ctx.readFixture<{ lessons: Slot[] }>('timetable/week_template.json').lessons;
+    deleted = new Set();
+  });
+
+  function lessonsOn(day: Date, organizationId: string, now: Date): Json[] {
+    const weekday = day.getDay() === 0 ? 7 : day.getDay();
+    const date = dateText(day);
+    return template
+      .filter((s) => s.weekday === weekday)
+      .sort((a, b) => a.startStrTime.localeCompare(b.startStrTime))
+      .map((s) => {
+        const cls = classes.find((c) => c.classId === s.classId)!;
+        const teacher = teachers.find((t) => t.id === s.teacherId);
+        const room = classrooms.find((r) => r.id === s.classroomId);
+        const id = `${date.replaceAll('-', '')}${s.classId}${s.timeSlot}`;
+        const start = new Date(`${date}T${s.startStrTime}:00`);
+        const past = start.getTime() < now.getTime();
+        // most past lessons have had their roll called; a few are still open
+        const rollCall = past ? (Number(s.classId) % 4 === 0 ? 1 : 2) : null;
+        return {
+          id,
+          backGround: cls.backGround,
+          campusId: cls.campusId,
+          classId: cls.classId,
+          className: cls.className,
+          classroomId: s.classroomId,
+          classroomName: room?.classroomName ?? null,
+          color: cls.color,
+          courseId: cls.courseId,
+          endStrTime: s.endStrTime,
+          endTime: `${date} ${s.endStrTime}:00`,
+          introduction: `${cls.className}的常规课`,
+          organizationId,
+          showDate: date,
+          startStrTime: s.startStrTime,
+          startTime: `${date} ${s.startStrTime}:00`,
+          status: 1,
+          teacherIds: s.teacherId,
+          teacherName: teacher?.teacherName ?? null,
+          timeSlot: s.timeSlot,
+          type: 1,
+          rollCall,
+          _assist: s.assistTeacherId,
+        };
+      })
+      .filter((l) => !deleted.has(l.id));
+  }
+
+  app.post('/organization-pc/curriculum/getCurriculumList', async (c) => {
+    const b = await jsonBody(c);
+    const start = parseDay(text(b.startTime));
+    const end = parseDay(text(b.endTime));
+    if (!start || !end || end < start) return c.json(refuse('开始时间或结束时间有误'));
+    const groupType = Number(b.groupType ?? 1);
+    const want = { classId: text(b.classId), teacherIds: text(b.teacherIds), assistTeacherId: text(b.assistTeacherId), classroomId: text(b.classroomId) };
+    const now = new Date();
+    const today = dateText(now);
+    const days: { date: string; dayOfWeek: number; isToday: number; lessons: Json[] }[] = [];
+    for (let t = start.getTime(); t <= end.getTime() && days.length < 31; t += DAY_MS) {
+      const d = new Date(t);
+      const lessons = lessonsOn(d, text(b.organizationId), now).filter(
+        (l) =>
+          (!want.classId || l.classId === want.classId) &&
+          (!want.teacherIds || l.teacherIds === want.teacherIds) &&
+          (!want.assistTeacherId || l._assist === want.assistTeacherId) &&
+          (!want.classroomId || l.classroomId === want.classroomId),
+      );
+      days.push({ date: dateText(d), dayOfWeek: d.getDay() === 0 ? 7 : d.getDay(), isToday: dateText(d) === today ? 1 : 0, lessons });
+    }
+    const strip = (l: Json) => {
+      const { _assist: _, ...lesson } = l;
+      return lesson;
+    };
+    const dayGroup = (d: (typeof days)[number], lessons: Json[]) => ({ date: d.date, dayOfWeek: d.dayOfWeek, isToday: d.isToday, timetableList: lessons.map(strip) });
+    let groups: Json[];
+    if (groupType === 1) {
+      groups = days.map((d) => dayGroup(d, d.lessons));
+    } else {
+      const keyOf = (l: Json) => text(groupType === 2 ? l.classId : groupType === 3 ? l.teacherIds : l.classroomId);
+      const rows: { key: string; name: string }[] =
+        groupType === 2
+          ? classes.map((x) => ({ key: x.classId, name: x.className }))
+          : groupType === 3
+            ? teachers.map((x) => ({ key: x.id, name: x.teacherName }))
+            : classrooms.map((x) => ({ key: x.id, name: x.classroomName }));
+      // a row shows only when it has a lesson in the week
+      groups = rows
+        .filter((r) => days.some((d) => d.lessons.some((l) => keyOf(l) === r.key)))
+        .map((r) => ({ groupName: r.name, subGroupList: days.map((d) => dayGroup(d, d.lessons.filter((l) => keyOf(l) === r.key))) }));
+    }
+    return c.json(ok({ timetableGroups: groups, totalCount: days.reduce((n, d) => n + d.lessons.length, 0) }));
+  });
+
+  app.delete('/organization-pc/curriculum/deleteCurriculumOne', (c) => {
+    const id = c.req.query('id') ?? '';
+    if (id === '') return c.json(refuse('课程id不能为空'));
+    deleted.add(id);
+    return c.json(ok(null));
+  });
+
+  const listRoute = <T extends Json>(path: string, rows: () => T[], searchKey: string, nameOf: (r: T) => string) =>
+    app.post(path, async (c) => {
+      const b = await jsonBody(c);
+      const q = text(b[searchKey]).trim();
+      const hits = rows().filter((r) => q === '' || nameOf(r).includes(q));
+      return c.json(ok(page(hits, Number(b.pageNum ?? 1), Number(b.pageSize ?? 20))));
+    });
+  listRoute('/organization-pc/class/page', () => classes, 'search', (r) => r.className);
+  listRoute('/organization-pc/teacher/page', () => teachers, 'search', (r) => r.teacherName);
+  listRoute('/organization-pc/classroom/page', () => classrooms, 'classroomName', (r) => r.classroomName);
+}

@@ -1,0 +1,205 @@
+// Browser benchmark of the timetable centre's grid (not a test): how long after its answer a week of
+// 300 lessons in 40 rows is drawn at 4x CPU slowdown, and whether a fling keeps the name column and
+// the day headers on the table's offset in every frame. Needs `make build PORT_BASE=<n>` first; then
+//   PORT_BASE=<n> npx tsx scripts/bench_timetable.ts
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { chromium, type Page } from '@playwright/test';
+
+const base = Number(process.env.PORT_BASE ?? 4500);
+const APP = `http://127.0.0.1:${base}`;
+const API = `http://127.0.0.1:${base + 1}`;
+const ROWS = 40;
+const LESSONS = 300;
+const RUNS = 6;
+const THROTTLE = 4;
+
+function weekAnswer(run: number) {
+  const start = new Date();
+  const days = Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  let n = 0;
+  const rows = Array.from({ length: ROWS }, (_, r) => ({
+    groupName: `R${run} 舞蹈${r + 1}班`,
+    subGroupList: days.map((date, i) => ({ date, dayOfWeek: i + 1, isToday: i === 0 ? 1 : 0, timetableList: [] as unknown[] })),
+  }));
+  // 300 lessons spread unevenly over the 280 cells, so some cells hold two or three
+  while (n < LESSONS) {
+    const r = (n * 7) % ROWS;
+    const d = (n * 3 + Math.floor(n / ROWS)) % 7;
+    rows[r].subGroupList[d].timetableList.push({
+      id: `b${n}`, className: `舞蹈${r + 1}班`, teacherName: '王晓雯', classroomName: '一号舞蹈厅', startStrTime: '09:00', endStrTime: '10:00',
+      color: n % 2 ? '#3D7BFFFF' : '#22B07D', backGround: '#3D7BFF1A', status: 1, showDate: days[d],
+    });
+    n++;
+  }
+  return { code: 200, msg: '操作成功', data: { timetableGroups: rows, totalCount: LESSONS } };
+}
+
+function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
+  // a group of its own, so the server under npx goes with it
+  return spawn(cmd, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Time from the answer's last byte to the grid's 40 rows laid out, and to the next frame after them. */
+async function measureDraw(page: Page, groupName: string, run: number): Promise<{ layout: number; frame: number }> {
+  await page.evaluate((marker) => {
+    const w = window as unknown as { __bench: { layout?: number; frame?: number; end?: number } };
+    w.__bench = {};
+    const mo = new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-grid-row]');
+      const first = document.querySelector('[data-group-row]');
+      if (rows.length < 40 || !first?.textContent?.startsWith(marker) || w.__bench.layout !== undefined) return;
+      mo.disconnect();
+      requestAnimationFrame(() => {
+        rows[rows.length - 1].getBoundingClientRect();
+        w.__bench.layout = performance.now();
+        requestAnimationFrame(() => (w.__bench.frame = performance.now()));
+      });
+    });
+    mo.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, `R${run} `);
+  await page.getByTestId('group-label').click();
+  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: groupName, exact: true }).click();
+  await page.waitForFunction(() => {
+    const b = (window as unknown as { __bench: { frame?: number; end?: number } }).__bench;
+    return b.frame !== undefined && b.end !== undefined;
+  });
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { layout: number; frame: number; end: number } }).__bench;
+    return { layout: b.layout - b.end, frame: b.frame - b.end };
+  });
+}
+
+/** A fast diagonal swipe on the table, released while moving, and every frame until it stops. */
+async function measureFling(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.getByTestId('grid-table').boundingBox())!;
+  const x0 = box.x + box.width * 0.8;
+  const y0 = box.y + box.height * 0.8;
+  await page.evaluate(() => {
+    const w = window as unknown as { __fling: { frames: number; moving: number; maxH: number; maxV: number; maxRow: number; stop: boolean } };
+    w.__fling = { frames: 0, moving: 0, maxH: 0, maxV: 0, maxRow: 0, stop: false };
+    const table = document.querySelector('[data-testid="grid-table"]')!;
+    const names = document.querySelector('[data-testid="grid-names"]')!;
+    const head = document.querySelector('[data-testid="grid-header"]')!;
+    let last = -1;
+    const tick = () => {
+      const f = w.__fling;
+      f.frames++;
+      if (table.scrollTop !== last) f.moving++;
+      last = table.scrollTop;
+      f.maxH = Math.max(f.maxH, Math.abs(table.scrollLeft - head.scrollLeft));
+      f.maxV = Math.max(f.maxV, Math.abs(table.scrollTop - names.scrollTop));
+      // the name cell and the table row it stands for, on screen
+      const n = document.querySelectorAll('[data-group-row]')[10].getBoundingClientRect().top;
+      const r = document.querySelectorAll('[data-grid-row]')[10].getBoundingClientRect().top;
+      f.maxRow = Math.max(f.maxRow, Math.abs(n - r));
+      if (!f.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 12, y: y0 - i * 40 }] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const startTop = await page.getByTestId('grid-table').evaluate((el) => el.scrollTop);
+  // until the table has stood still for half a second
+  let prev = -1;
+  for (let still = 0; still < 5; ) {
+    await page.waitForTimeout(100);
+    const top = await page.getByTestId('grid-table').evaluate((el) => el.scrollTop);
+    still = top === prev ? still + 1 : 0;
+    prev = top;
+  }
+  const result = await page.evaluate(() => {
+    const f = (window as unknown as { __fling: { frames: number; moving: number; maxH: number; maxV: number; maxRow: number; stop: boolean } }).__fling;
+    f.stop = true;
+    return f;
+  });
+  return { ...result, releasedAt: startTop, endedAt: prev };
+}
+
+async function main(): Promise<void> {
+  const procs = [
+    start('npx', ['tsx', 'fake-backend/main.ts'], { FAKE_API_PORT: String(base + 1), FAKE_WEB_PORT: String(base + 2), FAKE_FOREIGN_PORT: String(base + 3) }),
+    start('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(base), '--strictPort', '--host', '127.0.0.1'], {}),
+  ];
+  try {
+    await waitFor(`${API}/health`);
+    await waitFor(APP);
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const user = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8');
+    let run = 0;
+    await page.route('**/organization-pc/curriculum/getCurriculumList', async (route) => {
+      const body = route.request().postDataJSON() as { groupType?: number };
+      if (body.groupType === 1) return route.continue();
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(weekAnswer(run)) });
+    });
+    // tsx keeps function names with a helper that page scripts do not have
+    await page.addInitScript('window.__name = (f) => f');
+    // the moment each week answer has fully arrived, before the app's own handler sees it
+    await page.addInitScript(() => {
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+        this.addEventListener('readystatechange', () => {
+          const w = window as unknown as { __bench?: { end?: number } };
+          if (this.readyState === 4 && this.responseURL.includes('getCurriculumList') && w.__bench) w.__bench.end = performance.now();
+        });
+        return send.apply(this, args);
+      };
+    });
+    await page.goto(APP + '/');
+    await page.evaluate((u) => {
+      localStorage.clear();
+      localStorage.setItem('CapacitorStorage.user', u);
+      localStorage.setItem('CapacitorStorage.is_first_start_app', 'false');
+    }, user);
+    await page.reload();
+    await page.locator('[data-tab="HomePage"]').getByRole('button', { name: '课表中心' }).first().click();
+    await page.locator('[data-day]').first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const draws: { layout: number; frame: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      run = i + 1;
+      draws.push(await measureDraw(page, i % 2 ? '按老师' : '按班级', run));
+    }
+    const cards = await page.locator('[data-mode="grid"] [data-lesson]').count();
+    const fling = await measureFling(page);
+    await browser.close();
+    const fmt = (xs: number[]) => `median ${median(xs).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms`;
+    console.log(`grid of ${ROWS} rows, ${cards} lesson cards, CPU slowdown ${THROTTLE}x, ${RUNS} loads`);
+    console.log(`  answer -> laid out:   ${fmt(draws.map((d) => d.layout))}`);
+    console.log(`  answer -> next frame: ${fmt(draws.map((d) => d.frame))}  (includes the paint)`);
+    console.log(`fling: released at ${fling.releasedAt}px, stopped at ${fling.endedAt}px, ${fling.moving} moving frames of ${fling.frames}`);
+    console.log(`  largest offset gap in any frame: sideways ${fling.maxH}px, up/down ${fling.maxV}px, name cell to row ${fling.maxRow.toFixed(2)}px`);
+  } finally {
+    for (const p of procs) if (p.pid) process.kill(-p.pid);
+  }
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+void main();
