@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readFixture } from '../fixtures';
 import { createApiApp } from '../server';
+
+const ACCESS = readFixture<{ organizations: Record<string, { schoolId: number; userId: number }> }>('bridge_media/photo_access.json');
 
 const BASE = 'http://fake.test';
 
@@ -20,9 +23,9 @@ describe('photo service fake', () => {
   it('takes an upload only with the userId and token that synchronizeOrganization handed out', async () => {
     const app = await createApiApp();
     const a = await access(app, '35');
-    expect(a).toMatchObject({ schoolId: 3501, userId: 880035 });
+    expect(a).toMatchObject(ACCESS.organizations['35']);
     const upload = (headers: Record<string, string>) =>
-      app.request(`${BASE}/photo/organization_qr_code/upload`, { method: 'POST', headers, body: form('organizationId', '3501') });
+      app.request(`${BASE}/photo/organization_qr_code/upload`, { method: 'POST', headers, body: form('organizationId', String(a.schoolId)) });
 
     expect((await upload({})).status).toBe(401);
     expect((await upload({ userId: '1', token: a.token })).status).toBe(401);

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
-import { ok } from '../envelope';
+import { ok, organizationIdOf } from '../route_helpers';
 import { FIXTURE_DIR } from '../fixtures';
 import type { FakeContext } from '../server';
 
@@ -82,9 +82,9 @@ export default function bridgeMediaRoutes(app: Hono, ctx: FakeContext): void {
     transfers = [];
   });
 
-  app.get('/teacher-client/organization/synchronizeOrganization', (c) => {
-    const org = c.req.query('organizationId') ?? '';
-    const access = fixture.organizations[org] ?? fixture.fallback;
+  app.get('/teacher-client/organization/synchronizeOrganization', async (c) => {
+    const org = await organizationIdOf(c.req.raw);
+    const access = (org !== undefined ? fixture.organizations[String(org)] : undefined) ?? fixture.fallback;
     const token = `pt-${randomBytes(12).toString('hex')}`;
     issued.set(token, access);
     return c.json(ok({ ...access, token }));

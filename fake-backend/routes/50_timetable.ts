@@ -3,7 +3,7 @@
 // The week is made from a weekly template for whichever dates are asked; deletions last until a reset.
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../server';
-import { ok, refuse } from '../envelope';
+import { ok, refuse } from '../route_helpers';
 
 type Json = Record<string, unknown>;
 
