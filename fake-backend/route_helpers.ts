@@ -53,17 +53,20 @@ export async function organizationIdOf(req: Request): Promise<number | undefined
 }
 
 /** A page answer of the back end around a list of records. */
-export function pageOf(records: unknown[]): Record<string, unknown> {
+/** A page answer of the back end; with `paging`, the asked-for page of `records` (1-based, 20 a page by default). */
+export function pageOf(records: unknown[], paging?: { pageNum?: number; pageSize?: number }): Record<string, unknown> {
+  const size = paging ? (paging.pageSize && paging.pageSize > 0 ? paging.pageSize : 20) : 1000;
+  const current = paging?.pageNum && paging.pageNum > 0 ? paging.pageNum : 1;
   return {
     countId: null,
-    current: 1,
+    current,
     maxLimit: null,
     optimizeCountSql: true,
     orders: [],
-    pages: 1,
-    records,
+    pages: paging ? Math.ceil(records.length / size) : 1,
+    records: paging ? records.slice((current - 1) * size, current * size) : records,
     searchCount: true,
-    size: 1000,
+    size,
     total: records.length,
   };
 }

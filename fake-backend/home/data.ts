@@ -1,5 +1,5 @@
 // The home hub's seed data: the teacher's organisations, the teacher detail per organisation,
-// classes, red dots, to-do groups, campuses and the dance library, read from fixtures/home/.
+// classes, red dots, campuses and the dance library, read from fixtures/home/.
 import { readFixture } from '../fixtures';
 
 type Json = Record<string, unknown>;
@@ -20,7 +20,6 @@ export interface HomeData {
   teachers: Record<string, Json>;
   classes: Record<string, Json[]>;
   redPoints: Record<string, RedPoints>;
-  todoGroups: Record<string, Json[]>;
   campuses: Record<string, Json[]>;
   library: Record<string, Json>;
   menuLabels: Record<string, string>;
@@ -32,7 +31,6 @@ export function readHomeData(): HomeData {
     teachers: readFixture('home/teachers.json'),
     classes: readFixture('home/classes.json'),
     redPoints: readFixture('home/red_points.json'),
-    todoGroups: readFixture('home/todo_groups.json'),
     campuses: readFixture('home/campuses.json'),
     library: readFixture('home/library.json'),
     menuLabels: readFixture<{ menu: Record<string, string> }>('home/media/labels.json').menu,

@@ -33,7 +33,7 @@ describe('home hub fake', () => {
     expect((await list(undefined)).records).toEqual([]);
   });
 
-  it('answers every organisation with its own classes, red dots, to-dos and campuses', async () => {
+  it('answers every organisation with its own classes, red dots and campuses', async () => {
     const app = await createApiApp();
     expect(orgIds.length).toBeGreaterThan(1);
     for (const org of [...orgIds, 987654]) {
@@ -42,8 +42,6 @@ describe('home hub fake', () => {
       expect((await call(app, 'GET', `/teacher-client/evaluation/getEvaluationRedPoint?organizationId=${org}`)).data).toEqual(
         seed.redPoints[org] ?? { evaluationRedPoint: 0, messageRedPoint: 0 },
       );
-      // the back end sends the groups as a bare list
-      expect((await call(app, 'GET', `/organization-pc/bpm/eventGroup?organizationId=${org}`)).data).toEqual(seed.todoGroups[org] ?? []);
       expect((await call(app, 'POST', '/teacher-client/campus/page', { organizationId: org })).data.records).toEqual(
         withOrigin(seed.campuses[org] ?? [], ORIGIN),
       );

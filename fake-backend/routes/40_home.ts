@@ -1,5 +1,5 @@
 // The home hub's endpoints: organisations, teacher detail per organisation, class list, red dots,
-// to-do groups, campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
+// campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
 // Test control: POST /__fake/home/red-points. Late or refused answers come from the faults (00_faults.ts).
 import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
@@ -48,12 +48,6 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/teacher-client/evaluation/getEvaluationRedPoint', async (c) => {
     const org = await organizationIdOf(c.req.raw);
     return answerOk(c, data.redPoints[org ?? -1] ?? { evaluationRedPoint: 0, messageRedPoint: 0 });
-  });
-
-  // the back end sends the groups as a bare list
-  app.get('/organization-pc/bpm/eventGroup', async (c) => {
-    const org = await organizationIdOf(c.req.raw);
-    return answerOk(c, data.todoGroups[org ?? -1] ?? []);
   });
 
   app.post('/teacher-client/campus/page', async (c) => {

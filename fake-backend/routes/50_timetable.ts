@@ -1,9 +1,9 @@
 // The timetable's endpoints: the week of lessons by date or as rows of classes, teachers or classrooms,
 // the deletion of a lesson, and the paged, searchable lists of classes, teachers and classrooms.
 // The week is made from a weekly template for whichever dates are asked; deletions last until a reset.
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
-import { ok, refuse } from '../route_helpers';
+import { jsonBody, ok, pageOf, refuse } from '../route_helpers';
 
 type Json = Record<string, unknown>;
 
@@ -36,15 +36,6 @@ interface Slot {
 
 const DAY_MS = 86_400_000;
 
-async function jsonBody(c: Context): Promise<Json> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
-  } catch {
-    return {};
-  }
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -54,18 +45,6 @@ function parseDay(value: string): Date | undefined {
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const size = pageSize > 0 ? pageSize : 20;
-  const current = pageNum > 0 ? pageNum : 1;
-  return {
-    pages: Math.ceil(rows.length / size),
-    records: rows.slice((current - 1) * size, current * size),
-    searchCount: true,
-    size,
-    total: rows.length,
-  };
 }
 
 export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
@@ -183,7 +162,7 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
       const b = await jsonBody(c);
       const q = text(b[searchKey]).trim();
       const hits = rows().filter((r) => q === '' || nameOf(r).includes(q));
-      return c.json(ok(page(hits, Number(b.pageNum ?? 1), Number(b.pageSize ?? 20))));
+      return c.json(ok(pageOf(hits, { pageNum: Number(b.pageNum ?? 1), pageSize: Number(b.pageSize ?? 20) })));
     });
   listRoute('/organization-pc/class/page', () => classes, 'search', (r) => r.className);
   listRoute('/organization-pc/teacher/page', () => teachers, 'search', (r) => r.teacherName);

@@ -80,6 +80,26 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     ),
   },
   ...TIMETABLE_PICTURES,
+  'assets/images/class/todo_arrow.png': {
+    width: 14,
+    height: 14,
+    src: svg(14, 14, '<path d="m5 3 4 4-4 4" fill="none" stroke="#A9AFB8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>'),
+  },
+  'assets/images/class/red_avatar.png': {
+    width: 20,
+    height: 20,
+    src: svg(
+      20,
+      20,
+      '<circle cx="10" cy="10" r="10" fill="#FFE3E3"/><circle cx="10" cy="8" r="3.4" fill="#FF7575"/>' +
+        '<path d="M4.2 16.2a6.4 6.4 0 0 1 11.6 0" fill="#FF7575"/>',
+    ),
+  },
+  'assets/images/course/close.png': {
+    width: 20,
+    height: 20,
+    src: svg(20, 20, '<path d="m5 5 10 10M15 5 5 15" stroke="#8A8F99" stroke-width="1.8" stroke-linecap="round"/>'),
+  },
 };
 
 export function assetSrc(name: string): string {

@@ -13,9 +13,13 @@ import { Get } from '@/pages/base/controller_registry';
 import { getStatusBarHeight } from '@/pages/base/page_functions';
 import { RequestStatus } from '@/pages/base/request_status';
 import { useRx, useUpdate } from '@/pages/base/use_update';
+import type { ToDoListData } from '@/entity/to_do_list_entity';
 import { ClassController, PERMISSION_EVALUATION, type TeacherMenu } from './class_controller';
 import { ClassItem } from './class_item';
 import type { ClassPageRecords } from './class_page_entity';
+import { ToDoController } from './to_do/to_do_controller';
+import { showToDoSheet } from './to_do/to_do_sheet';
+import { toDoHeight, toDoType } from './to_do/to_do_types';
 import styles from './class_page.module.css';
 
 const ONE_ROW_HEIGHT = 95;
@@ -25,18 +29,20 @@ const MENUS_IN_ONE_ROW = 4;
 export class HomePage {
   readonly pageName = 'HomePage';
   readonly controller: ClassController;
+  readonly toDo: ToDoController;
 
   constructor() {
     // there is one home model while the frame lives: a second page gets the live one
     this.controller = Get.tryFind(ClassController) ?? Get.put(new ClassController());
+    this.toDo = Get.tryFind(ToDoController) ?? Get.put(new ToDoController({ presentSheet: showToDoSheet }));
   }
 
   build() {
-    return <HomeView c={this.controller} />;
+    return <HomeView c={this.controller} toDo={this.toDo} />;
   }
 }
 
-function HomeView({ c }: { c: ClassController }) {
+function HomeView({ c, toDo }: { c: ClassController; toDo: ToDoController }) {
   useUpdate(c);
   switch (c.status) {
     case RequestStatus.start:
@@ -47,11 +53,11 @@ function HomeView({ c }: { c: ClassController }) {
         c.getToDoList();
       });
     default:
-      return <HomeContent c={c} />;
+      return <HomeContent c={c} toDo={toDo} />;
   }
 }
 
-function HomeContent({ c }: { c: ClassController }) {
+function HomeContent({ c, toDo }: { c: ClassController; toDo: ToDoController }) {
   return (
     <div className={styles.page}>
       <AssetImage className={styles.headerBg} name="assets/images/class/home_app_bar_bg.png" fit="cover" />
@@ -64,6 +70,7 @@ function HomeContent({ c }: { c: ClassController }) {
           <div className={styles.scrollContent}>
           {c.teacherMenus?.length ? <MenuCarousel c={c} /> : null}
           {c.showSmartClassTile || c.showTestTile ? <TileRow c={c} /> : null}
+          {myToDoListWidget(c.toDoList, toDo)}
           <h2 className={styles.sectionTitle}>{tr('mine_teach_class')}</h2>
           <ClassList c={c} />
           </div>
@@ -180,6 +187,46 @@ function TileRow({ c }: { c: ClassController }) {
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** The to-do block: one row per pending event type, each opening its approval sheet. */
+function myToDoListWidget(groups: readonly ToDoListData[], toDo: ToDoController) {
+  return (
+    <section className={styles.todo} aria-label="我的待办">
+      <div className={styles.todoHead}>
+        <h2 className={styles.todoTitle}>我的待办</h2>
+        <button type="button" className={styles.todoAll} onClick={() => toDo.openAllToDos()}>
+          全部待办
+        </button>
+      </div>
+      <div className={styles.todoBox} style={{ height: dp(toDoHeight(groups.length)) }} data-testid="todo-box">
+        {groups.length === 0 ? (
+          <div className={styles.todoEmpty}>暂无待办</div>
+        ) : (
+          groups.map((g, i) => {
+            const tag = toDoType(g.processId).tag;
+            return (
+              <div key={`${i}-${g.processId ?? ''}`}>
+                {i > 0 ? <div className={styles.todoDivider} /> : null}
+                <button
+                  type="button"
+                  className={styles.todoRow}
+                  data-testid="todo-group"
+                  onClick={() => (g.processId === undefined || g.processId === null ? undefined : void toDo.getToDoDetailList(g.processId))}
+                >
+                  <span className={styles.todoTag}>{tag}</span>
+                  <span className={styles.todoText}>
+                    您有<em className={styles.todoCount}>{g.groupCount ?? 0}</em>条{tag}待审批
+                  </span>
+                  <AssetImage name="assets/images/class/todo_arrow.png" width={14} height={14} />
+                </button>
+              </div>
+            );
+          })
+        )}
+      </div>
+    </section>
   );
 }
 

@@ -18,6 +18,15 @@ import {
   UserSaTokenInfo,
 } from '@/user/user_entity';
 import { ToDoListData, ToDoListEntity } from '@/entity/to_do_list_entity';
+import {
+  LeaveEventEntity,
+  ToDoDetailEntity,
+  ToDoDetailRecords,
+  ToDoDetailRecordsStepInfo,
+  ToDoTimetable,
+} from '@/entity/to_do_detail_entity';
+import { RollCallEventEntity, RollCallEventStudentInfo, RollCallEventUnknownRollCall } from '@/entity/roll_call_event_entity';
+import { MissEventEntityEntity, MissStudentInfo } from '@/entity/miss_event_entity_entity';
 import { CampusEntity, CampusRecords } from '@/pages/class/campus_entity';
 import { ClassPageEntity, ClassPageOrders, ClassPageRecords } from '@/pages/class/class_page_entity';
 import { OrganizationPageEntity, OrganizationPageOrders, OrganizationPageRecords } from '@/pages/class/organization_page_entity';
@@ -53,6 +62,16 @@ export function entityClasses(): readonly EntityDef[] {
     EnvChangeInfoEntity,
     ToDoListEntity,
     ToDoListData,
+    ToDoDetailEntity,
+    ToDoDetailRecords,
+    ToDoDetailRecordsStepInfo,
+    ToDoTimetable,
+    LeaveEventEntity,
+    RollCallEventEntity,
+    RollCallEventStudentInfo,
+    RollCallEventUnknownRollCall,
+    MissEventEntityEntity,
+    MissStudentInfo,
     ClassPageEntity,
     ClassPageOrders,
     ClassPageRecords,
