@@ -59,7 +59,8 @@ test.describe('first start', () => {
 
     // an agreement opens above it, under its own title; closing it brings the dialog back
     await dialog(page).getByRole('link', { name: '《用户服务协议》' }).click();
-    expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
+    // the web page's screen loads on first use
+    await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
     await expect(topPage(page).getByRole('heading', { name: '用户服务协议' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100`);
