@@ -23,18 +23,20 @@ system-deps:
 	  $(SUDO) apt-get update -qq && DEBIAN_FRONTEND=noninteractive $(SUDO) apt-get install -y -qq $$need >/dev/null; \
 	fi
 
+# The address is printed once both servers answer; when the fake back end stops, so does the app.
 start: deps
-	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); \
-	echo ""; echo "  Open http://127.0.0.1:$(START_PORT_BASE)/ in a phone-sized window (375 x 812)."; echo ""; \
-	trap 'kill 0' EXIT INT TERM; \
-	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web npx tsx fake-backend/main.ts & \
+	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); app=http://127.0.0.1:$(START_PORT_BASE)/; \
+	trap 'kill $$(jobs -p) 2>/dev/null' EXIT INT TERM; \
+	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web npx tsx fake-backend/main.ts & fake=$$!; \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
 	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
-	  npx vite --mode development --port $(START_PORT_BASE) --strictPort; \
-	wait
+	  ./node_modules/.bin/vite --mode development --port $(START_PORT_BASE) --strictPort & \
+	until curl -sf -o /dev/null http://127.0.0.1:$$api/health && curl -sf -o /dev/null $$app; do sleep 0.3; done; \
+	echo ""; echo "  Open $$app in a phone-sized window (375 x 812). Accounts: README.md."; echo ""; \
+	wait $$fake; echo ""; echo "  The fake back end has stopped; stopping the app too."; echo ""
 
 typecheck: deps
 	npx tsc -b --noEmit
@@ -50,13 +52,14 @@ cycles: deps
 unit: deps
 	npx vitest run
 
+# The agreements are on the web host's origin, as under make start: they must still be plain pages.
 build: deps
-	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); foreign=$$(( $(PORT_BASE) + 3 )); \
+	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
 	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
-	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$foreign/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
-	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$foreign/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
+	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
+	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite build --mode e2e --outDir dist-e2e
 	npx vite build --mode production --outDir dist
 

@@ -97,15 +97,17 @@ test('switching organisation from the drawer changes every part of the home page
 });
 
 test('answers of the first organisation that arrive after a switch change nothing', async ({ page, request }) => {
-  // every request of the first organisation, however many the start sends
-  await armFault(request, { organizationId: 35, hangMs: 2500, times: 100 });
+  // the first organisation's teacher detail, held back
+  await armFault(request, { organizationId: 35, path: '/teacher-client/organization/switchTeacher', hangMs: 2500 });
+  const lateDetail = page.waitForResponse((r) => r.url().includes('/switchTeacher?') && r.url().includes('organizationId=35'));
   await openApp(page, { user: USER });
-  await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  // the drawer lists the organisations while the first one's teacher detail is held back
   await switchTo(page, '翩然舞蹈学校');
+  await expect(home(page).getByTestId('organization-name')).toHaveText('翩然舞蹈学校');
   await expect(classCards(page)).toHaveText([/古典舞基训周六班/, /少儿爵士舞班/]);
 
   // the held-back teacher detail of the first organisation arrives now
-  await page.waitForTimeout(2800);
+  await lateDetail;
   await expect(home(page).getByTestId('organization-name')).toHaveText('翩然舞蹈学校');
   await expect(menuCarousel(page).getByRole('button')).toHaveText(['课表中心', '学员管理', '测评中心', '模拟测试']);
   await expect(classCards(page)).toHaveCount(2);
@@ -113,6 +115,34 @@ test('answers of the first organisation that arrive after a switch change nothin
   expect(user.detail?.id).toBe(1102);
   const classLists = await fakeRequests(request, '/teacher-client/class/page');
   expect(classLists.map((r) => (r.body as { organizationId: number }).organizationId)).toEqual([36]);
+});
+
+test('a switch whose teacher detail is refused keeps the organisation shown, in storage and in the drawer', async ({ page, request }) => {
+  await signIn(page);
+  await expect(home(page).getByTestId('message-badge')).toHaveText('3');
+  await armFault(request, { path: '/teacher-client/organization/switchTeacher', body: { code: 500, msg: '教师信息获取失败', data: null } });
+  await switchTo(page, '翩然舞蹈学校');
+  await expect(page.getByRole('status')).toHaveText('教师信息获取失败');
+
+  await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  await expect(menuCarousel(page).locator('.adm-swiper-item').first().getByRole('button')).toHaveText(FIRST_PAGE_MENUS);
+  await expect(classCards(page)).toHaveCount(3);
+  await expect(home(page).getByTestId('message-badge')).toHaveText('3');
+  expect(await storedPref(page, 'sp_organization_id')).toBe('35');
+  expect(await storedPref(page, 'sp_org_name')).toBe('星舞艺术培训中心');
+  await home(page).getByRole('button', { name: '切换机构' }).click();
+  await expect(drawer(page).getByRole('button', { name: '星舞艺术培训中心' })).toHaveAttribute('aria-current', 'true');
+  await expect(drawer(page).getByRole('button', { name: '翩然舞蹈学校' })).not.toHaveAttribute('aria-current', 'true');
+  await page.keyboard.press('Escape');
+
+  // what is asked for next is still the first organisation's
+  await page.clock.runFor(120_000);
+  await expect.poll(async () => (await fakeRequests(request, '/teacher-client/evaluation/getEvaluationRedPoint')).length).toBeGreaterThan(1);
+  const asked = [
+    ...(await fakeRequests(request, '/teacher-client/evaluation/getEvaluationRedPoint')).map((r) => r.query.organizationId),
+    ...(await fakeRequests(request, '/teacher-client/class/page')).map((r) => String((r.body as { organizationId: number }).organizationId)),
+  ];
+  expect(new Set(asked)).toEqual(new Set(['35']));
 });
 
 test('a failed organisation list shows the failure view, and its retry the home page', async ({ page, request }) => {
@@ -204,4 +234,83 @@ test('the dance library lists its sections by type', async ({ page, request }) =
   expect(query.get('libraryType')).toBe('30');
   expect(JSON.parse(query.get('optionsList') ?? '')).toEqual({ key: 'danceType', value: ['中国古典舞'] });
   expect(query.get('organizationId')).toBe('35');
+});
+
+test('the dance library is the applied organisation\'s, also after a switch', async ({ page, request }) => {
+  await signIn(page);
+  const lib = page.locator('[data-tab="DanceLibPage"]');
+  const tabBar = (name: string) => page.getByRole('button', { name, exact: true });
+  await tabBar('舞目库').click();
+  await expect(lib.locator('[data-library-type="30"] section h3')).toHaveText(['中国古典舞', '民族民间舞', '芭蕾经典']);
+  await lib.getByRole('tab', { name: '音乐库' }).click();
+  await expect(lib.locator('[data-library-type="40"] section h3')).toHaveText(['基训音乐', '剧目音乐']);
+
+  await tabBar('首页').click();
+  await switchTo(page, '翩然舞蹈学校');
+  await expect(classCards(page)).toHaveText([/古典舞基训周六班/, /少儿爵士舞班/]);
+  await tabBar('舞目库').click();
+  await expect(lib.locator('[data-library-type="40"] section h3')).toHaveText(['身韵音乐']);
+  await lib.getByRole('tab', { name: '经典舞目' }).click();
+  await expect(lib.locator('[data-library-type="30"] section h3')).toHaveText(['古典舞身韵', '芭蕾经典']);
+
+  const asked = (await fakeRequests(request, '/teacher-client/library/index')).map((r) => `${r.query.libraryType}@${r.query.organizationId}`);
+  expect(asked).toEqual(['30@35', '40@35', '40@36', '30@36']);
+});
+
+test('long menu names keep the grid at four equal columns and two rows, cut with an ellipsis', async ({ page, request }) => {
+  const teachers = JSON.parse(readFileSync(new URL('../fake-backend/fixtures/home/teachers.json', import.meta.url), 'utf8').replaceAll('"/__fake/media/', `"${API_URL}/__fake/media/`)) as Record<string, { userMenuListVO: { teacherMenuList: { name: string }[] } }>;
+  const detail = teachers['1101'];
+  const menus = detail.userMenuListVO.teacherMenuList;
+  menus[2].name = '舞蹈班级管理中心';
+  menus[5].name = '学员成长档案与测评报告单';
+  // the mine tab's request and the home model's
+  await armFault(request, { path: '/teacher-client/organization/switchTeacher', body: { code: 200, msg: '操作成功', data: detail }, times: 2 });
+  await signIn(page);
+  const firstPage = menuCarousel(page).locator('.adm-swiper-item').first();
+  const cells = firstPage.getByRole('button');
+  await expect(cells).toHaveCount(8);
+  await expect(cells.nth(2)).toHaveAccessibleName('舞蹈班级管理中心');
+  const carousel = (await menuCarousel(page).boundingBox())!;
+  const boxes = await Promise.all([...Array(8).keys()].map(async (i) => (await cells.nth(i).boundingBox())!));
+  const widths = boxes.map((b) => Math.round(b.width));
+  expect(new Set(widths).size).toBe(1);
+  expect(widths[0]).toBeLessThanOrEqual(Math.ceil(carousel.width / 4));
+  for (const b of boxes) {
+    expect(b.x + b.width).toBeLessThanOrEqual(carousel.x + carousel.width + 1);
+    expect(b.y + b.height).toBeLessThanOrEqual(carousel.y + carousel.height + 1);
+  }
+  // the second row sits below the first
+  expect(boxes[4].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 1);
+  for (const i of [2, 5]) {
+    const label = cells.nth(i).locator('span').last();
+    expect(await label.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth])).toEqual(['ellipsis', true]);
+  }
+  await page.screenshot({ path: 'screenshots/home_long_menu_names.png' });
+});
+
+test('menus beyond sixteen are on the carousel\'s third page, and open their pages', async ({ page }) => {
+  await signIn(page);
+  await switchTo(page, '童梦少儿舞蹈馆');
+  const pages = menuCarousel(page).locator('.adm-swiper-item');
+  await expect(pages).toHaveCount(3);
+  await expect(pages.nth(2).getByRole('button')).toHaveText(['校区设置', '排课规则']);
+  const box = (await menuCarousel(page).boundingBox())!;
+  // the carousel follows a finger, so the swipe is made of touches
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const swipeLeft = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - (i * (box.width - 40)) / 8, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipeLeft();
+  await expect(pages.nth(1).getByRole('button', { name: '教学资料' })).toBeInViewport();
+  await swipeLeft();
+  await expect(pages.nth(2).getByRole('button', { name: '排课规则' })).toBeInViewport();
+  await page.screenshot({ path: 'screenshots/home_third_menu_page.png' });
+  await pages.nth(2).getByRole('button', { name: '排课规则' }).click();
+  const { query } = await webAddress(page, 'scheduleRule');
+  expect(query.get('organizationId')).toBe('37');
 });

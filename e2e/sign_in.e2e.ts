@@ -2,7 +2,7 @@
 // prompt after an SMS sign-in, and a forgotten password, each ending on the main frame.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { armFault, fakeRequests, FOREIGN_URL, openApp, resetFake, stackRoutes, storedPref, topPage } from './support';
+import { armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 interface Account {
   loginId: string;
@@ -63,14 +63,14 @@ test.describe('first start', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
     await expect(topPage(page).getByRole('heading', { name: '用户服务协议' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100`);
+    await expect.poll(() => frameUrls(page)).toContain(`${WEB_URL}/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100`);
     await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端用户服务协议' })).toBeVisible();
     await shot(page, 'user_agreement');
     await page.goBack();
     await expect(dialog(page)).toHaveCount(1);
     await dialog(page).getByRole('link', { name: '《隐私政策》' }).click();
     await expect(topPage(page).getByRole('heading', { name: '隐私协议条款' })).toBeVisible();
-    await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`);
+    await expect.poll(() => frameUrls(page)).toContain(`${WEB_URL}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`);
     await page.goBack();
     await expect(dialog(page)).toHaveCount(1);
     expect(await storedPref(page, 'is_first_start_app')).toBeNull();
@@ -86,10 +86,32 @@ test.describe('first start', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
+  test('in landscape the notice fits the screen and "同意并继续" can be reached', async ({ page }) => {
+    await page.setViewportSize({ width: 812, height: 375 });
+    await openApp(page, {}, { firstStart: true });
+    const box = (await dialog(page).locator('[data-view="firstStartAppDialog"]').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(375);
+    await expect(dialog(page)).toContainText('若不同意，AI霁律教师版将无法为您提供产品服务。');
+    const agree = dialog(page).getByRole('button', { name: '同意并继续' });
+    // the card scrolls to its buttons
+    await agree.scrollIntoViewIfNeeded();
+    await expect(agree).toBeInViewport({ ratio: 1 });
+    await shot(page, 'privacy_dialog_landscape');
+    await agree.click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await storedPref(page, 'is_first_start_app')).toBe('false');
+  });
+
   test('refusing closes the app, and the notice comes back at the next start', async ({ page }) => {
     await openApp(page, {}, { firstStart: true });
     await dialog(page).getByRole('button', { name: '不同意并退出' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-exited', 'true');
+    // a browser tab cannot close itself: a blank page says the app has closed, nothing of it is seen
+    await expect(page.getByText('AI霁律教师版已关闭')).toBeVisible();
+    expect(await page.evaluate(() => [document.elementFromPoint(187, 406)?.id, document.elementFromPoint(10, 10)?.id])).toEqual(['app-closed', 'app-closed']);
+    await shot(page, 'closed');
+    expect(await storedPref(page, 'is_first_start_app')).toBeNull();
     expect(await storedPref(page, 'is_first_start_app')).toBeNull();
     await page.reload();
     await expect(dialog(page)).toContainText('温馨提示');
@@ -146,12 +168,43 @@ test.describe('password sign-in', () => {
     for (const [link, title, address] of links) {
       await topPage(page).getByRole('link', { name: link }).click();
       await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
-      await expect.poll(() => frameUrls(page)).toContain(`${FOREIGN_URL}/agreement.html#/${address}?returnPage=100`);
+      await expect.poll(() => frameUrls(page)).toContain(`${WEB_URL}/agreement.html#/${address}?returnPage=100`);
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
     }
     await topPage(page).getByText('，并授权AI霁律使用认证服务。').click();
     await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('an agreement on the web host\'s origin is a plain page: its load ends the loading view, and no failure view follows', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await topPage(page).getByRole('link', { name: '《用户服务协议》' }).click();
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端用户服务协议' })).toBeVisible();
+    await expect(topPage(page).getByTestId('web-loading')).toHaveCount(0);
+    // past the wait a bridge page has to say it is ready
+    await page.clock.runFor(3_000);
+    await expect(topPage(page).getByTestId('web-load-failed')).toHaveCount(0);
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端用户服务协议' })).toBeVisible();
+  });
+
+  test('an agreement page gets no bridge, whatever its origin', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('link', { name: '《隐私协议条款》' }).click();
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '教师端隐私政策' })).toBeVisible();
+    const agreement = page.frames().find((f) => f.url().startsWith(`${WEB_URL}/agreement.html`))!;
+    // a bridge page is answered within milliseconds; an agreement never
+    const answered = await agreement.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          window.addEventListener('message', (e: MessageEvent<{ bridge?: string; type?: string }>) => {
+            if (e.data?.bridge === 'app' && e.data.type === 'result') resolve(true);
+          });
+          parent.postMessage({ bridge: 'app', type: 'call', id: 1, command: 'getTabBarHeight', args: [] }, '*');
+          setTimeout(() => resolve(false), 1_000);
+        }),
+    );
+    expect(answered).toBe(false);
   });
 
   test('a teacher with a name lands on the main frame alone, signed in', async ({ page, request }) => {
@@ -332,6 +385,49 @@ test.describe('SMS sign-in', () => {
     await button(page, '手机号密码登录').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
     await expect(field(page, '请输入手机号')).toHaveValue('13800000009');
+  });
+});
+
+/**
+ * A run of `count` taps at the button's place, as a quick finger makes it: the page the first tap opens
+ * is on top (`opened`) before the later taps of the run arrive.
+ */
+async function tapRun(page: Page, name: string, count: number, opened: () => Promise<void>): Promise<void> {
+  const box = (await button(page, name).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down({ clickCount: 1 });
+  await page.mouse.up({ clickCount: 1 });
+  await opened();
+  for (let n = 2; n <= count; n++) {
+    await page.mouse.down({ clickCount: n });
+    await page.mouse.up({ clickCount: n });
+  }
+}
+
+test.describe('taps of a run that opened a page', () => {
+  test('a double tap on "手机号快捷登录" stays on the page it opened', async ({ page }) => {
+    await openApp(page);
+    await tapRun(page, '手机号快捷登录', 2, () => expect(topPage(page).getByRole('heading', { name: '手机号快捷登录' })).toBeVisible());
+    await expect(topPage(page).getByRole('heading', { name: '手机号快捷登录' })).toBeVisible();
+    expect(await stackRoutes(page)).toHaveLength(2);
+  });
+
+  test('triple taps on "下一步" and "确定" open the reset page quietly and the main frame on its home tab', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: '忘记密码' }).click();
+    await requestCode(page, named.detail.mobile);
+    await field(page, '请输入验证码').fill(named.smsCode);
+    await tapRun(page, '下一步', 3, () => expect(topPage(page).getByRole('heading', { name: '重设密码' })).toBeVisible());
+    await expect(toast(page)).toHaveCount(0);
+
+    await field(page, '请输入密码').fill(NEW_PASSWORD);
+    await field(page, '请输入新密码').fill(NEW_PASSWORD);
+    await tapRun(page, '确定', 3, () => expect(topPage(page)).toHaveAttribute('data-route', '/'));
+    await expect(topPage(page).getByRole('button', { name: '首页', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expect(topPage(page).locator('[data-tab="HomePage"]')).toBeVisible();
+    // the page's own taps count again
+    await topPage(page).getByRole('button', { name: '舞目库', exact: true }).click();
+    await expect(topPage(page).getByRole('button', { name: '舞目库', exact: true })).toHaveAttribute('aria-current', 'page');
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FOREIGN_URL, openApp, stackRoutes, storedPref, topPage, WEB_URL } from './support';
+import { APP_URL, FOREIGN_URL, openApp, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 async function openWeb(page: Page, args: { title?: string; url?: string }): Promise<void> {
   await page.evaluate((a) => window.__app.openWebPage(a), args);
@@ -248,4 +248,20 @@ test('closing a web page empties the download and compression folders, keeping t
     );
   await expect.poll(() => stat(files.paths)).toEqual(['none', 'none']);
   expect(await stat([`${files.ext}/album_download_temp`, `${files.ext}/image_compress_temp`])).toEqual(['folder', 'folder']);
+});
+
+test('a start and a hosted page leave the console clean: a favicon, no sandbox that could be escaped', async ({ page }) => {
+  const missing: string[] = [];
+  const warnings: string[] = [];
+  page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
+  page.on('console', (m) => void (['warning', 'error'].includes(m.type()) && warnings.push(m.text())));
+  await openApp(page);
+  await openWeb(page, { title: '网页', url: `${WEB_URL}/bridge.html` });
+  await expect(web(page).locator('body')).toBeVisible();
+  await expect(topPage(page).getByTestId('web-loading')).toHaveCount(0);
+  expect(await topPage(page).getByTestId('web-view').getAttribute('sandbox')).toBeNull();
+  const icon = await page.request.get(`${APP_URL}${await page.locator('link[rel="icon"]').getAttribute('href')}`);
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+  expect(missing).toEqual([]);
+  expect(warnings.filter((w) => /sandbox/i.test(w))).toEqual([]);
 });

@@ -21,7 +21,9 @@ export interface HomeData {
   classes: Record<string, Json[]>;
   redPoints: Record<string, RedPoints>;
   campuses: Record<string, Json[]>;
+  /** The library by type; an organisation with a library of its own has it in `libraryOf`. */
   library: Record<string, Json>;
+  libraryOf: Record<string, Record<string, Json>>;
   menuLabels: Record<string, string>;
 }
 
@@ -33,6 +35,7 @@ export function readHomeData(): HomeData {
     redPoints: readFixture('home/red_points.json'),
     campuses: readFixture('home/campuses.json'),
     library: readFixture('home/library.json'),
+    libraryOf: readFixture('home/library_by_organization.json'),
     menuLabels: readFixture<{ menu: Record<string, string> }>('home/media/labels.json').menu,
   };
 }

@@ -91,4 +91,15 @@ describe('home hub fake', () => {
       );
     }
   });
+
+  it('serves an organisation with a library of its own that library', async () => {
+    const app = await createApiApp();
+    const titles = async (type: string, org: number) =>
+      ((await call(app, 'GET', `/teacher-client/library/index?libraryType=${type}&organizationId=${org}`)).data.childList as { title: string }[]).map(
+        (s) => s.title,
+      );
+    expect(await titles('30', 36)).toEqual(['古典舞身韵', '芭蕾经典']);
+    expect(await titles('40', 36)).toEqual(['身韵音乐']);
+    expect(await titles('30', 35)).toEqual(['中国古典舞', '民族民间舞', '芭蕾经典']);
+  });
 });

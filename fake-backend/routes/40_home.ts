@@ -57,7 +57,9 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
 
   app.get('/teacher-client/library/index', async (c) => {
     const type = c.req.query('libraryType') ?? '';
-    return answerOk(c, data.library[type] ?? { childList: [], isVideo: false });
+    const org = await organizationIdOf(c.req.raw);
+    const library = data.libraryOf[org ?? -1] ?? data.library;
+    return answerOk(c, library[type] ?? { childList: [], isVideo: false });
   });
 
   // Pictures: one template per kind, coloured by name; menu icons carry their character.

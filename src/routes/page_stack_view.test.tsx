@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
@@ -27,6 +27,36 @@ class SecondPage extends BaseStatelessPage {
     return <Counter label="second" />;
   }
 }
+class OpenerPage extends BaseStatelessPage {
+  buildWidgets() {
+    return (
+      <button type="button" onClick={() => void Nav.to(() => new ClosingPage())}>
+        open
+      </button>
+    );
+  }
+}
+class ClosingPage extends BaseStatelessPage {
+  buildWidgets() {
+    return (
+      <>
+        <Counter label="second" />
+        <button type="button" onClick={() => Nav.back()}>
+          close
+        </button>
+      </>
+    );
+  }
+}
+
+/** One press of a tap run: mouse down, up and click, counted as the `count`-th tap. */
+function tap(el: HTMLElement, count: number): void {
+  act(() => {
+    fireEvent.mouseDown(el, { detail: count });
+    fireEvent.mouseUp(el, { detail: count });
+    fireEvent.click(el, { detail: count });
+  });
+}
 
 const analytics = platform.analytics as RecordingAnalytics;
 
@@ -53,5 +83,28 @@ describe('page stack view', () => {
       { kind: 'end', page: 'SecondPage' },
       { kind: 'start', page: 'FirstPage' },
     ]);
+  });
+
+  it('lets no later tap of a run that began on the page before act on the page that came on top', () => {
+    Nav.setRoutes(testRoutes({ '/': () => new OpenerPage() }));
+    render(<PageStackView />);
+    act(() => void Nav.offAllNamed('/'));
+    tap(screen.getByText('open'), 1);
+    // the second and third taps of a triple tap land on the page just opened
+    tap(screen.getByText('second 0'), 2);
+    tap(screen.getByText('second 0'), 3);
+    expect(screen.getByText('second 0')).toBeVisible();
+
+    // a run of its own counts in full
+    tap(screen.getByText('second 0'), 1);
+    tap(screen.getByText('second 1'), 2);
+    expect(screen.getByText('second 2')).toBeVisible();
+
+    // a double tap on a button that closes the page: the page below takes no part of it
+    tap(screen.getByText('close'), 1);
+    tap(screen.getByText('open'), 2);
+    expect(Nav.stack).toHaveLength(1);
+    tap(screen.getByText('open'), 1);
+    expect(Nav.stack).toHaveLength(2);
   });
 });

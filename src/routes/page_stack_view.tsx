@@ -1,5 +1,5 @@
 // Draws the page stack: every page stays mounted, only the top one shows.
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { Nav, type StackEntry } from './navigator';
 import styles from './page_stack_view.module.css';
@@ -32,9 +32,40 @@ function useAppActive(): boolean {
   );
 }
 
+/** Mouse events of a tap; on a touch screen the browser sends them after the touch, with the tap count. */
+const TAP_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
+/**
+ * A page that has just come on top takes no part of a multi-tap that began on the page before it
+ * (the second tap of a double tap on a button that opened or closed a page): a press counted as the
+ * second or later of its run is dropped until the page sees a first press of its own.
+ */
+function useNoCarriedTaps(host: React.RefObject<HTMLDivElement | null>, isTop: boolean): void {
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || !isTop) return;
+    let fresh = true;
+    const guard = (e: MouseEvent) => {
+      if (!fresh) return;
+      if (e.detail > 1) {
+        e.stopPropagation();
+        e.preventDefault();
+        return;
+      }
+      fresh = false;
+    };
+    for (const type of TAP_EVENTS) el.addEventListener(type, guard, true);
+    return () => {
+      for (const type of TAP_EVENTS) el.removeEventListener(type, guard, true);
+    };
+  }, [host, isTop]);
+}
+
 const PageHost = memo(function PageHost({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
   const active = useAppActive();
   const visible = isTop && active;
+  const host = useRef<HTMLDivElement>(null);
+  useNoCarriedTaps(host, isTop);
 
   useEffect(() => {
     for (const c of entry.controllers) if (!c.isClosed) c.onReady();
@@ -52,7 +83,7 @@ const PageHost = memo(function PageHost({ entry, isTop }: { entry: StackEntry; i
   }, [visible, entry]);
 
   return (
-    <div className={styles.page} hidden={!isTop} data-route={entry.name ?? entry.page.pageName} aria-hidden={!isTop}>
+    <div ref={host} className={styles.page} hidden={!isTop} data-route={entry.name ?? entry.page.pageName} aria-hidden={!isTop}>
       <PageBody entry={entry} />
     </div>
   );

@@ -54,6 +54,12 @@ function openFrame(): void {
   Get.put(tabs);
 }
 
+/** The teacher detail of the organisation asked for last arrives; the organisation is applied then. */
+async function detailArrives(teacherId: number, organizationId: number, detailMenus: unknown[] = []): Promise<void> {
+  http.takeLast(HomePaths.switchTeacher).success(detail(teacherId, detailMenus));
+  await vi.waitFor(() => expect(home.organizationId).toBe(organizationId));
+}
+
 /** Answers the organisation list, the teacher detail and the class list of the first organisation. */
 async function settle(detailMenus: unknown[] = menus(3)) {
   http.answer(HomePaths.organizations, page(ORGS));
@@ -82,7 +88,8 @@ describe('start-up', () => {
     expect(home.status).toBe('success');
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([35, '星舞艺术培训中心']);
     expect(tabs.organizationList?.map((r) => r.organizationName)).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
-    expect(tabs.drawerIndex).toBe(0);
+    // applied only once its teacher detail arrives
+    expect([tabs.drawerIndex, home.organizationId]).toEqual([undefined, undefined]);
     const switchTeacher = http.to(HomePaths.switchTeacher);
     // the mine tab asked with the stored teacher first; the home model asks with the organisation's teacher
     expect(switchTeacher.map((c) => c.params.teacherId)).toEqual(['1001', 1001]);
@@ -91,6 +98,7 @@ describe('start-up', () => {
     const getUserInfo = vi.spyOn(Get.find(MineController), 'getUserInfo');
     http.answer(HomePaths.switchTeacher, detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query'), menu('模拟测试', 'org:test')]), '王晓雯'));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
+    expect(tabs.drawerIndex).toBe(0);
     expect(User.userEntity?.saTokenInfo?.tokenValue).toBe('tk-1');
     expect(User._getRoleList()?.teacherMenuList).toHaveLength(10);
     expect(getUserInfo).toHaveBeenCalledOnce();
@@ -120,10 +128,10 @@ describe('start-up', () => {
     expect(home.menuPages.flat()).toHaveLength(n);
   });
 
-  it('skips an organisation without an id and applies the first that has one', () => {
+  it('skips an organisation without an id and applies the first that has one', async () => {
     openFrame();
     http.answer(HomePaths.organizations, page([org(null, 7, '未开通机构'), ...ORGS]));
-    expect(home.organizationId).toBe(35);
+    await detailArrives(1001, 35);
     expect(tabs.drawerIndex).toBe(1);
     expect(tabs.currentOrganization?.organizationName).toBe('星舞艺术培训中心');
   });
@@ -148,13 +156,13 @@ describe('start-up', () => {
     expect(home.status).toBe('success');
   });
 
-  it('lets a retry supersede an earlier organisation list that answers late', () => {
+  it('lets a retry supersede an earlier organisation list that answers late', async () => {
     openFrame();
     home.requestOrganizationPage();
     const late = http.take(HomePaths.organizations);
     http.answer(HomePaths.organizations, page([ORGS[1]]));
     late.success(page(ORGS));
-    expect(home.organizationId).toBe(36);
+    await detailArrives(2001, 36);
     expect(tabs.organizationList).toHaveLength(1);
   });
 });
@@ -220,23 +228,70 @@ describe('switching organisation', () => {
     await vi.waitFor(() => expect([home.showSmartClassTile, home.showTestTile]).toEqual([false, false]));
   });
 
-  it('fetches the red dots of each organisation it applies', () => {
+  it('fetches the red dots of each organisation it applies', async () => {
     openFrame();
     http.answer(HomePaths.organizations, page(ORGS));
+    await detailArrives(1001, 35);
     http.takeLast(HomePaths.redPoint).success({ messageRedPoint: 3 });
     tabs.changeOrganization(1);
+    expect(http.to(HomePaths.redPoint)).toHaveLength(0);
+    await detailArrives(2001, 36);
     expect(http.to(HomePaths.redPoint)).toHaveLength(1);
     http.answer(HomePaths.redPoint, { messageRedPoint: 0 });
     expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([0, false]);
   });
 
-  it('re-applying the current organisation repeats the teacher detail', () => {
+  it('re-applying the current organisation repeats the teacher detail', async () => {
     openFrame();
     http.answer(HomePaths.organizations, page(ORGS));
+    await detailArrives(1001, 35);
     const before = http.to(HomePaths.switchTeacher).length;
     tabs.changeOrganization(0);
     expect(http.to(HomePaths.switchTeacher)).toHaveLength(before + 1);
     expect(tabs.drawerIndex).toBe(0);
+  });
+});
+
+describe('a switch that fails', () => {
+  it.each([
+    ['is refused', (c: ReturnType<FakeHttp['takeLast']>) => c.fail('教师不存在')],
+    ['cannot be read', (c: ReturnType<FakeHttp['takeLast']>) => c.success({ campusIds: 'not a list' })],
+  ])('keeps the organisation shown, its stored id and name and the drawer highlight when the detail %s', async (_, answer) => {
+    openFrame();
+    await settle();
+    const before = http.calls.length;
+    tabs.changeOrganization(1);
+    void answer(http.takeLast(HomePaths.switchTeacher));
+    await Promise.resolve();
+    expect([home.organizationId, home.currentOrganization?.organizationName, tabs.drawerIndex]).toEqual([35, '星舞艺术培训中心', 0]);
+    expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([35, '星舞艺术培训中心']);
+    expect(home.classPage?.records?.[0].className).toBe('中国舞三级A班');
+    // nothing is asked for in the organisation that was not applied
+    expect(http.calls.slice(before).map((c) => c.path)).toEqual([]);
+    expect(User._getUserId()).toBe('1001');
+  });
+
+  it('a failure of an earlier switch does not undo a later one', async () => {
+    openFrame();
+    http.answer(HomePaths.organizations, page([...ORGS, org(37, 3001, '童梦少儿舞蹈馆')]));
+    await detailArrives(1001, 35);
+    tabs.changeOrganization(1);
+    const first = http.takeLast(HomePaths.switchTeacher);
+    tabs.changeOrganization(2);
+    void first.fail('超时');
+    expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([37, '童梦少儿舞蹈馆']);
+    await detailArrives(3001, 37);
+    expect(tabs.drawerIndex).toBe(2);
+  });
+
+  it('the first organisation failing leaves what was stored before', async () => {
+    await SpUtil.setInt('sp_organization_id', 12);
+    await SpUtil.setString('sp_org_name', '旧机构');
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+    void http.takeLast(HomePaths.switchTeacher).fail('超时');
+    expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([12, '旧机构']);
+    expect([home.organizationId, tabs.drawerIndex]).toEqual([undefined, undefined]);
   });
 });
 
@@ -362,11 +417,12 @@ describe('taps', () => {
   const top = () => Nav.top!.page;
   const url = () => (top() as BrowserPage).url ?? '';
 
-  beforeEach(() => {
+  beforeEach(async () => {
     Nav.reset();
     Nav.setRoutes(testRoutes({ '/classDetail': () => new ClassDetailPage() }));
     openFrame();
     http.answer(HomePaths.organizations, page(ORGS));
+    await detailArrives(1001, 35);
   });
 
   it.each([

@@ -86,6 +86,8 @@ export class ClassController extends BaseController {
   private readonly clock: Clock;
   private redPointTimer?: TimerHandle;
   private releaseApply?: () => void;
+  /** What was stored before any organisation was applied, for a first switch that fails. */
+  private storedBefore: { id?: number; name?: string } = {};
   private readonly delays = new Set<TimerHandle>();
   private readonly organizationLists = new Generation();
   private readonly forLatestList = new AnswerGuard(() => this.organizationLists.current, 'ClassController organisations');
@@ -109,6 +111,7 @@ export class ClassController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.storedBefore = { id: SpUtil.getInt(SpKeys.curOrgId), name: SpUtil.getString(SpKeys.curOrgName) };
     this.menuPages = [];
     this.listen('homeClasses', () => this.requestClassPage());
     this.listen('toDoList', () => this.getToDoList());
@@ -150,35 +153,32 @@ export class ClassController extends BaseController {
     );
   }
 
-  /** Makes the organisation current: stores its id and name, then reads the teacher detail and red dots in it. */
+  /**
+   * Switches to the organisation once its teacher detail arrives. Until then the shown organisation
+   * stays; a refused or unreadable detail leaves it (and its stored id and name) as it was.
+   */
   requestClassPageAndMessageBubble(record: OrganizationPageRecords): void {
     const id = record.organizationId;
     if (id === undefined || id === null) {
       ALog.w('机构没有id，不切换');
       return;
     }
-    this.organizationId = id;
-    // stored first, so the teacher-detail request already carries the new id
+    // stored for the request, so the teacher detail is asked for in the new organisation
     void SpUtil.setInt(SpKeys.curOrgId, id);
     AccountInfo.saveCurOrgName(record.organizationName ?? '');
     ALog.i(`机构id: ${id}`);
-    this.currentOrganization = record;
-    organizationStore.setCurrent(record);
-    this.update();
-    this.requestPersonalInfo();
-    // the dots of the organisation shown before no longer apply; the poll alone would take up to two minutes
-    this.getMessagePoint();
+    this.requestPersonalInfo(record);
   }
 
-  /** Reads the teacher detail of the current organisation into the stored user, then what depends on it. */
-  requestPersonalInfo(): void {
-    const teacherId = this.currentOrganization?.teacherId;
-    if (teacherId === undefined || teacherId === null) return;
+  /** Reads the organisation's teacher detail into the stored user, then makes it current. */
+  requestPersonalInfo(record: OrganizationPageRecords | undefined = this.currentOrganization): void {
+    const teacherId = record?.teacherId;
+    if (!record || teacherId === undefined || teacherId === null) return;
     const madeFor = this.forOrganization.now();
     this.http.get(
       HomePaths.switchTeacher,
-      () => {},
-      (data) => this.onTeacherDetail(data, madeFor),
+      () => this.onSwitchFailed(madeFor),
+      (data) => this.onTeacherDetail(data, record, madeFor),
       { params: { teacherId } },
     );
   }
@@ -398,7 +398,6 @@ export class ClassController extends BaseController {
       const index = records.findIndex((r) => r.organizationId !== undefined && r.organizationId !== null);
       organizationStore.setList(records);
       if (index >= 0) {
-        this.currentOrganization = records[index];
         this.requestClassPageAndMessageBubble(records[index]);
       } else {
         ALog.w('机构列表中没有带id的机构');
@@ -408,22 +407,43 @@ export class ClassController extends BaseController {
     this.update();
   }
 
-  private async onTeacherDetail(data: unknown, madeFor: number): Promise<void> {
+  private async onTeacherDetail(data: unknown, record: OrganizationPageRecords, madeFor: number): Promise<void> {
     if (this.isClosed || !this.forOrganization.stillApplies(madeFor)) return;
     const detail = readAnswer(data, UserDetail);
     if (!detail) {
       ALog.e('教师信息无法解析');
+      this.onSwitchFailed(madeFor);
       return;
     }
     const saved = await User.updateUserInfo(detail);
     // another organisation may have been applied while the save ran; its own answer takes over
     if (this.isClosed || !this.forOrganization.stillApplies(madeFor)) return;
+    this.organizationId = record.organizationId ?? undefined;
+    this.currentOrganization = record;
+    organizationStore.setCurrent(record);
+    this.update();
     runCatch(() => Get.find(MineController).getUserInfo());
     if (saved === true) this.updateWorkStage();
     else this.later(MENU_REBUILD_DELAY_MS, () => this.updateWorkStage());
     this.requestClassPage();
     this.getToDoList();
     this.checkPermission();
+    // the dots of the organisation shown before no longer apply; the poll alone would take up to two minutes
+    this.getMessagePoint();
+  }
+
+  /** The organisation asked for last could not be applied: the one shown before stays, also in storage. */
+  private onSwitchFailed(madeFor: number): void {
+    if (this.isClosed || !this.forOrganization.stillApplies(madeFor)) return;
+    const shown = this.currentOrganization;
+    const id = shown?.organizationId ?? this.storedBefore.id;
+    const name = shown ? (shown.organizationName ?? '') : this.storedBefore.name;
+    if (id === undefined) void SpUtil.remove(SpKeys.curOrgId);
+    else void SpUtil.setInt(SpKeys.curOrgId, id);
+    if (name === undefined) void SpUtil.remove(SpKeys.curOrgName);
+    else AccountInfo.saveCurOrgName(name);
+    // the drawer's highlight goes back to the organisation shown
+    organizationStore.setCurrent(shown);
   }
 
   private onRedPointTick(): void {

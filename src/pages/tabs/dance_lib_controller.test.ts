@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '@/dio_util/http_fake';
+import { OrganizationStore } from '@/common/organization_store';
+import type { OrganizationPageRecords } from '@/pages/class/organization_page_entity';
 import { BrowserPage } from '@/pages/web/browser_page';
 import { Nav } from '@/routes/navigator';
 import { DANCE_LIB_PATH, DanceLibController, danceCoverUrl } from './dance_lib_controller';
@@ -8,12 +10,17 @@ const section = (title: string, items: unknown[] = [{ libraryId: '7100', library
 const lib = (...titles: string[]) => ({ childList: titles.map((t) => section(t)), isVideo: true });
 
 let http: FakeHttp;
+let organizations: OrganizationStore;
 let dance: DanceLibController;
+
+const organization = (organizationId: number) => ({ organizationId, organizationName: `机构${organizationId}` }) as OrganizationPageRecords;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   http = new FakeHttp();
-  dance = new DanceLibController(http);
+  organizations = new OrganizationStore();
+  organizations.setCurrent(organization(35));
+  dance = new DanceLibController(http, organizations);
   dance.onInit();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -35,6 +42,42 @@ describe('dance library', () => {
     expect(http.calls).toHaveLength(0);
     expect(dance.originData?.childList?.[0].title).toBe('少儿原创');
     expect(dance.musicState).toBe('loading');
+  });
+
+  it('asks for nothing until an organisation is applied, then for the shown type', () => {
+    organizations = new OrganizationStore();
+    dance = new DanceLibController(http, organizations);
+    dance.onInit();
+    dance.onReady();
+    dance.onTypeChange(1);
+    expect(http.calls).toHaveLength(0);
+    organizations.setCurrent(organization(36));
+    expect(requested()).toEqual(['20']);
+    // the frame's first show while that request is on its way does not repeat it
+    dance.onReady();
+    // the list arriving again is no change of organisation
+    organizations.setList([organization(36)]);
+    expect(requested()).toEqual(['20']);
+  });
+
+  it('drops every type of the organisation before on a change, asks the shown type again and ignores its late answers', () => {
+    dance.onReady();
+    http.answer(DANCE_LIB_PATH, lib('星舞经典'));
+    dance.onTypeChange(1);
+    http.answer(DANCE_LIB_PATH, lib('星舞原创'));
+    dance.onTypeChange(2);
+    const lateMusic = http.take(DANCE_LIB_PATH);
+
+    organizations.setCurrent(organization(36));
+    expect([dance.classicData, dance.originData, dance.classicState, dance.originState]).toEqual([undefined, undefined, 'loading', 'loading']);
+    expect(requested()).toEqual(['40']);
+    lateMusic.success(lib('星舞音乐'));
+    expect([dance.musicData, dance.musicState]).toEqual([undefined, 'loading']);
+    http.answer(DANCE_LIB_PATH, lib('翩然音乐'));
+    dance.onTypeChange(0);
+    expect(requested()).toEqual(['30']);
+    http.answer(DANCE_LIB_PATH, lib('翩然经典'));
+    expect([dance.musicData?.childList?.[0].title, dance.classicData?.childList?.[0].title]).toEqual(['翩然音乐', '翩然经典']);
   });
 
   it.each([
@@ -60,7 +103,10 @@ describe('dance library', () => {
 
   it('lets the last of two overlapping requests of a type decide', () => {
     dance.onTypeChange(1);
+    // selecting it again waits for that request; the reload button asks again
     dance.onTypeChange(1);
+    expect(requested()).toEqual(['20']);
+    dance.getDanceLibData('20');
     const first = http.take(DANCE_LIB_PATH);
     http.answer(DANCE_LIB_PATH, lib('比赛获奖作品'));
     first.fail('超时');

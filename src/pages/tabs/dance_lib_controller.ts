@@ -1,6 +1,7 @@
 // The dance library tab's model: three library types, each loaded once when its tab is first selected
-// and kept while the main frame lives.
+// and kept while the applied organisation stays; the library is the organisation's own.
 import { Constants } from '@/common/constants';
+import { organizationStore, type OrganizationStore } from '@/common/organization_store';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
 import { LoadState } from '@/components/page_loading_widget';
 import { defaultHttp, type Http } from '@/dio_util/http';
@@ -75,13 +76,15 @@ export function danceCoverUrl(item: DanceLibrary, isDance: boolean, prefixes: Vi
 interface Slot {
   data?: DanceLibEntity;
   state: LoadState;
+  /** A request is on its way; selecting the type again does not repeat it. */
+  asking: boolean;
   requests: Generation;
   latest: AnswerGuard<number>;
 }
 
 function slot(libraryType: string, state: LoadState): Slot {
   const requests = new Generation();
-  return { state, requests, latest: new AnswerGuard(() => requests.current, `DanceLibController ${libraryType}`) };
+  return { state, asking: false, requests, latest: new AnswerGuard(() => requests.current, `DanceLibController ${libraryType}`) };
 }
 
 export class DanceLibController extends BaseController {
@@ -89,15 +92,19 @@ export class DanceLibController extends BaseController {
   currentType = DANCE_LIB_TYPES[0].libraryType;
 
   private readonly http: Http;
+  private readonly organizations: OrganizationStore;
+  /** The organisation whose library the slots hold; none before one is applied. */
+  private organizationId: number | undefined;
   private readonly slots: Record<string, Slot> = {
     '30': slot('30', LoadState.empty),
     '20': slot('20', LoadState.loading),
     '40': slot('40', LoadState.loading),
   };
 
-  constructor(http?: Http) {
+  constructor(http?: Http, organizations: OrganizationStore = organizationStore) {
     super();
     this.http = http ?? defaultHttp;
+    this.organizations = organizations;
   }
 
   get classicData(): DanceLibEntity | undefined {
@@ -127,19 +134,41 @@ export class DanceLibController extends BaseController {
     return this.slots[libraryType]?.state ?? LoadState.loading;
   }
 
-  override onReady(): void {
-    super.onReady();
-    this.onTypeChange(0);
+  override onInit(): void {
+    super.onInit();
+    this.organizationId = this.organizations.currentId();
+    this.observe(this.organizations.subscribe, () => this.onOrganization());
   }
 
-  /** Selects a tab; a type without data is requested (again). */
+  override onReady(): void {
+    super.onReady();
+    this.onTypeChange(this.currentIndex);
+  }
+
+  /** Selects a tab; a type without data is requested (again) once an organisation is applied. */
   onTypeChange(index: number): void {
     const type = DANCE_LIB_TYPES[index];
     if (!type) return;
     this.currentIndex = index;
     this.currentType = type.libraryType;
-    if (!this.dataOf(type.libraryType)) this.getDanceLibData(type.libraryType);
+    const shown = this.slots[type.libraryType];
+    if (this.organizationId !== undefined && !shown?.data && !shown?.asking) this.getDanceLibData(type.libraryType);
     this.update();
+  }
+
+  /** Another organisation's library replaces every type's; the shown type is asked for again. */
+  private onOrganization(): void {
+    const id = this.organizations.currentId();
+    if (id === this.organizationId) return;
+    this.organizationId = id;
+    for (const s of Object.values(this.slots)) {
+      s.data = undefined;
+      s.state = LoadState.loading;
+      s.asking = false;
+      // answers still on their way belong to the organisation before
+      s.requests.next();
+    }
+    this.onTypeChange(this.currentIndex);
   }
 
   getDanceLibData(libraryType: string): void {
@@ -149,13 +178,16 @@ export class DanceLibController extends BaseController {
     this.update();
     // of overlapping requests of one type, the last one made decides
     slot.requests.next();
+    slot.asking = true;
     this.http.get(
       DANCE_LIB_PATH,
       slot.latest.bind(() => {
+        slot.asking = false;
         this._changePageState(libraryType, LoadState.error);
         this.update();
       }),
       slot.latest.bind((data: unknown) => {
+        slot.asking = false;
         if (data === null || data === undefined) {
           this._changePageState(libraryType, LoadState.empty);
         } else {

@@ -70,9 +70,16 @@ describe('tabs', () => {
   });
 });
 
+/** The organisation changes once its teacher detail arrives. */
+async function detailArrives(teacherId: number, organizationId: number): Promise<void> {
+  http.takeLast(HomePaths.switchTeacher).success({ id: teacherId, teacherName: '王晓雯' });
+  await vi.waitFor(() => expect(home.organizationId).toBe(organizationId));
+}
+
 describe('organisation drawer', () => {
-  it('highlights a row without an id but keeps the current organisation', () => {
+  it('highlights a row without an id but keeps the current organisation', async () => {
     http.answer(HomePaths.organizations, ORGS);
+    await detailArrives(1001, 35);
     const redraw = vi.fn();
     tabs.subscribe(redraw, 'drawerId');
     tabs.changeOrganization(1);
@@ -80,19 +87,24 @@ describe('organisation drawer', () => {
     expect(home.organizationId).toBe(35);
     expect(redraw).toHaveBeenCalled();
     tabs.changeOrganization(2);
-    expect([home.organizationId, home.currentOrganization?.organizationName]).toEqual([36, '翩然舞蹈学校']);
+    expect(home.organizationId).toBe(35);
+    await detailArrives(2001, 36);
+    expect([tabs.drawerIndex, home.currentOrganization?.organizationName]).toEqual([2, '翩然舞蹈学校']);
   });
 
-  it('keeps its rows when a later list is empty, and a retry highlights the first row again', () => {
+  it('keeps its rows when a later list is empty, and a retry highlights the first row again', async () => {
     http.answer(HomePaths.organizations, ORGS);
+    await detailArrives(1001, 35);
     tabs.changeOrganization(2);
+    await detailArrives(2001, 36);
     home.requestOrganizationPage();
     http.answer(HomePaths.organizations, { records: [] });
     expect(tabs.organizationList).toHaveLength(3);
     expect(tabs.drawerIndex).toBe(2);
     home.requestOrganizationPage();
     http.answer(HomePaths.organizations, ORGS);
-    expect([tabs.drawerIndex, home.organizationId]).toEqual([0, 35]);
+    await detailArrives(1001, 35);
+    expect(tabs.drawerIndex).toBe(0);
   });
 
   it('opens and closes the drawer only once the frame is drawn', () => {

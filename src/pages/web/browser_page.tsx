@@ -34,6 +34,9 @@ export type { BrowserPageArgs } from './browser_page_args';
 
 let nextWebViewKey = 1;
 
+/** The bridge origin of a plain page: none. */
+const noBridge = (): string => '';
+
 const PERMISSION_CHECKS = {
   camera: checkCameraPermission,
   photos: checkPhotosPermission,
@@ -43,6 +46,8 @@ const PERMISSION_CHECKS = {
 export class BrowserPage extends BaseStatelessPage implements WebViewListener {
   readonly url: string | undefined;
   readonly title: string | undefined;
+  /** A page shown as it is: no bridge whatever its origin, its load ends the loading view. */
+  readonly plain: boolean;
   /** one per page, so every redraw keeps the same web view */
   readonly webViewKey = `web-view-${nextWebViewKey++}`;
   readonly controller: CommonH5Controller;
@@ -50,10 +55,11 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
   readonly titleInfo = new WebTitleInfo(WEB_TITLE_BG);
   private detachBridge: (() => void) | undefined;
 
-  constructor({ title, url }: BrowserPageArgs = {}) {
+  constructor({ title, url, plain }: BrowserPageArgs = {}) {
     super();
     this.title = title ?? undefined;
     this.url = url ?? undefined;
+    this.plain = plain ?? false;
     this.controller = Get.put(new CommonH5Controller());
   }
 
@@ -146,11 +152,11 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
     }
   }
 
-  /** The iframe is in the page: make its web view, load the address, give it the bridge. */
+  /** The iframe is in the page: make its web view, load the address, give it the bridge unless the page is plain. */
   attachFrame(frame: HTMLIFrameElement): void {
-    const webView = platform.webViews.create(frame, this, bridgeOrigin);
+    const webView = platform.webViews.create(frame, this, this.plain ? noBridge : bridgeOrigin);
     this.controller.webViewController = webView;
-    this.detachBridge = BrowserPage.javaScriptHandler(this, this.controller, webView);
+    if (!this.plain) this.detachBridge = BrowserPage.javaScriptHandler(this, this.controller, webView);
     webView.loadUrl(this.url ?? '');
   }
 
@@ -269,9 +275,8 @@ const WebFrame = memo(function WebFrame({ page }: { page: BrowserPage }) {
       className={styles.frame}
       title={page.title ?? '网页'}
       data-testid="web-view"
+      // no sandbox: one that allows scripts and same-origin protects nothing, and the pages need both
       allow="fullscreen *; autoplay *"
-      // the page may not navigate the app itself away
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
     />
   );
 });

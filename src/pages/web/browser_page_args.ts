@@ -4,4 +4,6 @@ export interface BrowserPageArgs {
   title?: string | null;
   /** the address to load */
   url?: string | null;
+  /** shown as a plain page (agreements): no bridge whatever its origin */
+  plain?: boolean;
 }
