@@ -27,10 +27,11 @@ system-deps:
 start: deps
 	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); app=http://127.0.0.1:$(START_PORT_BASE)/; \
 	trap 'kill $$(jobs -p) 2>/dev/null' EXIT INT TERM; \
-	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web npx tsx fake-backend/main.ts & fake=$$!; \
+	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web FAKE_UPDATE_OFFER=on npx tsx fake-backend/main.ts & fake=$$!; \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
 	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
+	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  ./node_modules/.bin/vite --mode development --port $(START_PORT_BASE) --strictPort & \
@@ -58,6 +59,7 @@ build: deps
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
 	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
+	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite build --mode e2e --outDir dist-e2e

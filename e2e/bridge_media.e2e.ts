@@ -138,16 +138,17 @@ test('"getImgListUrl" uploads nine pictures in order; two overlapping runs each 
   expect(await widthsAt(page, second.map((r) => r.filePath))).toEqual([24, 25]);
 });
 
-test('"getImgUrlToTX" hands back the square crop in Base64 with its own type', async ({ page }) => {
+test('"getImgUrlToTX" hands back the square crop in Base64 with its own type, JPEG', async ({ page }) => {
   await openMediaPage(page);
+  // a PNG picked comes back as the JPEG the crop screen writes, and says so
   for (const [file, type, signature] of [
-    [PICTURE_PNG, 'png', 'iVBORw0KGgo'],
+    [PICTURE_PNG, 'jpg', '/9j/'],
     [PICTURE_JPG, 'jpg', '/9j/'],
   ] as const) {
     await pickWith(page, '裁切头像', file);
     await expect(topPage(page).getByRole('heading', { name: '图片裁切' })).toBeVisible();
-    await expect(topPage(page).getByTestId('image-crop-area').locator('img')).toBeVisible();
-    if (type === 'png') await page.screenshot({ path: 'test-results/shots/image_crop.png' });
+    await expect(topPage(page).getByTestId('image-crop').locator('img')).toBeVisible();
+    if (file === PICTURE_PNG) await page.screenshot({ path: 'test-results/shots/image_crop.png' });
     await topPage(page).getByRole('button', { name: '完成' }).click();
     await expect(answer(page)).toHaveText(/^答复："\{/);
     const map = JSON.parse(answerJson(await answer(page).textContent()) as string) as { fileType: string; imageData: string };

@@ -8,11 +8,14 @@ import { cors } from 'hono/cors';
 import { readFixture, readStaticRoutes } from './fixtures';
 import { ok } from './route_helpers';
 import { Recorder } from './recorder';
+import { AccountStore } from './account_store';
 
 /** What a route module gets: the recorder, fixtures, and a hook to reset its state. */
 export interface FakeContext {
   recorder: Recorder;
   readFixture: typeof readFixture;
+  /** Sessions, sent SMS codes and profile edits, shared by the sign-in and account routes. */
+  accounts: AccountStore;
   /** Called at start and at every POST /__fake/reset; a module seeds its state here. */
   onReset(fn: () => void): void;
 }
@@ -60,9 +63,10 @@ async function loadRouteModules(): Promise<RouteModule[]> {
 export async function createApiApp(): Promise<Hono> {
   const app = new Hono();
   const recorder = new Recorder();
-  const resets: (() => void)[] = [];
   let staticRoutes = readStaticRoutes();
-  const ctx: FakeContext = { recorder, readFixture, onReset: (fn) => resets.push(fn) };
+  const accounts = new AccountStore();
+  const resets: (() => void)[] = [() => accounts.reset()];
+  const ctx: FakeContext = { recorder, readFixture, accounts, onReset: (fn) => resets.push(fn) };
 
   // The app runs on another origin and sends its own headers.
   app.use(

@@ -35,6 +35,16 @@ interface ImportMetaEnv {
   /** Prefix of library video addresses on the media host, and the bucket's prefix for the same objects. */
   readonly VITE_VIDEO_CDN_PREFIX?: string;
   readonly VITE_VIDEO_BUCKET_PREFIX?: string;
+  /** Contacts shown on the account pages. */
+  readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_SERVICE_EMAIL?: string;
+  readonly VITE_REVIEW_PHONE_IN_REVIEW?: string;
+  readonly VITE_REVIEW_PHONE_REJECTED?: string;
+  /** The organisation console's address, without scheme. */
+  readonly VITE_ORGANIZATION_CONSOLE?: string;
+  readonly VITE_IOS_STORE_URL?: string;
+  /** Comma-separated origins from which update packages may come over plain HTTP (development and test builds). */
+  readonly VITE_UPDATE_PLAIN_HTTP_ORIGINS?: string;
 }
 
 interface ImportMeta {

@@ -37,7 +37,8 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
     const teacherId = c.req.query('teacherId') ?? '';
     if (teacherId === '') return c.json(refuse('教师id不能为空'));
     // a teacher of another fixture's account is answered without a detail, so the stored one stays
-    return answerOk(c, data.teachers[teacherId] ?? null);
+    // with the teacher's own profile edits over the organisation's record
+    return answerOk(c, ctx.accounts.withProfile(Number(teacherId), data.teachers[teacherId] ?? null));
   });
 
   app.post('/teacher-client/class/page', async (c) => {

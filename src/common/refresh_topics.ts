@@ -22,6 +22,8 @@ export interface RefreshTopics {
   homework: { homeworkId?: string };
   /** the material library */
   material: void;
+  /** the signed-in teacher's profile was edited: the mine tab's header */
+  teacherProfile: void;
   /** a hosted web page was closed */
   webPageClosed: { url: string };
 }

@@ -2,6 +2,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { AppInfo } from './app_info/app_info';
+import type { AppUpdate } from './app_update/app_update';
+import { BrowserAppUpdate } from './app_update/app_update_browser';
+import { DeviceAppUpdate } from './app_update/app_update_device';
 import { BrowserAppInfo } from './app_info/app_info_browser';
 import { DeviceAppInfo } from './app_info/app_info_device';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
@@ -55,6 +58,7 @@ export interface Platform {
   orientation: Orientation;
   splash: Splash;
   appInfo: AppInfo;
+  appUpdate: AppUpdate;
   lifecycle: AppLifecycle;
   push: Push;
   /** The push service's analytics: page start and end events. */
@@ -96,6 +100,7 @@ function makePlatform(): Platform {
         orientation: new DeviceOrientation(),
         splash: new DeviceSplash(),
         appInfo: new DeviceAppInfo(),
+        appUpdate: new DeviceAppUpdate(),
         lifecycle: new DeviceAppLifecycle(),
         permissions: new DevicePermissions(),
         deviceInfo: new DeviceDeviceInfo(),
@@ -112,6 +117,7 @@ function makePlatform(): Platform {
         orientation: new BrowserOrientation(),
         splash: new BrowserSplash(),
         appInfo: new BrowserAppInfo(),
+        appUpdate: new BrowserAppUpdate(),
         lifecycle: new BrowserAppLifecycle(),
         permissions: new BrowserPermissions(),
         deviceInfo: new BrowserDeviceInfo(),

@@ -10,10 +10,22 @@ export const screens = {
   improveInformation: screen('ImproveInformationPage', () =>
     import('@/pages/login/improve_information_page').then((m) => m.ImproveInformationPage),
   ),
+  imageCrop: screen('ImageCropPage', () => import('@/pages/base/image_crop_page').then((m) => m.ImageCropPage)),
+  userAgreement: screen('UserAgreementPage', () => import('@/pages/mine/user_agreement_page').then((m) => m.UserAgreementPage)),
+  modifyPhoneNumber: screen('ModifyPhoneNumberPage', () =>
+    import('@/pages/mine/modify_phone_number_page').then((m) => m.ModifyPhoneNumberPage),
+  ),
+  resetPassword: screen('ResetPasswordPage', () => import('@/pages/mine/reset_password_page').then((m) => m.ResetPasswordPage)),
+  logout: screen('LogoutPage', () => import('@/pages/mine/logout_page').then((m) => m.LogoutPage)),
+  organizationJoin: screen('OrganizationJoinPage', () =>
+    import('@/pages/mine/organization/organization_join_page').then((m) => m.OrganizationJoinPage),
+  ),
+  organizationStatus: screen('OrganizationStatusPage', () =>
+    import('@/pages/mine/organization/organization_status_page').then((m) => m.OrganizationStatusPage),
+  ),
   tabs: screen('TabsPage', () => import('@/pages/tabs/tabs_page').then((m) => m.TabsPage)),
   envManager: screen('EnvManagerPage', () => import('@/pages/base/env_manager_page').then((m) => m.EnvManagerPage)),
   browser: screen('BrowserPage', () => import('@/pages/web/browser_page').then((m) => m.BrowserPage)),
-  imageCrop: screen('ImageCropPage', () => import('@/pages/web/image_crop_page').then((m) => m.ImageCropPage)),
 
   classDetail: screen('ClassDetailPage', () => import('@/pages/class/class_detail/class_detail_page').then((m) => m.ClassDetailPage)),
   classCreate: screen('ClassCreatePage', () => import('@/pages/class/class_create/class_create_page').then((m) => m.ClassCreatePage)),

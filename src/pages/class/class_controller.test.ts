@@ -48,7 +48,7 @@ function openFrame(): void {
   const pages = [{ pageName: 'HomePage' }, { pageName: 'DanceLibPage' }, { pageName: 'MinePage' }] as unknown as TabPages;
   tabs = new TabsController(() => {
     home = Get.put(new ClassController({ http, clock }));
-    Get.put(new MineController(http));
+    Get.put(new MineController({ http }));
     return pages;
   });
   Get.put(tabs);

@@ -19,6 +19,17 @@ import {
   type FixtureAccount,
 } from './sign_in_test_kit';
 
+// the profile page's views need a DOM; these tests run against the fake back end in node
+vi.mock('@/pages/login/improve_information_page', async () => {
+  const { BaseStatelessPage } = await import('@/pages/base/base_stateless_page');
+  class ImproveInformationPage extends BaseStatelessPage {
+    buildWidgets() {
+      return null;
+    }
+  }
+  return { ImproveInformationPage };
+});
+
 const loading = vi.hoisted(() => ({ shows: 0, showing: false }));
 vi.mock('@/utils/loading', () => ({
   configureLoading: () => {},

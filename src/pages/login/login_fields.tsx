@@ -31,13 +31,14 @@ export interface SuffixFieldProps {
   keyboardType?: TextInputType;
   obscureText?: boolean;
   focusNode?: FocusNode;
+  maxLength?: number;
   /** Room kept for the control, in design units. */
   suffixWidth: number;
   suffix: ReactNode;
 }
 
 /** The titled-field column of the kit, with the control laid over the box's right end. */
-export function SuffixField({ hint, controller, onChanged, keyboardType, obscureText, focusNode, suffixWidth, suffix }: SuffixFieldProps) {
+export function SuffixField({ hint, controller, onChanged, keyboardType, obscureText, focusNode, maxLength, suffixWidth, suffix }: SuffixFieldProps) {
   return (
     <div className={styles.item}>
       <div className={styles.gap6} />
@@ -48,6 +49,7 @@ export function SuffixField({ hint, controller, onChanged, keyboardType, obscure
           maxLines: 1,
           obscureText,
           focusNode,
+          maxLength,
           padding: { left: SIDE_PADDING, top: 0, right: SIDE_PADDING + suffixWidth + SUFFIX_GAP, bottom: 0 },
         })}
         <div className={styles.suffix}>{suffix}</div>
@@ -71,6 +73,7 @@ export function PasswordField({
   hidden: isHidden,
   onToggle,
   onChanged,
+  maxLength,
 }: {
   form: BaseController;
   updateId: string;
@@ -79,6 +82,7 @@ export function PasswordField({
   hidden: () => boolean;
   onToggle: () => void;
   onChanged?: (text: string) => void;
+  maxLength?: number;
 }) {
   useUpdate(form, updateId);
   const hidden = isHidden();
@@ -88,6 +92,7 @@ export function PasswordField({
       controller={controller}
       onChanged={onChanged}
       obscureText={hidden}
+      maxLength={maxLength}
       suffixWidth={EYE_SIZE}
       suffix={
         <button type="button" className={styles.tapArea} aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>

@@ -7,6 +7,17 @@ import { PhoneLoginController } from './phone_login_controller';
 import { SettingPasswordController } from './setting_password_controller';
 import { cleanUp, fixtureAccounts, freshApp, stack, StandInPage, startBackend, storedUser, toastsOf, type Backend, type FixtureAccount } from './sign_in_test_kit';
 
+// the profile page's views need a DOM; these tests run against the fake back end in node
+vi.mock('@/pages/login/improve_information_page', async () => {
+  const { BaseStatelessPage } = await import('@/pages/base/base_stateless_page');
+  class ImproveInformationPage extends BaseStatelessPage {
+    buildWidgets() {
+      return null;
+    }
+  }
+  return { ImproveInformationPage };
+});
+
 vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
 
 /** The SMS sign-in page's controller on a page of its own, with timers the test drives. */

@@ -8,6 +8,17 @@ import { SettingPasswordController, type SettingPasswordArgs } from './setting_p
 import { SettingPasswordPage } from './setting_password_page';
 import { cleanUp, fixtureAccounts, freshApp, stack, startBackend, storedUser, toastsOf, type Backend, type FixtureAccount } from './sign_in_test_kit';
 
+// the profile page's views need a DOM; these tests run against the fake back end in node
+vi.mock('@/pages/login/improve_information_page', async () => {
+  const { BaseStatelessPage } = await import('@/pages/base/base_stateless_page');
+  class ImproveInformationPage extends BaseStatelessPage {
+    buildWidgets() {
+      return null;
+    }
+  }
+  return { ImproveInformationPage };
+});
+
 const NEW_PASSWORD = 'Spring2025ok';
 
 let backend: Backend;

@@ -133,7 +133,7 @@ describe('cover of an item', () => {
 
 describe('dance library web pages', () => {
   const address = () => new URL(((Nav.top!.page as BrowserPage).url ?? '').replace(/^[^?]*/, 'http://h/'));
-  // the web page's module loads on first use, which takes a while when the whole suite runs at once
+  // the web page's module loads at the first opening, which a busy machine makes slow
   const opened = (pages: number) => vi.waitFor(() => expect(Nav.stack).toHaveLength(pages), { timeout: 5000 });
   beforeEach(() => Nav.reset());
 

@@ -440,22 +440,22 @@ describe('where bridge messages may come from', () => {
 describe('media commands', () => {
   const loading = { show: () => undefined, dismiss: () => undefined };
 
-  it('"getImgUrlToTX" hands back the square crop as JSON text with the crop\'s own type', async () => {
-    const picker = new FakeMediaPicker().answer([pickedFile('头像.heic')]);
-    const cropped: { suffix: string }[] = [];
+  it('"getImgUrlToTX" crops the picked picture and hands back the JPEG crop as JSON text', async () => {
+    const picker = new FakeMediaPicker().answer([pickedFile('头像.png', 'png bytes')]);
+    const cropped: number[] = [];
     const { ctx, seen } = fakeContext(
       {
-        cropSquare: async (_, suffix) => {
-          cropped.push({ suffix });
+        cropSquare: async (picture) => {
+          cropped.push(picture.size);
           // jsdom's own Blob cannot be read; Node's can
-          return { blob: await new Response(new Uint8Array([0xff, 0xd8, 0xff])).blob(), fileType: 'jpg' };
+          return new Response(new Uint8Array([0xff, 0xd8, 0xff])).blob();
         },
       },
       true,
       { picker },
     );
     expect(await runCommand('getImgUrlToTX', ['getImgUrlToTX'], ctx)).toBe('{"fileType":"jpg","imageData":"/9j/"}');
-    expect(cropped).toEqual([{ suffix: 'heic' }]);
+    expect(cropped).toEqual(['png bytes'.length]);
     expect(picker.asked).toEqual([{ maxCount: 1, kind: 'image' }]);
     expect(seen.statusBar).toHaveLength(1);
   });

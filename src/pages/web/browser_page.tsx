@@ -83,7 +83,7 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
       restoreStatusBar: (delayMs) => void setStatusBarColor({ needDelay: (delayMs ?? 0) > 0 }),
       statusBarHeight: getStatusBarHeight,
       payment: platform.payment,
-      cropSquare: (image, suffix) => Nav.open(screens.imageCrop, { image, suffix }),
+      cropSquare: (picture) => Nav.open(screens.imageCrop, { picture }),
       // the recorder's sheet loads when a page first asks for a recording
       showRecorder: async (upload) => (await import('@/widget/audio_record_widget')).showAudioRecordSheet(upload),
       showDownloadDialog: () => showDownloadAlbumDialog(controller),

@@ -7,12 +7,10 @@ import { $TimetableContentFromJson } from '@/generated/json/curriculum_entity.g'
 import { $UploadAssertEntityToJson } from '@/generated/json/upload_assert_entity.g';
 import { refreshTopics, type RefreshTopic } from '@/common/refresh_topics';
 import { CommonH5Controller, imageMapOf, type DownloadItem } from '@/pages/mine/common_h5_controller';
-import { suffixOf } from '@/platform/media_picker/media_picker';
 import type { Payment } from '@/platform/payment/payment';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
 import { screens } from '@/routes/screens';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
-import type { CroppedImage } from '@/utils/crop_image';
 import { ALog } from '@/utils/log/alog';
 import { runCatchTimetable } from '@/utils/top_functions';
 import {
@@ -53,8 +51,8 @@ export interface BridgeContext {
   /** runs the action once the permission is granted, without waiting for it; a refusal goes to the permission prompts */
   withPermission(permission: 'camera' | 'photos' | 'microphone', action: () => unknown): Promise<void>;
   payment: Payment;
-  /** the square crop screen; undefined when the teacher cancels */
-  cropSquare(image: Blob, suffix: string): Promise<CroppedImage | undefined>;
+  /** the square crop screen: the cropped picture as JPEG; undefined when the teacher cancels */
+  cropSquare(image: Blob): Promise<Blob | undefined>;
   /** the hold-to-talk sheet; resolves when it closes */
   showRecorder(upload: (path: string) => Promise<void>): Promise<void>;
   /** the media download's dialog; the returned function closes it */
@@ -96,6 +94,7 @@ const NOTHING: BridgeFailure = { result: null };
 const STATUS_BAR_DELAY_MS = 300;
 
 const MAX_LIST_IMAGES = 9;
+const CROP_FILE_TYPE = 'jpg';
 
 export const bridgeCommands = {
   getTabBarHeight: command({
@@ -118,11 +117,11 @@ export const bridgeCommands = {
       }
       const image = await picked[0].read().catch(() => null);
       if (!image) return null;
-      const cropped = await ctx.cropSquare(image, suffixOf(picked[0].name));
+      const cropped = await ctx.cropSquare(image);
       ctx.restoreStatusBar();
       if (!cropped) return null;
-      // the crop's own format, which is the picked one where the browser can write it
-      return JSON.stringify(await imageMapOf(cropped.blob, cropped.fileType));
+      // the crop screen writes JPEG whatever was picked: the type says what the bytes are
+      return JSON.stringify(await imageMapOf(cropped, CROP_FILE_TYPE));
     },
     failure: NOTHING,
   }),

@@ -34,6 +34,8 @@ import { MessageDataEntity } from '@/pages/message/message_data_entity';
 import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
 import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
+import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
+import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -88,5 +90,7 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    UpdateAppEntity,
+    OrganizationEntity,
   ] as readonly EntityDef[];
 }
