@@ -64,6 +64,7 @@ build: deps
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
 	  npx vite build --mode e2e --outDir dist-e2e
 	npx vite build --mode production --outDir dist
+	npx tsx scripts/startup_size.ts dist
 
 e2e: deps system-deps
 	PORT_BASE=$(PORT_BASE) npx playwright test

@@ -23,8 +23,6 @@ export default defineConfig({
       ],
     },
   },
-  // page and controller class names are their analytics and log names
-  build: { rolldownOptions: { output: { keepNames: true } } },
   server: { host: '127.0.0.1' },
   test: {
     globals: true,

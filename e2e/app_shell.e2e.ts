@@ -13,7 +13,7 @@ test.describe('start-up', () => {
     test(`first route with ${name}`, async ({ page }) => {
       await openApp(page, prefs);
       await expect(topPage(page)).toHaveAttribute('data-route', route);
-      expect(await stackRoutes(page)).toEqual([route]);
+      await expect.poll(() => stackRoutes(page)).toEqual([route]);
       await expect(page).toHaveTitle('AI霁律教师版');
       // the text zoom is pinned, so the system font size changes nothing
       expect(await page.evaluate(() => (window.__app.platform as StandIns).textZoom.fixed)).toBe(true);

@@ -37,7 +37,7 @@ test('HTTP 401 shows 登录过期 and signs out to the login page', async ({ pag
   expect(await appGet(page, '/health')).toEqual(['fail', { code: '0', msg: '登录过期' }]);
   await expect(page.getByText('登录过期')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
-  expect(await stackRoutes(page)).toEqual(['/loginPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage']);
   expect(await storedPref(page, 'user')).toBeNull();
   expect(await storedPref(page, 'is_first_start_app')).toBe('false');
 });

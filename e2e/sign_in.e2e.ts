@@ -59,7 +59,6 @@ test.describe('first start', () => {
 
     // an agreement opens above it, under its own title; closing it brings the dialog back
     await dialog(page).getByRole('link', { name: '《用户服务协议》' }).click();
-    // the web page's screen loads on first use
     await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
     await expect(topPage(page).getByRole('heading', { name: '用户服务协议' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
@@ -156,7 +155,7 @@ test.describe('password sign-in', () => {
 
     await page.goBack();
     await expect(page.locator('html')).toHaveAttribute('data-exited', 'true');
-    expect(await stackRoutes(page)).toEqual(['/loginPage']);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage']);
   });
 
   test('the consent row opens each agreement under its title; the sentence does not tick the box', async ({ page }) => {
@@ -214,7 +213,7 @@ test.describe('password sign-in', () => {
     await topPage(page).getByRole('checkbox').click();
     await button(page, '登录').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
-    expect(await stackRoutes(page)).toEqual(['/']);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/']);
     // the home page of the teacher's first organisation
     await expect(topPage(page).getByText('星舞艺术培训中心').first()).toBeVisible();
     await expect(topPage(page).getByText('中国舞三级A班')).toBeVisible();
@@ -246,7 +245,7 @@ test.describe('password sign-in', () => {
     await topPage(page).getByRole('checkbox').click();
     await button(page, '登录').click();
     await expect(topPage(page).getByRole('heading', { name: '完善资料' })).toBeVisible();
-    expect(await stackRoutes(page)).toEqual(['/loginPage', 'ImproveInformationPage']);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage', 'ImproveInformationPage']);
   });
 
   test('a wrong password is refused with the back end message; the form keeps its text', async ({ page }) => {
@@ -260,7 +259,7 @@ test.describe('password sign-in', () => {
     await expect(field(page, '请输入手机号')).toHaveValue(named.detail.mobile);
     await expect(field(page, '请输入密码')).toHaveValue('not-the-password');
     expect(await storedPref(page, 'user')).toBeNull();
-    expect(await stackRoutes(page)).toEqual(['/loginPage']);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage']);
   });
 
   test('a lost connection shows its message and the teacher can send again', async ({ page, request }) => {
@@ -340,7 +339,7 @@ test.describe('SMS sign-in', () => {
     await shot(page, 'setting_password');
     await button(page, '确定').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
-    expect(await stackRoutes(page)).toEqual(['/']);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/']);
     await expect(dialog(page)).toHaveCount(0);
 
     const user = await storedUser(page);
@@ -367,7 +366,7 @@ test.describe('SMS sign-in', () => {
     await button(page, '登录').click();
     await dialog(page).getByRole('button', { name: '稍后设置' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
-    expect(await stackRoutes(page)).toEqual(['/']);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/']);
     await expect(dialog(page)).toHaveCount(0);
     expect(await fakeRequests(request, '/auth/auth/forgetResetPwd')).toEqual([]);
   });
@@ -409,7 +408,7 @@ test.describe('taps of a run that opened a page', () => {
     await openApp(page);
     await tapRun(page, '手机号快捷登录', 2, () => expect(topPage(page).getByRole('heading', { name: '手机号快捷登录' })).toBeVisible());
     await expect(topPage(page).getByRole('heading', { name: '手机号快捷登录' })).toBeVisible();
-    expect(await stackRoutes(page)).toHaveLength(2);
+    await expect.poll(() => stackRoutes(page)).toHaveLength(2);
   });
 
   test('triple taps on "下一步" and "确定" open the reset page quietly and the main frame on its home tab', async ({ page }) => {
@@ -466,7 +465,7 @@ test.describe('forgotten password', () => {
     await field(page, '请输入新密码').fill(NEW_PASSWORD);
     await button(page, '确定').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
-    expect(await stackRoutes(page)).toEqual(['/']);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/']);
 
     const [verify] = await fakeRequests(request, '/auth/sms/verifyCode');
     expect(verify.body).toEqual({ code: named.smsCode, mobile: named.detail.mobile, organizationId: 0 });

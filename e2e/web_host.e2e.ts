@@ -142,11 +142,11 @@ test('"againOpenCommonH5" stacks a second page; closing it leaves the first one 
   // the organisation comes from the home model, which is not open here
   await expect(web(page).locator('#query li')).toHaveText(['token：已带上', 'organizationId：0']);
   await expect(titleBar(page).locator('h1')).toHaveText('舞蹈收藏');
-  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage', 'BrowserPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', 'BrowserPage', 'BrowserPage']);
 
   // the upper page's own bridge closes it
   await web(page).getByRole('button', { name: '返回' }).click();
-  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', 'BrowserPage']);
   await expect(titleBar(page).locator('h1')).toHaveText('命令测试');
   await expect(web(page).getByPlaceholder('命令名')).toHaveValue('保留在第一页');
 
@@ -164,7 +164,7 @@ test('"againOpenCommonH5" with a page address it does not know opens nothing; an
   await web(page).getByRole('button', { name: '未知命令' }).click();
   await page.waitForTimeout(300);
   await expect(web(page).locator('#answer')).toHaveText('等待答复…');
-  expect(await stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
 });
 
 test('a page of another origin gets no bridge: its commands change nothing', async ({ page }) => {
@@ -183,7 +183,7 @@ test('a page of another origin gets no bridge: its commands change nothing', asy
   await expect(web(page).locator('#answer')).toHaveText('等待答复…');
   await expect(titleBar(page).locator('h1')).toHaveText('外部链接');
   await expect(titleBar(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
-  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', 'BrowserPage']);
   expect(await storedPref(page, 'user')).toBe(user);
 });
 
@@ -215,7 +215,7 @@ test('"loginInvalid" shows 登录过期 and signs the teacher out', async ({ pag
   await web(page).getByRole('button', { name: '登录过期' }).click();
   await expect(page.getByText('登录过期', { exact: true }).last()).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
-  expect(await stackRoutes(page)).toEqual(['/loginPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage']);
   expect(await storedPref(page, 'user')).toBeNull();
   expect(await storedPref(page, 'sp_organization_id')).toBeNull();
 });

@@ -101,6 +101,17 @@ export async function createApiApp(): Promise<Hono> {
     await next();
   });
 
+  // a phone's round trip, for the start-up benchmark: every answer of the app's API held this long
+  const answerDelayMs = Number(process.env.FAKE_ANSWER_DELAY_MS ?? 0);
+  if (answerDelayMs > 0) {
+    app.use('*', async (c, next) => {
+      if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__fake/') && c.req.path !== '/health') {
+        await new Promise((r) => setTimeout(r, answerDelayMs));
+      }
+      await next();
+    });
+  }
+
   for (const register of await loadRouteModules()) register(app, ctx);
   for (const r of resets) r();
 

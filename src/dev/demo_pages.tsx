@@ -4,12 +4,13 @@ import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
 import { useUpdate } from '@/pages/base/use_update';
 import { Nav } from '@/routes/navigator';
+import { devScreens } from './dev_screens';
 
 class OpenerController extends BaseController {
   result = '无';
 
   async openChild(): Promise<void> {
-    const picked = await Nav.to(() => new ChildDemoPage({ question: '选一个' }));
+    const picked = await Nav.open(devScreens.child, { question: '选一个' });
     this.result = picked ?? '未选择';
     this.update(['result']);
   }

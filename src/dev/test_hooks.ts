@@ -15,13 +15,13 @@ import { UploadOss } from '@/utils/upload_oss';
 import type { BrowserPageArgs } from '@/pages/web/browser_page_args';
 import { openWebPage } from '@/pages/web/web_opener';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
-import { ChildDemoPage, GuardedDemoPage, OpenerDemoPage } from './demo_pages';
-import { KitGalleryPage, type GallerySection } from './kit_gallery_page';
+import { devScreens } from './dev_screens';
+import type { GallerySection } from './kit_gallery_page';
 
 const demos = {
-  opener: () => void Nav.to(() => new OpenerDemoPage()),
-  child: () => void Nav.to(() => new ChildDemoPage()),
-  guarded: () => void Nav.to(() => new GuardedDemoPage()),
+  opener: () => void Nav.open(devScreens.opener),
+  child: () => void Nav.open(devScreens.child),
+  guarded: () => void Nav.open(devScreens.guarded),
 };
 
 function makeHooks() {
@@ -32,7 +32,7 @@ function makeHooks() {
     DioUtil,
     platform,
     openDemo: (name: keyof typeof demos) => demos[name](),
-    openGallery: (section: GallerySection) => void Nav.to(() => new KitGalleryPage(section)),
+    openGallery: (section: GallerySection) => void Nav.open(devScreens.kitGallery, section),
     openWebPage: (args: BrowserPageArgs) => void openWebPage(args),
     webController: () => CommonH5Controller.instance,
     stack: () => Nav.stack.map((e) => e.name ?? e.page.pageName),

@@ -103,10 +103,12 @@ export class DioInterceptors {
         else if (isJsonObject(config.data)) config.data = { ...config.data, organizationId: orgId };
         logged = config.data;
       }
-      const { token: _token, ...shown } = headers;
-      ALog.w(
-        `Http发起请求:${fullAddress(config)}\nmethod: ${method}\nheaders：${json(shown)}\n请求参数: ${json(redact(logged, REQUEST_SECRET_KEYS))}`,
-      );
+      if (ALog.isEnabled()) {
+        const { token: _token, ...shown } = headers;
+        ALog.w(
+          `Http发起请求:${fullAddress(config)}\nmethod: ${method}\nheaders：${json(shown)}\n请求参数: ${json(redact(logged, REQUEST_SECRET_KEYS))}`,
+        );
+      }
     } catch (e) {
       ALog.i(`request interceptor: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -115,9 +117,11 @@ export class DioInterceptors {
 
   onResponse(response: AxiosResponse): AxiosResponse {
     const { config } = response;
-    ALog.w(
-      `Http响应结果: ${(config.method ?? '').toUpperCase()} ${fullAddress(config)} code: ${response.status}  ${response.statusText}\nBody:\n${json(redact(response.data))}`,
-    );
+    if (ALog.isEnabled()) {
+      ALog.w(
+        `Http响应结果: ${(config.method ?? '').toUpperCase()} ${fullAddress(config)} code: ${response.status}  ${response.statusText}\nBody:\n${json(redact(response.data))}`,
+      );
+    }
     return response;
   }
 

@@ -271,6 +271,25 @@ describe('log lines', () => {
   });
 });
 
+describe('reads under way', () => {
+  it('a read that repeats one still on its way takes its answer; another query or a later read is sent', async () => {
+    await arm({ path: '/t', hangMs: 200, body: { code: 200, data: { n: 1 } } });
+    const seen: unknown[] = [];
+    const read = (a: number) => DioUtil.get('/t', (f) => void seen.push(['fail', a, f]), (d) => void seen.push(['ok', a, d]), { params: { a } });
+    await Promise.all([read(1), read(1), read(2)]);
+    expect(await backend.requests('/t')).toHaveLength(2);
+    // both callers of the merged read got its one answer
+    expect(seen.filter((s) => (s as unknown[])[1] === 1)).toEqual([['ok', 1, { n: 1 }], ['ok', 1, { n: 1 }]]);
+    await read(1);
+    expect(await backend.requests('/t')).toHaveLength(3);
+  });
+
+  it('writes are never merged', async () => {
+    await Promise.all([DioUtil.call('/t', { method: 'post', data: { a: 1 } }), DioUtil.call('/t', { method: 'post', data: { a: 1 } })]);
+    expect(await backend.requests('/t')).toHaveLength(2);
+  });
+});
+
 describe('awaited forms', () => {
   it.each([
     ['an answer', { body: { code: 200, data: { id: 7 } } }, { ok: true, data: { id: 7 } }, []],

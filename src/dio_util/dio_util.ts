@@ -1,6 +1,7 @@
 // The one client for the app's back end: base address, time-outs, the interceptor, and the unpacking
 // of the `code`/`msg`/`data` envelope into a success or a failure callback.
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AccountInfo } from '@/common/account_info';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_convert_content';
 import { ALog } from '@/utils/log/alog';
 import { redact } from '@/utils/log/redact';
@@ -72,6 +73,7 @@ export class DioUtil {
 
   private static instance: DioUtil | undefined;
   private dio: AxiosInstance | undefined;
+  private readonly readsUnderWay = new Map<string, Promise<AxiosResponse>>();
 
   /** The shared client, made on first use. */
   static _getInstance(): DioUtil {
@@ -112,7 +114,14 @@ export class DioUtil {
 
   private send(path: string, method: DioMethod, options: RequestOptions): Promise<AxiosResponse> {
     this._init();
-    return this.dio!.request({ url: path, method, data: options.data, params: options.params });
+    if (method !== DioMethod.get) return this.dio!.request({ url: path, method, data: options.data, params: options.params });
+    // a read that repeats one still on its way (the same path, query and organisation) takes its answer
+    const key = `${path}?${JSON.stringify(options.params ?? {})}#${AccountInfo.getCurOrgId()}`;
+    const pending = this.readsUnderWay.get(key);
+    if (pending) return pending;
+    const sent = this.dio!.request({ url: path, method, params: options.params }).finally(() => this.readsUnderWay.delete(key));
+    this.readsUnderWay.set(key, sent);
+    return sent;
   }
 
   /** Completes after the callback has run; never rejects. */

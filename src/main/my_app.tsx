@@ -1,7 +1,7 @@
 // The app root: locale, theme, the page stack, the launch screen's release and tap-outside-to-hide-keyboard.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, type MouseEvent } from 'react';
 import { hideKeyboard } from '@/pages/base/page_functions';
 import { platform } from '@/platform';
 import { PageStackView } from '@/routes/page_stack_view';
@@ -23,9 +23,10 @@ function onTapOutside(e: MouseEvent): void {
 
 export function MyApp() {
   ALog.f('MyApp build');
+  // before the first frame is painted: that frame shows the first page, never the launch screen behind it
+  useLayoutEffect(() => void platform.splash.hide(), []);
   useEffect(() => {
     document.title = APP_TITLE;
-    void platform.splash.hide();
     // the system font size must not change any text
     void platform.textZoom.fix().catch(() => undefined);
   }, []);

@@ -30,21 +30,29 @@ async function initWebView(): Promise<void> {
 }
 
 export async function mainCommon(): Promise<void> {
+  // marks of the start-up's steps, read by the start-up benchmark
+  performance.mark('main');
   void setStatusBarColor();
   await platform.orientation.lock('portrait');
   setAppVersion(await platform.appInfo.getVersion());
   void initWebView().catch(() => undefined);
+  performance.mark('prefs');
   await SpUtil.open();
+  performance.mark('prefs-open');
+  const first = isLogin() ? '/' : '/loginPage';
+  // the first screen's module loads while the rest is prepared, so the first frame shows it
+  const firstScreen = routeScreens[first].load().catch((e: unknown) => ALog.e('first screen did not load', { error: e }));
+  const testHooks = import.meta.env.MODE !== 'production' ? import('@/dev/test_hooks') : undefined;
   ALog.initLogger();
   EnvInfo.initEnv();
   configureLoading();
 
   Nav.setRoutes(routeScreens);
-  void Nav.offAllNamed(isLogin() ? '/' : '/loginPage');
-  if (import.meta.env.MODE !== 'production') {
-    const { exposeTestHooks } = await import('@/dev/test_hooks');
-    exposeTestHooks();
-  }
+  await firstScreen;
+  performance.mark('first-loaded');
+  void Nav.offAllNamed(first);
+  (await testHooks)?.exposeTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  performance.mark('rendered');
 }
 

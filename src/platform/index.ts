@@ -41,6 +41,7 @@ import type { Push } from './push/push';
 import { BrowserPush } from './push/push_browser';
 import { DevicePush } from './push/push_device';
 import type { PreferencesStore } from './preferences/preferences';
+import { BrowserPreferencesStore } from './preferences/preferences_browser';
 import { CapacitorPreferencesStore } from './preferences/preferences_capacitor';
 import type { Splash } from './splash/splash';
 import { BrowserSplash } from './splash/splash_browser';
@@ -80,7 +81,6 @@ function makePlatform(): Platform {
   const isDevice = Capacitor.isNativePlatform();
   const files = new CapacitorFiles();
   const shared = {
-    preferences: new CapacitorPreferencesStore(),
     files,
     keyboard: new DomKeyboard(),
     // the system web view runs the app, so hosted pages are iframes there as in a browser
@@ -92,6 +92,7 @@ function makePlatform(): Platform {
     ? {
         isDevice,
         ...shared,
+        preferences: new CapacitorPreferencesStore(),
         push: new DevicePush(),
         gallery: new DeviceGallery(),
         mediaPicker: new DeviceMediaPicker(),
@@ -109,6 +110,7 @@ function makePlatform(): Platform {
     : {
         isDevice,
         ...shared,
+        preferences: new BrowserPreferencesStore(),
         push: new BrowserPush(),
         gallery: new BrowserGallery(files, { download: true }),
         mediaPicker: new BrowserMediaPicker(),

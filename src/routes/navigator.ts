@@ -156,7 +156,7 @@ export class PageNavigator {
 
   /** Made at once when the screen's module is loaded already, else once it is. */
   private makeScreen(screen: Screen<PageClass>, name: string | undefined, args: readonly unknown[]): StackEntry | Promise<StackEntry> {
-    const make = (PageType: PageClass) => this.makeFrom(() => new PageType(...args), name ?? screen.name, args[0]);
+    const make = (PageType: PageClass) => this.makeFrom(() => makePage(screen, PageType, args), name ?? screen.name, args[0]);
     return screen.loaded ? make(screen.loaded) : screen.load().then(make);
   }
 
@@ -203,6 +203,13 @@ export class PageNavigator {
   private emit(): void {
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** A page of the screen table, named as the table names it. */
+export function makePage(screen: Screen<PageClass>, PageType: PageClass, args: readonly unknown[]): AnyPage {
+  const page = new PageType(...args);
+  page.nameAs(screen.name);
+  return page;
 }
 
 const resultOf = new WeakMap<StackEntry, Promise<unknown>>();

@@ -10,7 +10,10 @@ export function testRoutes(builders: Partial<Record<RouteName, () => BaseStatele
   for (const [name, build] of Object.entries(builders) as [RouteName, () => BaseStatelessPage<unknown>][]) {
     // a class whose constructor hands back the built page
     const Made = function MadePage() {
-      return build();
+      const page = build();
+      // a stand-in page goes by its own class name, not the route's
+      page.nameAs(page.constructor.name);
+      return page;
     } as unknown as PageClass;
     routes[name] = { name, load: () => Promise.resolve(Made), loaded: Made };
   }

@@ -16,8 +16,16 @@ export abstract class BaseStatelessPage<R = void> {
     return this.buildWidgets();
   }
 
+  private givenName: string | undefined;
+
+  /** The analytics name: the screen table's, since a production build shortens class names. */
   get pageName(): string {
-    return this.constructor.name;
+    return this.givenName ?? this.constructor.name;
+  }
+
+  /** Called by whoever makes the page from the screen table; the first name given stays. */
+  nameAs(name: string): void {
+    this.givenName ??= name;
   }
 
   /** Whether a system back may leave the page. */

@@ -167,6 +167,43 @@ describe('start-up', () => {
   });
 });
 
+describe('a returning teacher', () => {
+  beforeEach(() => SpUtil.setInt('sp_organization_id', 35));
+
+  it('asks for the stored organisation\'s teacher detail and classes beside the list; they stand for the later requests', async () => {
+    openFrame();
+    // the home model's early read and the mine tab's go out together, before the list answers
+    expect(http.to(HomePaths.switchTeacher).map((c) => c.params.teacherId)).toEqual(['1001', '1001']);
+    expect(http.to(HomePaths.classes)[0].params).toEqual({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1001' });
+    const [early] = http.to(HomePaths.switchTeacher);
+    http.answer(HomePaths.classes, classes('中国舞三级A班'));
+    http.answer(HomePaths.organizations, page(ORGS));
+    expect(http.to(HomePaths.switchTeacher)).toHaveLength(2);
+    early.success(detail(1001, menus(3)));
+    await vi.waitFor(() => expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']));
+    // the home model sent no detail request of its own (that one names the organisation record's teacher, a number)
+    expect(http.to(HomePaths.switchTeacher).filter((c) => typeof c.params.teacherId === 'number')).toEqual([]);
+    expect([home.organizationId, http.to(HomePaths.classes).length]).toEqual([35, 0]);
+    expect(home.menuPageOne).toHaveLength(3);
+  });
+
+  it('a stored organisation that is no longer first leaves nothing of its early answers on the home page', async () => {
+    await SpUtil.setInt('sp_organization_id', 36);
+    openFrame();
+    const earlyClasses = http.take(HomePaths.classes);
+    const [earlyDetail] = http.to(HomePaths.switchTeacher);
+    http.answer(HomePaths.organizations, page(ORGS));
+    // the list applies 35: its own detail goes out, the early 36 answers arrive and change nothing
+    earlyClasses.success(classes('古典舞基训周六班'));
+    earlyDetail.success(detail(1001, menus(9)));
+    await detailArrives(1001, 35, menus(2));
+    await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
+    http.answer(HomePaths.classes, classes('中国舞三级A班'));
+    expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']);
+    expect(home.menuPageOne).toHaveLength(2);
+  });
+});
+
 describe('switching organisation', () => {
   it('follows the new organisation and drops the answers of the old one that arrive late', async () => {
     openFrame();

@@ -2,9 +2,11 @@
 // menus and permission tiles, the class list, the to-do groups, the red-dot poll and the greeting.
 import { AccountInfo } from '@/common/account_info';
 import { Constants } from '@/common/constants';
+import { homeFilled } from '@/common/home_filled';
 import { organizationStore } from '@/common/organization_store';
 import { SpKeys } from '@/common/sp_keys';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
+import type { DioFailure, HttpResult } from '@/dio_util/dio_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { ToDoListEntity, type ToDoListData } from '@/entity/to_do_list_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
@@ -58,6 +60,13 @@ export interface ClassControllerDeps {
   clock: Clock;
 }
 
+interface Prefetched {
+  organizationId: number;
+  teacherId: string;
+  detail?: Promise<HttpResult>;
+  classes?: Promise<HttpResult>;
+}
+
 export class ClassController extends BaseController {
   /** The live home model; an error when the main frame is not open, so callers that may run without it guard the call. */
   static get instance(): ClassController {
@@ -88,6 +97,8 @@ export class ClassController extends BaseController {
   private releaseApply?: () => void;
   /** What was stored before any organisation was applied, for a first switch that fails. */
   private storedBefore: { id?: number; name?: string } = {};
+  /** At start, the stored organisation's teacher detail and class list, asked for beside the organisation list. */
+  private prefetched: Prefetched | undefined;
   private readonly delays = new Set<TimerHandle>();
   private readonly organizationLists = new Generation();
   private readonly forLatestList = new AnswerGuard(() => this.organizationLists.current, 'ClassController organisations');
@@ -113,6 +124,8 @@ export class ClassController extends BaseController {
     super.onInit();
     this.storedBefore = { id: SpUtil.getInt(SpKeys.curOrgId), name: SpUtil.getString(SpKeys.curOrgName) };
     this.menuPages = [];
+    homeFilled.reset();
+    this.prefetchStoredOrganization();
     this.listen('homeClasses', () => this.requestClassPage());
     this.listen('toDoList', () => this.getToDoList());
     this.listen('messagePoint', () => this.getMessagePoint());
@@ -147,6 +160,7 @@ export class ClassController extends BaseController {
       this.forLatestList.bind(() => {
         this.status = RequestStatus.fail;
         this.update();
+        homeFilled.release();
       }),
       { pageNum: 1, pageSize: 1000, teacherId: User._getUserId(), organizationId: User._getOrganizationId() ?? null },
       this.forLatestList.bind((data: unknown) => this.onOrganizationPage(data)),
@@ -175,34 +189,34 @@ export class ClassController extends BaseController {
     const teacherId = record?.teacherId;
     if (!record || teacherId === undefined || teacherId === null) return;
     const madeFor = this.forOrganization.now();
-    this.http.get(
-      HomePaths.switchTeacher,
-      () => this.onSwitchFailed(madeFor),
-      (data) => this.onTeacherDetail(data, record, madeFor),
-      { params: { teacherId } },
-    );
+    const onFail = () => this.onSwitchFailed(madeFor);
+    const onAnswer = (data: unknown) => this.onTeacherDetail(data, record, madeFor);
+    const early = this.takePrefetched('detail', record.organizationId, String(teacherId));
+    if (early) return void early.then((r) => (r.ok ? onAnswer(r.data) : onFail()));
+    this.http.get(HomePaths.switchTeacher, onFail, onAnswer, { params: { teacherId } });
   }
 
   requestClassPage(): void {
-    this.http.post(
-      HomePaths.classes,
-      this.forOrganization.bind(() => {
+    const onFail = this.forOrganization.bind(() => {
+      this.status = RequestStatus.fail;
+      this.update();
+      homeFilled.release();
+    });
+    const onAnswer = this.forOrganization.bind((data: unknown) => {
+      const page = readAnswer(data, ClassPageEntity);
+      if (!page) {
+        ALog.e('班级列表无法解析');
         this.status = RequestStatus.fail;
-        this.update();
-      }),
-      { organizationId: this.organizationId ?? null, pageNum: 1, pageSize: 1000, teacherId: User._getUserId() },
-      this.forOrganization.bind((data: unknown) => {
-        const page = readAnswer(data, ClassPageEntity);
-        if (!page) {
-          ALog.e('班级列表无法解析');
-          this.status = RequestStatus.fail;
-        } else {
-          this.classPage = page;
-          this.status = RequestStatus.success;
-        }
-        this.update();
-      }),
-    );
+      } else {
+        this.classPage = page;
+        this.status = RequestStatus.success;
+      }
+      this.update();
+      homeFilled.release();
+    });
+    const early = this.takePrefetched('classes', this.organizationId, User._getUserId());
+    if (early) return void early.then((r) => (r.ok ? onAnswer(r.data) : onFail()));
+    this.http.post(HomePaths.classes, onFail, this.classListBody(this.organizationId), onAnswer);
   }
 
   getMessagePoint(): void {
@@ -359,6 +373,43 @@ export class ClassController extends BaseController {
     void Nav.open(screens.timetableClass, new TimetableClassParam(classId, record.className ?? '班级'));
   }
 
+  /**
+   * A returning teacher's organisation is stored: its teacher detail and class list are asked for
+   * at once. They stand for the requests made after the list confirms that organisation; for any
+   * other they are superseded and dropped unread.
+   */
+  private prefetchStoredOrganization(): void {
+    const organizationId = SpUtil.getInt(SpKeys.curOrgId);
+    const teacherId = User._getUserId();
+    if (organizationId === undefined || organizationId === 0 || teacherId === '') return;
+    const capture = (send: (fail: (f: DioFailure) => void, success: (d: unknown) => void) => void) =>
+      new Promise<HttpResult>((resolve) => send((failure) => resolve({ ok: false, failure }), (data) => resolve({ ok: true, data })));
+    this.prefetched = {
+      organizationId,
+      teacherId,
+      detail: capture((fail, success) => void this.http.get(HomePaths.switchTeacher, fail, success, { params: { teacherId } })),
+      classes: capture((fail, success) => void this.http.post(HomePaths.classes, fail, this.classListBody(organizationId), success)),
+    };
+  }
+
+  /** The prefetched answer for exactly this organisation and teacher, once; any other request drops them all. */
+  private takePrefetched(kind: 'detail' | 'classes', organizationId: number | null | undefined, teacherId: string): Promise<HttpResult> | undefined {
+    const p = this.prefetched;
+    if (!p) return undefined;
+    if (p.organizationId !== organizationId || p.teacherId !== teacherId || !p[kind]) {
+      this.prefetched = undefined;
+      return undefined;
+    }
+    const answer = p[kind];
+    p[kind] = undefined;
+    if (!p.detail && !p.classes) this.prefetched = undefined;
+    return answer;
+  }
+
+  private classListBody(organizationId: number | undefined): Record<string, unknown> {
+    return { organizationId: organizationId ?? null, pageNum: 1, pageSize: 1000, teacherId: User._getUserId() };
+  }
+
   /** Runs `fn` later unless the model has closed by then. */
   protected later(ms: number, fn: () => void): void {
     const handle = this.clock.setTimeout(() => {
@@ -389,6 +440,7 @@ export class ClassController extends BaseController {
       ALog.e('机构列表无法解析');
       this.status = RequestStatus.fail;
       this.update();
+      homeFilled.release();
       return;
     }
     this.organizationPage = page;
@@ -405,6 +457,8 @@ export class ClassController extends BaseController {
     }
     this.status = RequestStatus.success;
     this.update();
+    // nothing applied: the home page shows what it has
+    if (this.organizationId === undefined && records.every((r) => r.organizationId === undefined || r.organizationId === null)) homeFilled.release();
   }
 
   private async onTeacherDetail(data: unknown, record: OrganizationPageRecords, madeFor: number): Promise<void> {
@@ -435,6 +489,7 @@ export class ClassController extends BaseController {
   /** The organisation asked for last could not be applied: the one shown before stays, also in storage. */
   private onSwitchFailed(madeFor: number): void {
     if (this.isClosed || !this.forOrganization.stillApplies(madeFor)) return;
+    homeFilled.release();
     const shown = this.currentOrganization;
     const id = shown?.organizationId ?? this.storedBefore.id;
     const name = shown ? (shown.organizationName ?? '') : this.storedBefore.name;

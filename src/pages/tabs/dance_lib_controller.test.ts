@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttp } from '@/dio_util/http_fake';
+import { Latch } from '@/common/home_filled';
 import { OrganizationStore } from '@/common/organization_store';
+import { FakeHttp } from '@/dio_util/http_fake';
 import type { OrganizationPageRecords } from '@/pages/class/organization_page_entity';
 import { BrowserPage } from '@/pages/web/browser_page';
 import { Nav } from '@/routes/navigator';
@@ -20,12 +21,18 @@ beforeEach(() => {
   http = new FakeHttp();
   organizations = new OrganizationStore();
   organizations.setCurrent(organization(35));
-  dance = new DanceLibController(http, organizations);
+  dance = new DanceLibController(http, organizations, openLatch());
   dance.onInit();
 });
 afterEach(() => vi.restoreAllMocks());
 
 const requested = () => http.calls.map((c) => c.params.libraryType);
+
+function openLatch(): Latch {
+  const latch = new Latch();
+  latch.release();
+  return latch;
+}
 
 describe('dance library', () => {
   it('asks for the classic type when ready, the others on their first selection, and never again once they hold sections', () => {
@@ -44,9 +51,19 @@ describe('dance library', () => {
     expect(dance.musicState).toBe('loading');
   });
 
+  it('at start waits for the home page to be filled before asking', () => {
+    const homeReady = new Latch();
+    dance = new DanceLibController(http, organizations, homeReady);
+    dance.onInit();
+    dance.onReady();
+    expect(http.calls).toHaveLength(0);
+    homeReady.release();
+    expect(requested()).toEqual(['30']);
+  });
+
   it('asks for nothing until an organisation is applied, then for the shown type', () => {
     organizations = new OrganizationStore();
-    dance = new DanceLibController(http, organizations);
+    dance = new DanceLibController(http, organizations, openLatch());
     dance.onInit();
     dance.onReady();
     dance.onTypeChange(1);

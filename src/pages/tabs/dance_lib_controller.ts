@@ -1,6 +1,7 @@
 // The dance library tab's model: three library types, each loaded once when its tab is first selected
 // and kept while the applied organisation stays; the library is the organisation's own.
 import { Constants } from '@/common/constants';
+import { homeFilled, type Latch } from '@/common/home_filled';
 import { organizationStore, type OrganizationStore } from '@/common/organization_store';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
 import { LoadState } from '@/components/page_loading_widget';
@@ -101,7 +102,12 @@ export class DanceLibController extends BaseController {
     '40': slot('40', LoadState.loading),
   };
 
-  constructor(http?: Http, organizations: OrganizationStore = organizationStore) {
+  /** `homeReady`: the library, shown on a hidden tab at start, is asked for once the home page is filled. */
+  constructor(
+    http?: Http,
+    organizations: OrganizationStore = organizationStore,
+    private readonly homeReady: Latch = homeFilled,
+  ) {
     super();
     this.http = http ?? defaultHttp;
     this.organizations = organizations;
@@ -136,8 +142,9 @@ export class DanceLibController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.organizationId = this.organizations.currentId();
+    this.organizationId = this.appliedOrganization();
     this.observe(this.organizations.subscribe, () => this.onOrganization());
+    this.observe(this.homeReady.subscribe, () => this.onOrganization());
   }
 
   override onReady(): void {
@@ -158,7 +165,7 @@ export class DanceLibController extends BaseController {
 
   /** Another organisation's library replaces every type's; the shown type is asked for again. */
   private onOrganization(): void {
-    const id = this.organizations.currentId();
+    const id = this.appliedOrganization();
     if (id === this.organizationId) return;
     this.organizationId = id;
     for (const s of Object.values(this.slots)) {
@@ -169,6 +176,10 @@ export class DanceLibController extends BaseController {
       s.requests.next();
     }
     this.onTypeChange(this.currentIndex);
+  }
+
+  private appliedOrganization(): number | undefined {
+    return this.homeReady.isOpen ? this.organizations.currentId() : undefined;
   }
 
   getDanceLibData(libraryType: string): void {

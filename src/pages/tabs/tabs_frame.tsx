@@ -1,6 +1,7 @@
 // The frame's views: the tab stack, the bottom bar and the organisation drawer.
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { homeFilled } from '@/common/home_filled';
 import { AssetImage } from '@/components/asset_image';
 import { tr } from '@/language_translation/language_translation';
 import { useUpdate } from '@/pages/base/use_update';
@@ -89,12 +90,15 @@ function TabBody({ controller }: { controller: TabsController }) {
   );
 }
 
-// Each tab is built once; switching only hides it, so it keeps its scroll position and data.
+// Each tab is built once; switching only hides it, so it keeps its scroll position and data. A hidden
+// tab is first drawn once the home page is filled, so its pictures do not compete with it at start.
 function TabSlot({ page, shown }: { page: TabView; shown: boolean }) {
-  const [content] = useState(() => page.build());
+  const homeReady = useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen);
+  const content = useRef<ReactNode>(undefined);
+  if (content.current === undefined && (shown || homeReady)) content.current = page.build();
   return (
     <div className={styles.tab} hidden={!shown} data-tab={page.pageName}>
-      {content}
+      {content.current}
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { useUpdate } from '@/pages/base/use_update';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { platform } from '@/platform';
 import type { WebViewHandle, WebViewListener } from '@/platform/web_view/web_view';
-import { Nav } from '@/routes/navigator';
+import { makePage, Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { DownloadUtil } from '@/utils/download_util';
@@ -76,7 +76,7 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
       saveNetworkImage: (urls) => DownloadUtil.saveNetworkImage(urls),
       saveNetworkVideo: (urls) => DownloadUtil.saveNetworkVideo(urls),
       open: (screen, ...args) => void Nav.open(screen, ...args),
-      showDialog: (screen, ...args) => void screen.load().then((Page) => showPageDialog(() => new Page(...args))),
+      showDialog: (screen, ...args) => void screen.load().then((Page) => showPageDialog(() => makePage(screen, Page, args))),
       openWebPage: (url) => void openWebPage({ url }),
       closePage: () => Nav.removePage(page),
       toast: (text) => ToastUtil.show(text),

@@ -1,15 +1,13 @@
-// One implementation for device and browser: the plugin keeps localStorage in a browser.
+// On a device: the preferences plugin; every key is read at once, each read a trip to the native side.
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesStore } from './preferences';
 
 export class CapacitorPreferencesStore implements PreferencesStore {
   async readAll(): Promise<Record<string, string>> {
     const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out[key] = value;
-    }
+    for (const [key, value] of values) if (value !== null) out[key] = value;
     return out;
   }
   async set(key: string, value: string): Promise<void> {

@@ -34,6 +34,11 @@ export class ALog {
     };
   }
 
+  /** Whether lines are written; a message that is costly to build is built only then. */
+  static isEnabled(): boolean {
+    return ALog.logger?.enabled === true;
+  }
+
   static d(message: unknown): void {
     ALog.write('debug', message);
   }

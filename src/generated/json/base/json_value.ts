@@ -24,7 +24,7 @@ export function convertGuarded(value: unknown, name: string, asT: (value: unknow
   try {
     return asT(value, name);
   } catch (e) {
-    debugLine(`asT<${name}> ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    debugLine(() => `asT<${name}> ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
     return undefined;
   }
 }
@@ -36,6 +36,11 @@ export function convertScalar<N extends ScalarName>(value: unknown, type: N): Sc
 
 /** Coerces to a scalar or map target; raises when it can't; `NOT_SCALAR` for any other name. */
 export function asScalar(value: unknown, name: string): unknown {
+  if (name === 'Map' || name.startsWith('Map<')) {
+    throw new TypeError(`${typeName(value)} is not a subtype of ${name}`);
+  }
+  if (!SCALAR_NAMES.has(name)) return NOT_SCALAR;
+  // made only for a scalar target: an object's text is long to build
   const text = textForm(value);
   switch (name) {
     case 'String':
@@ -52,11 +57,10 @@ export function asScalar(value: unknown, name: string): unknown {
     case 'bool':
       return text === '0' || text === '1' ? text === '1' : text === 'true';
   }
-  if (name === 'Map' || name.startsWith('Map<')) {
-    throw new TypeError(`${typeName(value)} is not a subtype of ${name}`);
-  }
   return NOT_SCALAR;
 }
+
+const SCALAR_NAMES = new Set(['String', 'int', 'double', 'DateTime', 'bool']);
 
 function isAlready(value: unknown, name: string): boolean {
   switch (name) {
@@ -128,7 +132,7 @@ function errorText(e: unknown): string {
 }
 
 /** Conversion failures go to the development console only, not to the app's log. */
-function debugLine(line: string): void {
+function debugLine(line: () => string): void {
   if (import.meta.env.PROD) return;
-  console.debug(redact(line));
+  console.debug(redact(line()));
 }

@@ -1,0 +1,140 @@
+// Start-up benchmark: cold loads of the login page (a returning, signed-out teacher) and of the home
+// page filled with its class cards (a signed-in teacher), interleaved with a floor page whose time the
+// ratios divide by. Chromium at 375 x 812 with 4x CPU slowdown; the app's files from loopback, every
+// back-end answer held 150 ms. Run: npx tsx scripts/bench_startup.ts [rounds]
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { chromium, type Browser } from '@playwright/test';
+import { startupScriptBytes } from './startup_size';
+
+const ROUNDS = Number(process.argv[2] ?? 7);
+const BASE = Number(process.env.BENCH_PORT_BASE ?? 5900);
+const APP = `http://127.0.0.1:${BASE}`;
+const API = `http://127.0.0.1:${BASE + 1}`;
+const WEB = `http://127.0.0.1:${BASE + 2}`;
+const OUT = 'dist-bench';
+const ANSWER_DELAY_MS = 150;
+const CPU_SLOWDOWN = 4;
+
+const children: ChildProcess[] = [];
+
+function build(): void {
+  execSync(`npx vite build --mode production --outDir ${OUT}`, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE: API,
+      VITE_WEB_HOST: `${WEB}/#/`,
+      VITE_OSS_ENDPOINT: `${API}/oss`,
+      VITE_USER_AGREEMENT_URL: `${WEB}/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100`,
+      VITE_PRIVACY_POLICY_URL: `${WEB}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`,
+    },
+  });
+  // the floor: a heading and a 10 KB script, served beside the app
+  const filler = Array.from({ length: 10 * 1024 / 64 }, (_, i) => `window.__f${i} = ${JSON.stringify('x'.repeat(48))};`).join('\n');
+  writeFileSync(`${OUT}/floor.js`, `${filler}\ndocument.getElementById('h').textContent = '已就绪';\n`);
+  writeFileSync(`${OUT}/floor.html`, '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body><h1 id="h">…</h1><script src="/floor.js"></script></body></html>');
+}
+
+function start(cmd: string, args: string[], env: Record<string, string>): void {
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
+  children.push(child);
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const READY: Record<string, string> = {
+  floor: `document.getElementById('h')?.textContent === '已就绪'`,
+  login: `!document.getElementById('launch') && [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === '登录')`,
+  home: `!document.getElementById('launch') && !!document.querySelector('[data-tab="HomePage"] article')`,
+};
+
+async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(
+    ({ prefs, ready }) => {
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      const check = new Function(`return ${ready}`) as () => boolean;
+      const w = window as unknown as { __readyAt?: number };
+      const observer = new MutationObserver(() => {
+        if (w.__readyAt === undefined && check()) {
+          w.__readyAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { prefs, ready: READY[kind] },
+  );
+  await page.goto(kind === 'floor' ? `${APP}/floor.html` : `${APP}/`);
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 60_000 });
+  const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  if (process.env.BENCH_VERBOSE) {
+    const entries = await page.evaluate(() =>
+      [...performance.getEntriesByType('mark').map((e) => `mark ${e.name.padEnd(35)} ${e.startTime.toFixed(0).padStart(5)}`), ...performance.getEntriesByType('resource').map((e) => `${e.name.replace(/^.*\//, '').padEnd(40)} ${e.startTime.toFixed(0).padStart(5)} → ${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`)],
+    );
+    console.log(`-- ${kind} ready at ${at.toFixed(0)} ms\n${entries.join('\n')}`);
+  }
+  await context.close();
+  return at;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main(): Promise<void> {
+  build();
+  const signedIn = readFileSync('fake-backend/fixtures/home/signed_in_user.json', 'utf8').replaceAll('"/__fake/media/', `"${API}/__fake/media/`);
+  start('npx', ['tsx', 'fake-backend/main.ts'], {
+    FAKE_API_PORT: String(BASE + 1),
+    FAKE_WEB_PORT: String(BASE + 2),
+    FAKE_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS),
+  });
+  start('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(BASE), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {});
+  await waitFor(`${API}/health`);
+  await waitFor(APP);
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const times = { floor: [] as number[], login: [] as number[], home: [] as number[] };
+  const returning = { is_first_start_app: 'false' };
+  const prefsOf = { floor: {}, login: returning, home: { ...returning, user: signedIn, sp_organization_id: '35' } };
+  try {
+    // one unmeasured round warms the servers and the browser's own start
+    for (const kind of ['floor', 'login', 'home'] as const) await sample(browser, kind, prefsOf[kind]);
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const kind of ['floor', 'login', 'home'] as const) times[kind].push(await sample(browser, kind, prefsOf[kind]));
+    }
+  } finally {
+    await browser.close();
+    for (const c of children) c.kill();
+  }
+  // each round's time over that round's floor: the machine's load of the moment divides out
+  const ratio = (kind: keyof typeof times) => median(times[kind].map((t, i) => t / times.floor[i]));
+  const row = (kind: keyof typeof times) =>
+    `${kind.padEnd(6)} median ${median(times[kind]).toFixed(0).padStart(5)} ms  (${ratio(kind).toFixed(1)}x floor)  runs ${times[kind].map((t) => t.toFixed(0)).join(' ')}`;
+  console.log(`\n${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower, answers held ${ANSWER_DELAY_MS} ms`);
+  console.log(row('floor'));
+  console.log(row('login'));
+  console.log(row('home'));
+  console.log(`start-up JavaScript ${(startupScriptBytes(OUT) / 1024).toFixed(1)} KB gzip`);
+}
+
+if (process.argv[1]?.endsWith('bench_startup.ts')) {
+  main().catch((e: unknown) => {
+    for (const c of children) c.kill();
+    console.error(e);
+    process.exit(1);
+  });
+}

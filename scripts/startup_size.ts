@@ -1,0 +1,23 @@
+// The start-up JavaScript of a build: the entry script and the scripts index.html preloads, gzipped.
+// Run as a check: npx tsx scripts/startup_size.ts dist [limit KB]
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+export const STARTUP_LIMIT_KB = 150;
+
+export function startupScriptBytes(dir: string): number {
+  const html = readFileSync(`${dir}/index.html`, 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(`${dir}${f}`)).length, 0);
+}
+
+if (process.argv[1]?.endsWith('startup_size.ts')) {
+  const dir = process.argv[2] ?? 'dist';
+  const limit = Number(process.argv[3] ?? STARTUP_LIMIT_KB);
+  const kb = startupScriptBytes(dir) / 1024;
+  console.log(`start-up JavaScript of ${dir}: ${kb.toFixed(1)} KB gzip (limit ${limit} KB)`);
+  if (kb > limit) {
+    console.error('The start-up JavaScript grew past its limit: load the new code with its screen instead.');
+    process.exit(1);
+  }
+}
