@@ -2,6 +2,7 @@
 // any other path is served from the app's public folder.
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
+import { MATERIAL_PICTURES } from './material_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -100,6 +101,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     height: 20,
     src: svg(20, 20, '<path d="m5 5 10 10M15 5 5 15" stroke="#8A8F99" stroke-width="1.8" stroke-linecap="round"/>'),
   },
+  ...MATERIAL_PICTURES,
 };
 
 export function assetSrc(name: string): string {

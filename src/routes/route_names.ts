@@ -1,4 +1,6 @@
 // The named routes and the argument each one takes.
+import type { MaterialRecords } from '@/pages/mine/material/entity/material_entity';
+import type { MaterialAsset } from '@/pages/mine/material/material_picker';
 
 export interface RouteArgs {
   '/loginPage': undefined;
@@ -13,9 +15,9 @@ export interface RouteArgs {
   /** The searched material name. */
   '/searchResult': string | undefined;
   /** Picked media assets. */
-  '/addMaterial': unknown[] | undefined;
+  '/addMaterial': readonly MaterialAsset[] | undefined;
   /** The material to show. */
-  '/materialDetail': unknown;
+  '/materialDetail': MaterialRecords | undefined;
   '/BrowserPage': undefined;
 }
 
