@@ -56,7 +56,14 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx fake-backend/main.ts`,
-      env: { FAKE_API_PORT: String(base + 1), FAKE_WEB_PORT: String(base + 2), FAKE_FOREIGN_PORT: String(base + 3), FAKE_GAME_PORT: String(base + 4) },
+      // the fake back end marks today in the phone's time zone
+      env: {
+        TZ: 'Asia/Shanghai',
+        FAKE_API_PORT: String(base + 1),
+        FAKE_WEB_PORT: String(base + 2),
+        FAKE_FOREIGN_PORT: String(base + 3),
+        FAKE_GAME_PORT: String(base + 4),
+      },
       url: `${API_URL}/health`,
       reuseExistingServer: false,
       timeout: 30_000,

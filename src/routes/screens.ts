@@ -32,6 +32,19 @@ export const screens = {
   classScan: screen('ClassScanPage', () => import('@/pages/class/class_scan/class_scan_page').then((m) => m.ClassScanPage)),
   newHomework: screen('NewHomeworkPage', () => import('@/pages/class/homework/new_homework_page').then((m) => m.NewHomeworkPage)),
   postUpdates: screen('PostUpdatesPage', () => import('@/pages/class/post_updates/post_updates_page').then((m) => m.PostUpdatesPage)),
+  classQr: screen('ClassQrPage', () => import('@/pages/class/class_qr/class_qr_page').then((m) => m.ClassQrPage)),
+  classStudentAdd: screen('ClassStudentAddPage', () =>
+    import('@/pages/class/class_create/class_student_add_page').then((m) => m.ClassStudentAddPage),
+  ),
+  studentDetail: screen('StudentDetailPage', () => import('@/pages/class/student_detail/student_detail_page').then((m) => m.StudentDetailPage)),
+  homeWorkDetail: screen('HomeWorkDetailPage', () =>
+    import('@/pages/class/homework_detail/homework_detail_page').then((m) => m.HomeWorkDetailPage),
+  ),
+  homeWorkComment: screen('HomeWorkCommentPage', () =>
+    import('@/pages/class/homework_comment/homework_comment_page').then((m) => m.HomeWorkCommentPage),
+  ),
+  trendDetail: screen('TrendDetailPage', () => import('@/pages/class/trend_detail/trend_detail_page').then((m) => m.TrendDetailPage)),
+  pagePreviewVideo: screen('PagePreviewVideo', () => import('@/pages/class/class_video/video_item').then((m) => m.PagePreviewVideo)),
 
   timetableCenter: screen('TimetableCenterPage', () =>
     import('@/pages/class/table/timetable_center_page').then((m) => m.TimetableCenterPage),
@@ -48,6 +61,9 @@ export const screens = {
   ),
   courseWorkSetting: screen('CourseWorkSettingPage', () =>
     import('@/pages/class/table/course_work_setting_page').then((m) => m.CourseWorkSettingPage),
+  ),
+  approvalTeacher: screen('ApprovalTeacherPage', () =>
+    import('@/pages/class/table/approval_teacher_page').then((m) => m.ApprovalTeacherPage),
   ),
 
   cameraAvatar: screen('CameraAvatarPage', () => import('@/pages/camera/camera_avatar_page').then((m) => m.CameraAvatarPage)),

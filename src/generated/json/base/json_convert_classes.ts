@@ -3,8 +3,14 @@
 import { EnvChangeInfoEntity } from '@/common/env_change_info_entity';
 import { ClassInfoEntity, ClassInfoRecords } from '@/entity/class_info_entity';
 import { ClassroomInfoEntity, ClassroomInfoRecords } from '@/entity/classroom_info_entity';
+import { CourseConfigBpmConfig, CourseConfigEntity } from '@/entity/course_config_entity';
 import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
+import { ModifyCourseInfoEntity } from '@/entity/modify_course_info_entity';
 import { TeacherInfoEntity, TeacherInfoRecords } from '@/entity/teacher_info_entity';
+import { ClassAlbumEntity, ClassAlbumRecords } from '@/pages/class/class_album_entity';
+import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
+import { ClassDetailEntity, ClassDetailTeacherList } from '@/pages/class/class_detail/class_detail_entity';
+import { classTrendEntities } from '@/pages/class/class_detail/class_trend_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 import {
@@ -56,6 +62,9 @@ export function entityClasses(): readonly EntityDef[] {
     CurriculumEntity,
     CurriculumTimetableGroups,
     TimetableContent,
+    ModifyCourseInfoEntity,
+    CourseConfigEntity,
+    CourseConfigBpmConfig,
     ClassInfoEntity,
     ClassInfoRecords,
     ClassroomInfoEntity,
@@ -101,6 +110,13 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    ClassDetailEntity,
+    ClassDetailTeacherList,
+    StudentListEntity,
+    StudentListData,
+    ClassAlbumEntity,
+    ClassAlbumRecords,
+    ...classTrendEntities,
     MaterialEntity,
     MaterialOrders,
     MaterialRecords,
