@@ -6,7 +6,7 @@ START_PORT_BASE ?= 5170
 PORT_BASE ?= 4500
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test deps system-deps typecheck lint cycles unit build e2e clean
+.PHONY: start test deps system-deps typecheck lint cycles unit build android e2e clean
 
 node_modules/.installed: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -67,10 +67,17 @@ build: deps
 	npx vite build --mode production --outDir dist
 	npx tsx scripts/startup_size.ts dist
 
+# The Android project follows package.json's plugins; the sync needs no Android SDK (README: building the package).
+android: deps
+	@test -f dist/index.html || npx vite build --mode production --outDir dist
+	npx cap sync android
+	@git diff --quiet -- android/capacitor.settings.gradle android/app/capacitor.build.gradle || \
+	  { echo "android/ did not list the plugins of package.json: commit what npx cap sync android changed"; exit 1; }
+
 e2e: deps system-deps
 	PORT_BASE=$(PORT_BASE) npx playwright test
 
-test: deps system-deps typecheck lint cycles unit build e2e
+test: deps system-deps typecheck lint cycles unit build android e2e
 
 clean:
 	rm -rf dist dist-e2e test-results playwright-report node_modules/.tmp
