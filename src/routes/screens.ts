@@ -32,6 +32,8 @@ export const screens = {
   classScan: screen('ClassScanPage', () => import('@/pages/class/class_scan/class_scan_page').then((m) => m.ClassScanPage)),
   newHomework: screen('NewHomeworkPage', () => import('@/pages/class/homework/new_homework_page').then((m) => m.NewHomeworkPage)),
   postUpdates: screen('PostUpdatesPage', () => import('@/pages/class/post_updates/post_updates_page').then((m) => m.PostUpdatesPage)),
+  selectStudent: screen('SelectStudentPage', () => import('@/pages/class/select_student/select_student_page').then((m) => m.SelectStudentPage)),
+  trendDetail: screen('TrendDetailPage', () => import('@/pages/class/trend_detail/trend_detail_page').then((m) => m.TrendDetailPage)),
 
   timetableCenter: screen('TimetableCenterPage', () =>
     import('@/pages/class/table/timetable_center_page').then((m) => m.TimetableCenterPage),

@@ -37,6 +37,15 @@ import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/ma
 import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
+import { AnnexDanceLevelData, AnnexDanceLevelEntity } from '@/pages/class/homework/annex_dance_level_entity';
+import { AnnexDancePageEntity, AnnexDancePageRecords } from '@/pages/class/homework/annex_dance_page_entity';
+import {
+  AnnexDancePasData,
+  AnnexDancePasDataDancePasNormPositionVOList,
+  AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
+  AnnexDancePasEntity,
+} from '@/pages/class/homework/annex_dance_pas_entity';
+import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
 import { JsonConvert } from './json_convert_content';
 import type { EntityDef } from './json_field';
 
@@ -97,6 +106,16 @@ export function entityClasses(): readonly EntityDef[] {
     MaterialFilterEntity,
     UpdateAppEntity,
     OrganizationEntity,
+    AnnexDanceLevelEntity,
+    AnnexDanceLevelData,
+    AnnexDancePageEntity,
+    AnnexDancePageRecords,
+    AnnexDancePasEntity,
+    AnnexDancePasData,
+    AnnexDancePasDataDancePasNormPositionVOList,
+    AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
+    StudentListEntity,
+    StudentListData,
   ] as readonly EntityDef[];
 }
 
