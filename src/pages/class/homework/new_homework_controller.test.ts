@@ -37,9 +37,9 @@ describe('NewHomeworkController', () => {
   });
 
   it.each([
-    ['single after check-in', (c: NewHomeworkController) => (c.onCheckInTypeClick(), c.chooseFrequency('2天一次'), (c.countField.text = '12'), c.onSingleTypeClick()), { homeworkType: 1, homeworkRate: 1, totalSignCount: '' }],
-    ['check-in every two days, 007 times', (c: NewHomeworkController) => (c.onCheckInTypeClick(), c.chooseFrequency('2天一次'), (c.countField.text = '007')), { homeworkType: 2, homeworkRate: 2, totalSignCount: '007' }],
-    ['check-in with nothing chosen', (c: NewHomeworkController) => c.onCheckInTypeClick(), { homeworkType: 2, homeworkRate: 1, totalSignCount: '' }],
+    ['single after check-in', (c: NewHomeworkController): void => (c.onCheckInTypeClick(), c.chooseFrequency('2天一次'), (c.countField.text = '12'), c.onSingleTypeClick()), { homeworkType: 1, homeworkRate: 1, totalSignCount: '' }],
+    ['check-in every two days, 007 times', (c: NewHomeworkController): void => void (c.onCheckInTypeClick(), c.chooseFrequency('2天一次'), (c.countField.text = '007')), { homeworkType: 2, homeworkRate: 2, totalSignCount: '007' }],
+    ['check-in with nothing chosen', (c: NewHomeworkController): void => c.onCheckInTypeClick(), { homeworkType: 2, homeworkRate: 1, totalSignCount: '' }],
   ] as const)('hands over %s', (_, act, expected) => {
     const { c, sent } = open();
     c.selectMaterialFinish([material(1)]);
