@@ -1,5 +1,6 @@
 # make start: the app against the fake back end. make test: everything CI checks.
-# Ports: PORT_BASE is the app, +1 the fake back end, +2 the fake web pages, +3 (tests only) a foreign origin.
+# Ports: PORT_BASE is the app, +1 the fake back end, +2 the fake web pages, +3 (tests only) a foreign origin,
+# +4 the test games.
 SHELL := /bin/bash
 START_PORT_BASE ?= 5170
 PORT_BASE ?= 4500
@@ -25,10 +26,10 @@ system-deps:
 
 # The address is printed once both servers answer; when the fake back end stops, so does the app.
 start: deps
-	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); app=http://127.0.0.1:$(START_PORT_BASE)/; \
+	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); app=http://127.0.0.1:$(START_PORT_BASE)/; game=$$(( $(START_PORT_BASE) + 4 )); \
 	trap 'kill $$(jobs -p) 2>/dev/null' EXIT INT TERM; \
-	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web FAKE_UPDATE_OFFER=on npx tsx fake-backend/main.ts & fake=$$!; \
-	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web FAKE_GAME_PORT=$$game FAKE_UPDATE_OFFER=on npx tsx fake-backend/main.ts & fake=$$!; \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
@@ -53,8 +54,8 @@ unit: deps
 
 # The agreements are on the web host's origin, as under make start: they must still be plain pages.
 build: deps
-	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); \
-	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); game=$$(( $(PORT_BASE) + 4 )); \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \

@@ -19,6 +19,7 @@ export const APP_URL = `http://127.0.0.1:${base}`;
 export const API_URL = `http://127.0.0.1:${base + 1}`;
 export const WEB_URL = `http://127.0.0.1:${base + 2}`;
 export const FOREIGN_URL = `http://127.0.0.1:${base + 3}`;
+export const GAME_URL = `http://127.0.0.1:${base + 4}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -55,7 +56,14 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx fake-backend/main.ts`,
-      env: { FAKE_API_PORT: String(base + 1), FAKE_WEB_PORT: String(base + 2), FAKE_FOREIGN_PORT: String(base + 3) },
+      // the fake back end marks today in the phone's time zone
+      env: {
+        TZ: 'Asia/Shanghai',
+        FAKE_API_PORT: String(base + 1),
+        FAKE_WEB_PORT: String(base + 2),
+        FAKE_FOREIGN_PORT: String(base + 3),
+        FAKE_GAME_PORT: String(base + 4),
+      },
       url: `${API_URL}/health`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -32,6 +32,8 @@ test('every named route opens its page', async ({ page }) => {
     await expect(topPage(page)).toHaveAttribute('data-route', name);
     // the in-app browser opened without title or address has an empty title; the main frame's hidden tabs don't count
     if (name === '/BrowserPage') await expect(topPage(page).locator('h1')).toHaveText('');
+    // with no class stored the class detail's requests fail, and its failure view has no title
+    else if (name === '/classDetail') await expect(topPage(page).getByRole('button', { name: '刷新一下' })).toBeVisible();
     else await expect(topPage(page).locator('h1:visible')).not.toBeEmpty();
   }
   // the pages below stay mounted, hidden

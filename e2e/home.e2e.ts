@@ -120,7 +120,8 @@ test('answers of the first organisation that arrive after a switch change nothin
 test('a switch whose teacher detail is refused keeps the organisation shown, in storage and in the drawer', async ({ page, request }) => {
   await signIn(page);
   await expect(home(page).getByTestId('message-badge')).toHaveText('3');
-  await armFault(request, { path: '/teacher-client/organization/switchTeacher', body: { code: 500, msg: '教师信息获取失败', data: null } });
+  // only the switch's own request: the mine tab's reads of the first organisation stay as they are
+  await armFault(request, { organizationId: 36, path: '/teacher-client/organization/switchTeacher', body: { code: 500, msg: '教师信息获取失败', data: null } });
   await switchTo(page, '翩然舞蹈学校');
   await expect(page.getByRole('status')).toHaveText('教师信息获取失败');
 

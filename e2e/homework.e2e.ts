@@ -19,7 +19,7 @@ async function published(page: Page): Promise<Record<string, unknown>[]> {
 
 async function open(page: Page, screen: 'newHomework' | 'postUpdates') {
   await openApp(page, { user: USER, currentRecord: CLASS });
-  await page.evaluate((s) => void window.__app.Nav.open(window.__app.screens[s]), screen);
+  await page.evaluate((s) => void (s === 'newHomework' ? window.__app.Nav.open(window.__app.screens.newHomework) : window.__app.Nav.open(window.__app.screens.postUpdates)), screen);
   await expect(topPage(page).locator(`[data-page="${screen}"]`)).toBeVisible();
 }
 
@@ -79,6 +79,7 @@ test('assigns a check-in homework with two sections to chosen students, and it i
   });
   expect((await published(page))[0]).toMatchObject({ trendsType: '2', homeworkDetailsVOList: [{ pasName: '第一段 小鸭子走路' }, { pasName: '第二段 小鸭子游泳' }] });
   await expect.poll(() => page.evaluate(() => window.__app.stack())).toEqual(['/', '/classDetail']);
+  await expect(topPage(page).getByText('第一段 小鸭子走路').first()).toBeVisible();
 });
 
 test('posts a trend with three pictures, uploaded in order, and it is in the class feed', async ({ page }) => {
@@ -100,6 +101,8 @@ test('posts a trend with three pictures, uploaded in order, and it is in the cla
 
   await detail.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.evaluate(() => window.__app.stack())).toEqual(['/']);
+  await page.evaluate(() => void window.__app.Nav.toNamed('/classDetail'));
+  await expect(topPage(page).getByText('今天的把杆练习大家都很认真').first()).toBeVisible();
 });
 
 test('one failed upload among three is told, marked, and retried without losing the others', async ({ page }) => {

@@ -21,6 +21,8 @@ export const API_URL = `http://127.0.0.1:${base + 1}`;
 export const WEB_URL = `http://127.0.0.1:${base + 2}`;
 /** Pages on an origin that is not the web host. */
 export const FOREIGN_URL = `http://127.0.0.1:${base + 3}`;
+/** The test games' host: the evaluation page's second origin. */
+export const GAME_URL = `http://127.0.0.1:${base + 4}`;
 
 /** The preferences plugin keeps each key in localStorage under this prefix in a browser. */
 const PREF_PREFIX = 'CapacitorStorage.';

@@ -1,6 +1,7 @@
-// The home hub's endpoints: organisations, teacher detail per organisation, class list, red dots,
+// The home hub's endpoints: organisations, teacher detail per organisation, red dots,
 // campuses, the dance library, and the pictures their answers point to (GET /__fake/media/…).
-// Test control: POST /__fake/home/red-points. Late or refused answers come from the faults (00_faults.ts).
+// The class list is served with the classes (48_classes.ts). Test control: POST /__fake/home/red-points.
+// Late or refused answers come from the faults (00_faults.ts).
 import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
 import { answerOk, idOf, jsonBody, MEDIA_PATH, organizationIdOf, pageOf, refuse } from '../route_helpers';
@@ -39,11 +40,6 @@ export default function homeRoutes(app: Hono, ctx: FakeContext): void {
     // a teacher of another fixture's account is answered without a detail, so the stored one stays
     // with the teacher's own profile edits over the organisation's record
     return answerOk(c, ctx.accounts.withProfile(Number(teacherId), data.teachers[teacherId] ?? null));
-  });
-
-  app.post('/teacher-client/class/page', async (c) => {
-    const org = await organizationIdOf(c.req.raw);
-    return answerOk(c, pageOf(data.classes[org ?? -1] ?? []));
   });
 
   app.get('/teacher-client/evaluation/getEvaluationRedPoint', async (c) => {

@@ -45,6 +45,27 @@ describe('timetable fake', () => {
     expect((await lessonsOf(week(1, { classId: '3001' }))).map((l) => l.id)).not.toContain(one[0].id);
   });
 
+  it('moves a lesson to another day, time and classroom, and refuses inverted times', async () => {
+    const app = await createApiApp();
+    const week1 = async () =>
+      ((await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', week(1))).data.timetableGroups as { date: string; timetableList: Record<string, string>[] }[]);
+    const lesson = (await week1())[0].timetableList[0];
+    const change = (extra: Record<string, string>) =>
+      call(app, 'POST', '/organization-pc/curriculum/updateCurriculum', {
+        classId: lesson.classId, classroomId: '703', courseId: lesson.courseId, teacherIds: lesson.teacherIds, id: lesson.id,
+        endStrTime: '20:30', organizationId: 35, showDate: '2024-03-09', startStrTime: '19:00', ...extra,
+      });
+    expect((await change({ startStrTime: '21:00' })).data).toEqual({ isSuccess: '1', message: '开始时间不能晚于结束时间' });
+    expect((await week1())[0].timetableList[0].id).toBe(lesson.id);
+
+    expect((await change({})).data.isSuccess).toBe('0');
+    const after = await week1();
+    expect(after[0].timetableList.map((l) => l.id)).not.toContain(lesson.id);
+    const saturday = after.find((g) => g.date === '2024-03-09')!.timetableList;
+    expect(saturday.find((l) => l.id === lesson.id)).toMatchObject({ showDate: '2024-03-09', startStrTime: '19:00', endStrTime: '20:30', classroomId: '703', classroomName: '芭蕾专用教室' });
+    expect((await change({ id: 'nope' })).data.isSuccess).toBe('1');
+  });
+
   it('pages and searches the lists', async () => {
     const app = await createApiApp();
     const first = (await call(app, 'POST', '/organization-pc/class/page', { pageNum: 1, pageSize: 20, search: '' })).data;
@@ -52,6 +73,8 @@ describe('timetable fake', () => {
     expect([first.records.length, second.records.length, first.total]).toEqual([20, first.total - 20, first.total]);
     const found = (await call(app, 'POST', '/organization-pc/teacher/page', { pageNum: 1, pageSize: 20, search: '王' })).data;
     expect(found.records.map((t: { teacherName: string }) => t.teacherName)).toEqual(['王晓雯', '王雨桐']);
+    const byMobile = (await call(app, 'POST', '/organization-pc/teacher/page', { pageNum: 1, pageSize: 15, search: found.records[1].mobile })).data;
+    expect(byMobile.records.map((t: { teacherName: string }) => t.teacherName)).toEqual(['王雨桐']);
     const rooms = (await call(app, 'POST', '/organization-pc/classroom/page', { pageNum: 1, pageSize: 20, classroomName: '舞蹈厅' })).data;
     expect(rooms.total).toBe(3);
   });

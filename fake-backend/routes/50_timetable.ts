@@ -1,6 +1,7 @@
 // The timetable's endpoints: the week of lessons by date or as rows of classes, teachers or classrooms,
-// the deletion of a lesson, and the paged, searchable lists of classes, teachers and classrooms.
-// The week is made from a weekly template for whichever dates are asked; deletions last until a reset.
+// the deletion and the change of a lesson, and the paged, searchable lists of classes, teachers and classrooms.
+// The week is made from a weekly template for whichever dates are asked; deletions and moved lessons
+// last until a reset.
 import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
 import { jsonBody, ok, pageOf, refuse } from '../route_helpers';
@@ -34,7 +35,14 @@ interface Slot {
   timeSlot: number;
 }
 
+interface Placed {
+  id: string;
+  date: string;
+  slot: Slot;
+}
+
 const DAY_MS = 86_400_000;
+const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -53,56 +61,75 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
   let classrooms: ClassroomRow[] = [];
   let template: Slot[] = [];
   let deleted = new Set<string>();
+  // lessons moved to another day, time or classroom, by id
+  let moved = new Map<string, Placed>();
   ctx.onReset(() => {
     classes = ctx.readFixture<{ classes: ClassRow[] }>('timetable/classes.json').classes;
     teachers = ctx.readFixture<{ teachers: TeacherRow[] }>('timetable/teachers.json').teachers;
     classrooms = ctx.readFixture<{ classrooms: ClassroomRow[] }>('timetable/classrooms.json').classrooms;
     template = ctx.readFixture<{ lessons: Slot[] }>('timetable/week_template.json').lessons;
     deleted = new Set();
+    moved = new Map();
   });
 
-  function lessonsOn(day: Date, organizationId: string, now: Date): Json[] {
+  /** The template's lessons of one day, each with the id it has on that day. */
+  function templateOn(day: Date): Placed[] {
     const weekday = day.getDay() === 0 ? 7 : day.getDay();
     const date = dateText(day);
-    return template
-      .filter((s) => s.weekday === weekday)
-      .sort((a, b) => a.startStrTime.localeCompare(b.startStrTime))
-      .map((s) => {
-        const cls = classes.find((c) => c.classId === s.classId)!;
-        const teacher = teachers.find((t) => t.id === s.teacherId);
-        const room = classrooms.find((r) => r.id === s.classroomId);
-        const id = `${date.replaceAll('-', '')}${s.classId}${s.timeSlot}`;
-        const start = new Date(`${date}T${s.startStrTime}:00`);
-        const past = start.getTime() < now.getTime();
-        // most past lessons have had their roll called; a few are still open
-        const rollCall = past ? (Number(s.classId) % 4 === 0 ? 1 : 2) : null;
-        return {
-          id,
-          backGround: cls.backGround,
-          campusId: cls.campusId,
-          classId: cls.classId,
-          className: cls.className,
-          classroomId: s.classroomId,
-          classroomName: room?.classroomName ?? null,
-          color: cls.color,
-          courseId: cls.courseId,
-          endStrTime: s.endStrTime,
-          endTime: `${date} ${s.endStrTime}:00`,
-          introduction: `${cls.className}的常规课`,
-          organizationId,
-          showDate: date,
-          startStrTime: s.startStrTime,
-          startTime: `${date} ${s.startStrTime}:00`,
-          status: 1,
-          teacherIds: s.teacherId,
-          teacherName: teacher?.teacherName ?? null,
-          timeSlot: s.timeSlot,
-          type: 1,
-          rollCall,
-          _assist: s.assistTeacherId,
-        };
-      })
-      .filter((l) => !deleted.has(l.id));
+    return template.filter((s) => s.weekday === weekday).map((slot) => ({ id: `${date.replaceAll('-', '')}${slot.classId}${slot.timeSlot}`, date, slot }));
+  }
+
+  /** Where a lesson is now: moved, or at its place in the template (its id starts with its first day). */
+  function findLesson(id: string): Placed | undefined {
+    if (deleted.has(id)) return undefined;
+    const m = moved.get(id);
+    if (m) return m;
+    const day = parseDay(`${id.slice(0, 4)}-${id.slice(4, 6)}-${id.slice(6, 8)}`);
+    return day ? templateOn(day).find((p) => p.id === id) : undefined;
+  }
+
+  function lessonJson({ id, date, slot: s }: Placed, organizationId: string, now: Date): Json {
+    const cls = classes.find((c) => c.classId === s.classId)!;
+    const teacher = teachers.find((t) => t.id === s.teacherId);
+    const room = classrooms.find((r) => r.id === s.classroomId);
+    const start = new Date(`${date}T${s.startStrTime}:00`);
+    const past = start.getTime() < now.getTime();
+    // most past lessons have had their roll called; a few are still open
+    const rollCall = past ? (Number(s.classId) % 4 === 0 ? 1 : 2) : null;
+    return {
+      id,
+      backGround: cls.backGround,
+      campusId: cls.campusId,
+      classId: cls.classId,
+      className: cls.className,
+      classroomId: s.classroomId,
+      classroomName: room?.classroomName ?? null,
+      color: cls.color,
+      courseId: cls.courseId,
+      endStrTime: s.endStrTime,
+      endTime: `${date} ${s.endStrTime}:00`,
+      introduction: `${cls.className}的常规课`,
+      organizationId,
+      showDate: date,
+      startStrTime: s.startStrTime,
+      startTime: `${date} ${s.startStrTime}:00`,
+      status: 1,
+      teacherIds: s.teacherId,
+      teacherName: teacher?.teacherName ?? null,
+      timeSlot: s.timeSlot,
+      type: 1,
+      rollCall,
+      _assist: s.assistTeacherId,
+    };
+  }
+
+  function lessonsOn(day: Date, organizationId: string, now: Date): Json[] {
+    const date = dateText(day);
+    const here = [...templateOn(day).filter((p) => !moved.has(p.id)), ...[...moved.values()].filter((p) => p.date === date)];
+    return here
+      .filter((p) => !deleted.has(p.id))
+      .sort((a, b) => a.slot.startStrTime.localeCompare(b.slot.startStrTime))
+      .map((p) => lessonJson(p, organizationId, now));
   }
 
   app.post('/organization-pc/curriculum/getCurriculumList', async (c) => {
@@ -157,6 +184,22 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
     return c.json(ok(null));
   });
 
+  // a lesson moved to another day, time or classroom; the answer says whether it was moved
+  app.post('/organization-pc/curriculum/updateCurriculum', async (c) => {
+    const b = await jsonBody(c);
+    const lesson = findLesson(text(b.id));
+    if (!lesson) return c.json(ok({ isSuccess: '1', message: '课程不存在或已删除' }));
+    const day = parseDay(text(b.showDate));
+    const start = text(b.startStrTime);
+    const end = text(b.endStrTime);
+    if (!day || !TIME.test(start) || !TIME.test(end)) return c.json(refuse('上课时间有误'));
+    if (start > end) return c.json(ok({ isSuccess: '1', message: '开始时间不能晚于结束时间' }));
+    const classroomId = text(b.classroomId) || lesson.slot.classroomId;
+    if (!classrooms.some((r) => r.id === classroomId)) return c.json(ok({ isSuccess: '1', message: '教室不存在' }));
+    moved.set(lesson.id, { id: lesson.id, date: dateText(day), slot: { ...lesson.slot, startStrTime: start, endStrTime: end, classroomId } });
+    return c.json(ok({ isSuccess: '0', message: null }));
+  });
+
   const listRoute = <T extends Json>(path: string, rows: () => T[], searchKey: string, nameOf: (r: T) => string) =>
     app.post(path, async (c) => {
       const b = await jsonBody(c);
@@ -165,6 +208,7 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
       return c.json(ok(pageOf(hits, { pageNum: Number(b.pageNum ?? 1), pageSize: Number(b.pageSize ?? 20) })));
     });
   listRoute('/organization-pc/class/page', () => classes, 'search', (r) => r.className);
-  listRoute('/organization-pc/teacher/page', () => teachers, 'search', (r) => r.teacherName);
+  // teachers are found by name or mobile number
+  listRoute('/organization-pc/teacher/page', () => teachers, 'search', (r) => `${r.teacherName} ${text(r.mobile)}`);
   listRoute('/organization-pc/classroom/page', () => classrooms, 'classroomName', (r) => r.classroomName);
 }

@@ -1,5 +1,5 @@
 // Assigning homework and posting trends: the graded-dance chain (levels, the dances of a level, the
-// sections of a dance), a class's students, and publishing, which files each homework or trend in the
+// sections of a dance), and publishing, which files each homework or trend in the
 // class's feed (GET /__fake/class-feed/published?classId= shows what was published).
 import type { Hono } from 'hono';
 import dayjs from 'dayjs';
@@ -13,6 +13,7 @@ interface HomeworkFixtures {
   levels: Json[];
   dances: Record<string, Json[]>;
   sections: Record<string, Json[]>;
+  /** The class detail's classes, whose students may see what is published. */
   students: Record<string, Json[]>;
 }
 
@@ -35,7 +36,9 @@ export default function homeworkRoutes(app: Hono, ctx: FakeContext): void {
     levels: ctx.readFixture<Json[]>('homework/levels.json'),
     dances: ctx.readFixture<Record<string, Json[]>>('homework/dances.json'),
     sections: ctx.readFixture<Record<string, Json[]>>('homework/sections.json'),
-    students: ctx.readFixture<Record<string, Json[]>>('homework/students.json'),
+    students: Object.fromEntries(
+      Object.entries(ctx.readFixture<Record<string, { students: Json[] }>>('class_detail/classes.json')).map(([id, c]) => [id, c.students]),
+    ),
   });
   let data = read();
   ctx.onReset(() => {
@@ -54,11 +57,6 @@ export default function homeworkRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/teacher-client/dance/listPas', async (c) => {
     const danceId = idOf((await jsonBody(c)).danceId);
     return answerOk(c, danceId === undefined ? [] : (data.sections[String(danceId)] ?? []));
-  });
-
-  app.post('/teacher-client/student/classPage', async (c) => {
-    const classId = idOf((await jsonBody(c)).classId);
-    return answerOk(c, classId === undefined ? [] : (data.students[String(classId)] ?? []));
   });
 
   app.post('/teacher-client/homework/createHomeWork', async (c) => {

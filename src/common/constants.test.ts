@@ -30,7 +30,7 @@ const saved = { host: Constants.h5Host, game: Constants.h5TestReaction };
 beforeEach(async () => {
   Constants.h5Host = HOST;
   Constants.h5TestReaction = 'https://games.example.com/index.html';
-  EvaluationManager.reportId = null;
+  EvaluationManager.reportId = undefined;
   await signIn();
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The organisation's web pages and the evaluation's games: their hosts and the address of every page,
 // built when the page opens. Addresses carry the login token: never log them.
 import { AccountInfo } from '@/common/account_info';
-import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
+import { currentReport } from '@/pages/evaluation/controller/current_report';
 import { User } from '@/user/user';
 
 type QueryValue = string | number | boolean | object | null | undefined;
@@ -77,7 +77,7 @@ function reportAddress(page: string, reportDetailId: string, planId: string | nu
 function reportListAddress(page: string): string {
   return withQuery(page, [
     ['organizationId', orgId()],
-    ['reportId', EvaluationManager.reportId],
+    ['reportId', currentReport.id],
     ['token', token()],
   ]);
 }

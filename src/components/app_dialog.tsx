@@ -12,6 +12,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** No mask of ours: the content brings its own (antd-mobile pickers and popups). */
   bare?: boolean;
+  /** The mask's colour (CSS); the app's default dim when not given. */
+  barrierColor?: string;
 }
 
 export interface DialogHandle<R = unknown> {
@@ -26,7 +28,7 @@ type WillPop = () => boolean | Promise<boolean>;
 interface Entry {
   key: number;
   render: () => ReactNode;
-  options: Required<DialogOptions>;
+  options: Required<Omit<DialogOptions, 'barrierColor'>> & Pick<DialogOptions, 'barrierColor'>;
   handle: DialogHandle<never>;
   willPop?: WillPop;
 }
@@ -56,7 +58,7 @@ function mountHost(): void {
 /** Shows `build`'s view as a dialog until its handle closes it. */
 export function showDialog<R = unknown>(
   build: (handle: DialogHandle<R>) => ReactNode,
-  { barrierDismissible = true, bare = false }: DialogOptions = {},
+  { barrierDismissible = true, bare = false, barrierColor }: DialogOptions = {},
 ): DialogHandle<R> {
   mountHost();
   let resolve: (v: R | undefined) => void = () => {};
@@ -80,7 +82,7 @@ export function showDialog<R = unknown>(
   const entry: Entry = {
     key: nextKey++,
     render: () => build(handle),
-    options: { barrierDismissible, bare },
+    options: { barrierDismissible, bare, barrierColor },
     handle: handle as DialogHandle<never>,
   };
   dropBack = Nav.interceptBack(() => {
@@ -143,6 +145,7 @@ function DialogHost() {
             <div
               className={styles.mask}
               data-testid="dialog-mask"
+              style={e.options.barrierColor ? { background: e.options.barrierColor } : undefined}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && e.options.barrierDismissible) e.handle.close();
               }}

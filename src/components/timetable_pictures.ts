@@ -27,4 +27,13 @@ export const TIMETABLE_PICTURES = {
   'assets/images/evaluation/check_unselect.png': pic(20, 20, '<circle cx="10" cy="10" r="8.5" fill="none" stroke="#C7D4E3" stroke-width="1.5"/>'),
   'assets/images/mine/material_search_title.png': pic(16, 16, '<circle cx="7" cy="7" r="5" fill="none" stroke="#8B9AB0" stroke-width="1.6"/>' + stroke('m11 11 3.5 3.5', '#8B9AB0', 1.6)),
   'assets/images/class/table_clear_search.png': pic(16, 16, '<circle cx="8" cy="8" r="7" fill="#C7D4E3"/>' + stroke('m5.5 5.5 5 5M10.5 5.5l-5 5', '#FFFFFF', 1.5)),
+  'assets/images/class/table_no_roll_call.png': pic(30, 14, '<path d="M0 0h30v8a6 6 0 0 1-6 6H6a6 6 0 0 1-6-6z" fill="#FF9F43"/><text x="15" y="10.5" font-size="8" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">未点名</text>'),
+  'assets/images/class/date_picker.png': pic(16, 16, '<rect x="2" y="3.5" width="12" height="10.5" rx="2" fill="none" stroke="#8B9AB0" stroke-width="1.3"/>' + stroke('M2 7h12M5.5 2v3M10.5 2v3', '#8B9AB0', 1.3)),
+  'assets/images/class/table_select_arrow_down.png': pic(12, 12, stroke('M3 4.5 6 7.5l3-3', '#8B9AB0', 1.4)),
+  'assets/images/class/table_arrow_right.png': pic(12, 12, stroke('M4.5 3 7.5 6l-3 3', '#AFBACA', 1.4)),
+  'assets/images/common/switch_btn_select.png': pic(40, 22, '<rect width="40" height="22" rx="11" fill="#FF7575"/><circle cx="29" cy="11" r="8.5" fill="#FFFFFF"/>'),
+  'assets/images/common/switch_btn_unselect.png': pic(40, 22, '<rect width="40" height="22" rx="11" fill="#DDE3EA"/><circle cx="11" cy="11" r="8.5" fill="#FFFFFF"/>'),
+  'assets/images/common/close_white.png': pic(12, 12, stroke('m3 3 6 6M9 3 3 9', '#FFFFFF', 1.5)),
+  'assets/images/login/avatar_default_man.png': pic(40, 40, '<circle cx="20" cy="20" r="20" fill="#DCE9FF"/><circle cx="20" cy="16" r="7" fill="#8FB5FF"/><path d="M7 34a13 11 0 0 1 26 0z" fill="#8FB5FF"/>'),
+  'assets/images/login/avatar_default_woman.png': pic(40, 40, '<circle cx="20" cy="20" r="20" fill="#FFE3E8"/><circle cx="20" cy="16" r="7" fill="#FF9BAE"/><path d="M7 34a13 11 0 0 1 26 0z" fill="#FF9BAE"/>'),
 } as const;

@@ -6,6 +6,7 @@ import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
+import { ClassController } from '@/pages/class/class_controller';
 import { CacheUtil } from '@/utils/cache_util';
 import { DownloadUtil } from '@/utils/download_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
@@ -18,6 +19,7 @@ import { openWebPage } from '@/pages/web/web_opener';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { devScreens } from './dev_screens';
 import type { GallerySection } from './kit_gallery_page';
+import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
 
 const demos = {
   opener: () => void Nav.open(devScreens.opener),
@@ -30,6 +32,8 @@ function makeHooks() {
     Nav,
     screens,
     Get,
+    /** The home model's class creation: the campuses, then the form. */
+    openClassCreate: () => ClassController.instance.requestCampusPage(),
     SpUtil,
     DioUtil,
     platform,
@@ -43,6 +47,9 @@ function makeHooks() {
     envInUse: () => ({ baseUrl: DioUtil.BASE_URL, h5Host: Constants.h5Host, testGameUrl: Constants.h5TestReaction }),
     LocalFile,
     CacheUtil,
+    /** The evaluation state, and the wait page as a photo test ends in it. */
+    evaluation: () => EvaluationManager,
+    openWaitReport: (testCaseId: string) => void Nav.replace(screens.waitReport, testCaseId),
     DownloadUtil,
     ImageCompressUtil,
     /** Uploads bytes held in memory (as a picker gives them) or the app's file at a path. */

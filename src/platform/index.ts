@@ -30,6 +30,8 @@ import type { Permissions } from './permissions/permissions';
 import { BrowserPermissions } from './permissions/permissions_browser';
 import { DevicePermissions } from './permissions/permissions_device';
 import type { Push } from './push/push';
+import type { Scanner } from './scanner/scanner';
+import { BrowserScanner } from './scanner/scanner_browser';
 import { BrowserPush } from './push/push_browser';
 import { DevicePush } from './push/push_device';
 import type { PreferencesStore } from './preferences/preferences';
@@ -42,6 +44,13 @@ import type { StatusBar } from './status_bar/status_bar';
 import { BrowserStatusBar } from './status_bar/status_bar_browser';
 import { DeviceStatusBar } from './status_bar/status_bar_device';
 import type { WebViews } from './web_view/web_view';
+import type { Share } from './share/share';
+import { BrowserShare } from './share/share_browser';
+import { DeviceShare } from './share/share_device';
+import type { KeepAwake } from './keep_awake/keep_awake';
+import { WebKeepAwake } from './keep_awake/keep_awake_web';
+import type { Audio } from './audio/audio';
+import { WebAudio } from './audio/audio_web';
 import { IframeWebViews } from './web_view/web_view_iframe';
 
 export interface Platform {
@@ -63,6 +72,10 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   textZoom: TextZoom;
   webViews: WebViews;
+  share: Share;
+  keepAwake: KeepAwake;
+  audio: Audio;
+  scanner: Scanner;
 }
 
 function makePlatform(): Platform {
@@ -73,6 +86,11 @@ function makePlatform(): Platform {
     keyboard: new DomKeyboard(),
     // the system web view runs the app, so hosted pages are iframes there as in a browser
     webViews: new IframeWebViews(),
+    // the wake lock and the audio element are the web view's own, on a device as in a browser
+    keepAwake: new WebKeepAwake(),
+    audio: new WebAudio(),
+    // the web view's camera and a QR reader serve the device as well
+    scanner: new BrowserScanner(),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
     ? {
@@ -80,6 +98,7 @@ function makePlatform(): Platform {
         ...shared,
         preferences: new CapacitorPreferencesStore(),
         push: new DevicePush(),
+        share: new DeviceShare(),
         gallery: new DeviceGallery(),
         statusBar: new DeviceStatusBar(),
         orientation: new DeviceOrientation(),
@@ -96,6 +115,8 @@ function makePlatform(): Platform {
         ...shared,
         preferences: new BrowserPreferencesStore(),
         push: new BrowserPush(),
+        // read at each share, so a test's files are the ones shared
+        share: new BrowserShare(() => platformFiles()),
         gallery: new BrowserGallery(files),
         statusBar: new BrowserStatusBar(),
         orientation: new BrowserOrientation(),
@@ -115,3 +136,7 @@ function makePlatform(): Platform {
 }
 
 export const platform: Platform = makePlatform();
+
+function platformFiles() {
+  return platform.files;
+}

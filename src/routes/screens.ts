@@ -30,10 +30,29 @@ export const screens = {
   classDetail: screen('ClassDetailPage', () => import('@/pages/class/class_detail/class_detail_page').then((m) => m.ClassDetailPage)),
   classCreate: screen('ClassCreatePage', () => import('@/pages/class/class_create/class_create_page').then((m) => m.ClassCreatePage)),
   classScan: screen('ClassScanPage', () => import('@/pages/class/class_scan/class_scan_page').then((m) => m.ClassScanPage)),
+  classCreateStatus: screen('ClassCreateStatusPage', () =>
+    import('@/pages/class/class_create/class_create_status_page').then((m) => m.ClassCreateStatusPage),
+  ),
+  classJoin: screen('ClassJoinPage', () => import('@/pages/class/class_create/class_join_page').then((m) => m.ClassJoinPage)),
+  classStudentAdd: screen('ClassStudentAddPage', () =>
+    import('@/pages/class/class_create/class_student_add_page').then((m) => m.ClassStudentAddPage),
+  ),
+  classStudentList: screen('ClassStudentListPage', () =>
+    import('@/pages/class/class_create/class_student_list_page').then((m) => m.ClassStudentListPage),
+  ),
+  classQr: screen('ClassQrPage', () => import('@/pages/class/class_qr/class_qr_page').then((m) => m.ClassQrPage)),
+  studentDetail: screen('StudentDetailPage', () => import('@/pages/class/student_detail/student_detail_page').then((m) => m.StudentDetailPage)),
   newHomework: screen('NewHomeworkPage', () => import('@/pages/class/homework/new_homework_page').then((m) => m.NewHomeworkPage)),
   postUpdates: screen('PostUpdatesPage', () => import('@/pages/class/post_updates/post_updates_page').then((m) => m.PostUpdatesPage)),
   selectStudent: screen('SelectStudentPage', () => import('@/pages/class/select_student/select_student_page').then((m) => m.SelectStudentPage)),
+  homeWorkDetail: screen('HomeWorkDetailPage', () =>
+    import('@/pages/class/homework_detail/homework_detail_page').then((m) => m.HomeWorkDetailPage),
+  ),
+  homeWorkComment: screen('HomeWorkCommentPage', () =>
+    import('@/pages/class/homework_comment/homework_comment_page').then((m) => m.HomeWorkCommentPage),
+  ),
   trendDetail: screen('TrendDetailPage', () => import('@/pages/class/trend_detail/trend_detail_page').then((m) => m.TrendDetailPage)),
+  pagePreviewVideo: screen('PagePreviewVideo', () => import('@/pages/class/class_video/video_item').then((m) => m.PagePreviewVideo)),
 
   timetableCenter: screen('TimetableCenterPage', () =>
     import('@/pages/class/table/timetable_center_page').then((m) => m.TimetableCenterPage),
@@ -51,6 +70,9 @@ export const screens = {
   courseWorkSetting: screen('CourseWorkSettingPage', () =>
     import('@/pages/class/table/course_work_setting_page').then((m) => m.CourseWorkSettingPage),
   ),
+  approvalTeacher: screen('ApprovalTeacherPage', () =>
+    import('@/pages/class/table/approval_teacher_page').then((m) => m.ApprovalTeacherPage),
+  ),
 
   cameraAvatar: screen('CameraAvatarPage', () => import('@/pages/camera/camera_avatar_page').then((m) => m.CameraAvatarPage)),
   camera: screen('CameraPage', () => import('@/pages/camera/camera_page').then((m) => m.CameraPage)),
@@ -63,6 +85,16 @@ export const screens = {
     import('@/pages/evaluation/new/input_student_info_page').then((m) => m.InputStudentInfoPage),
   ),
   testCenter: screen('TestCenterPage', () => import('@/pages/evaluation/new/test_center_page').then((m) => m.TestCenterPage)),
+  testH5: screen('TestH5Page', () => import('@/pages/evaluation/new/test_h5_page').then((m) => m.TestH5Page)),
+  waitReport: screen('WaitReportPage', () => import('@/pages/evaluation/new/wait_report_page').then((m) => m.WaitReportPage)),
+  postureTest: screen('PostureTestPage', () => import('@/pages/evaluation/new/posture_test_page').then((m) => m.PostureTestPage)),
+  testPreview: screen('TestPreviewPage', () => import('@/pages/evaluation/new/test_preview_page').then((m) => m.TestPreviewPage)),
+  danceTestIntro: screen('DanceTestIntroPage', () =>
+    import('@/pages/evaluation/new/dance_test_intro_page').then((m) => m.DanceTestIntroPage),
+  ),
+  danceTestPreview: screen('DanceTestPreviewPage', () =>
+    import('@/pages/evaluation/new/dance_test_preview_page').then((m) => m.DanceTestPreviewPage),
+  ),
 
   courseSearch: screen('CourseSearchPage', () => import('@/pages/course/course_search_page').then((m) => m.CourseSearchPage)),
   courseNew: screen('CourseNewPage', () => import('@/pages/course/course_new_page').then((m) => m.CourseNewPage)),

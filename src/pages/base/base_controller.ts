@@ -14,7 +14,7 @@ export abstract class BaseController {
 
   /** Set to start by `onInit`; reading it earlier is a programming error. */
   get status(): RequestStatus {
-    if (this.statusValue === undefined) throw new Error(`${this.className}.status read before onInit`);
+    if (this.statusValue === undefined) throw new Error(`${this.controllerName}.status read before onInit`);
     return this.statusValue;
   }
 
@@ -22,7 +22,7 @@ export abstract class BaseController {
     this.statusValue = value;
   }
 
-  get className(): string {
+  get controllerName(): string {
     return this.constructor.name;
   }
 
@@ -32,18 +32,18 @@ export abstract class BaseController {
 
   onInit(): void {
     this.statusValue = 'start';
-    ALog.f(`${this.className} onInit`);
+    ALog.f(`${this.controllerName} onInit`);
   }
 
   onReady(): void {
-    ALog.f(`${this.className} onReady`);
+    ALog.f(`${this.controllerName} onReady`);
   }
 
   onClose(): void {
     this.closed = true;
     for (const release of this.releases.splice(0)) release();
     void setStatusBarColor();
-    ALog.f(`${this.className} onClose`);
+    ALog.f(`${this.controllerName} onClose`);
   }
 
   /** Follows a refresh topic until the controller closes; subscribe in `onInit`. */

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/common/constants';
+import { DioUtil } from '@/dio_util/dio_util';
 import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
 import { Get } from '@/pages/base/controller_registry';
 import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { ALog } from '@/utils/log/alog';
 import { attachBridge, IGNORED, onBridgeMessage, runCommand } from './bridge_dispatcher';
 import { bridgeCommands, type BridgeContext } from './browser_page_commands';
@@ -86,6 +88,8 @@ beforeEach(() => {
   vi.spyOn(ALog, 'i').mockImplementation(() => {});
   vi.spyOn(ALog, 'w').mockImplementation(() => {});
   vi.spyOn(ALog, 'e').mockImplementation(() => {});
+  // screens opened here load their data: no request leaves the test
+  vi.spyOn(DioUtil, 'call').mockResolvedValue({ ok: false, failure: '' });
 });
 
 afterEach(() => {
@@ -208,10 +212,16 @@ describe('the command table', () => {
   });
 
   it('"startEvaluation" makes a given report the one being worked on', async () => {
+    // pages opened by earlier cases are made once the screen has loaded
+    await screens.testCenter.load();
     EvaluationManager.reportId = 'r-0';
-    await runCommand('startEvaluation', [''], fakeContext().ctx);
+    const empty = fakeContext();
+    await runCommand('startEvaluation', [''], empty.ctx);
+    await Promise.all(empty.seen.loads);
     expect(EvaluationManager.reportId).toBe('r-0');
-    await runCommand('startEvaluation', ['r-7'], fakeContext().ctx);
+    const given = fakeContext();
+    await runCommand('startEvaluation', ['r-7'], given.ctx);
+    await Promise.all(given.seen.loads);
     expect(EvaluationManager.reportId).toBe('r-7');
   });
 

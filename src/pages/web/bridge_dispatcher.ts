@@ -10,14 +10,24 @@ import {
   type BridgeContext,
   type BridgeFailure,
 } from './browser_page_commands';
-import { isJsonObject } from './bridge_guards';
+import { isJsonObject, type Guard } from './bridge_guards';
 import { bridgeOrigin } from './web_host';
 
-/** One hosted page with its bridge. */
-export interface BridgeEndpoint {
+/** One hosted page with its bridge: the web host's page with the app's command table... */
+export interface HostBridgeEndpoint {
   readonly webView: WebViewHandle;
   readonly context: BridgeContext;
 }
+
+/** ...or a page with a command table of its own, heard from the origins it names. */
+export interface OwnBridgeEndpoint {
+  readonly webView: WebViewHandle;
+  /** The origins whose messages count; "" entries count for none. */
+  origins(): readonly string[];
+  run(command: string, args: unknown): Promise<JsonValue | typeof IGNORED>;
+}
+
+export type BridgeEndpoint = HostBridgeEndpoint | OwnBridgeEndpoint;
 
 /** What a message event carries that the dispatcher looks at. */
 export interface IncomingMessage {
@@ -56,8 +66,8 @@ export async function onBridgeMessage(e: IncomingMessage): Promise<void> {
     ALog.w('bridge: ignored a message from a window that shows no hosted page');
     return;
   }
-  const origin = bridgeOrigin();
-  if (origin === '' || e.origin !== origin) {
+  const origins = 'context' in endpoint ? [bridgeOrigin()] : endpoint.origins();
+  if (!origins.some((origin) => origin !== '' && origin === e.origin)) {
     ALog.w(`bridge: ignored a message from the origin ${e.origin}`);
     return;
   }
@@ -70,7 +80,10 @@ export async function onBridgeMessage(e: IncomingMessage): Promise<void> {
     endpoint.webView.onPageEvent(message.name, message.value);
     return;
   }
-  const result = await runCommand(message.command, message.args, endpoint.context);
+  const result =
+    'context' in endpoint
+      ? await runCommand(message.command, message.args, endpoint.context)
+      : await endpoint.run(message.command, message.args);
   if (result === IGNORED) return;
   endpoint.webView.post({ bridge: 'app', type: 'result', id: message.id, result });
 }
@@ -78,28 +91,34 @@ export async function onBridgeMessage(e: IncomingMessage): Promise<void> {
 export const IGNORED = Symbol('ignored');
 
 /** Runs one command: guard, handler, failure answer. Unknown names get no answer. */
-export async function runCommand(
-  name: string,
-  args: unknown,
-  ctx: BridgeContext,
-): Promise<JsonValue | typeof IGNORED> {
+export function runCommand(name: string, args: unknown, ctx: BridgeContext): Promise<JsonValue | typeof IGNORED> {
   if (!isBridgeCommandName(name)) {
     ALog.w('bridge: ignored an unknown command');
-    return IGNORED;
+    return Promise.resolve(IGNORED);
   }
   // every entry's guard hands its handler the type that handler takes
   const entry = bridgeCommands[name] as unknown as BridgeCommand<unknown>;
-  const list = Array.isArray(args) ? args : [];
-  const guarded = entry.guard(list);
+  return runEntry(name, entry, args, ctx, (failure) => fail(failure, ctx));
+}
+
+/** One entry of any command table with the page's argument list, answering its failure form on a refusal or throw. */
+export async function runEntry<A, C, F extends { result: JsonValue }>(
+  name: string,
+  entry: { guard: Guard<A>; handle(arg: A, ctx: C): JsonValue | void | Promise<JsonValue | void>; failure: F },
+  args: unknown,
+  ctx: C,
+  onFailure: (failure: F) => JsonValue = (failure) => failure.result,
+): Promise<JsonValue> {
+  const guarded = entry.guard(Array.isArray(args) ? args : []);
   if (!guarded.ok) {
     ALog.i(`bridge: ${name} refused its argument`);
-    return fail(entry.failure, ctx);
+    return onFailure(entry.failure);
   }
   try {
     return toJson(await entry.handle(guarded.value, ctx));
   } catch (error) {
     ALog.e(`bridge: ${name} failed`, { error });
-    return fail(entry.failure, ctx);
+    return onFailure(entry.failure);
   }
 }
 

@@ -4,13 +4,13 @@ import type { WebTitleInfo } from '@/components/web_title_info';
 import type { TimetableContent } from '@/entity/curriculum_entity';
 import type { WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { $TimetableContentFromJson } from '@/generated/json/curriculum_entity.g';
-import { refreshTopics, type RefreshTopic } from '@/common/refresh_topics';
-import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
+import { refreshTopics } from '@/common/refresh_topics';
+import { refreshLessonViews } from '@/pages/class/table/lesson_views_refresh';
+import type { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
 import { screens } from '@/routes/screens';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
 import { ALog } from '@/utils/log/alog';
-import { runCatchTimetable } from '@/utils/top_functions';
 import {
   accept,
   exactText,
@@ -312,16 +312,4 @@ async function saved(save: () => Promise<boolean>): Promise<boolean> {
     ALog.e('CommonH5: 保存到相册失败', { error: e });
     return false;
   }
-}
-
-/** The open timetable and lesson views load again; a view that is not open is skipped with a note. */
-function refreshLessonViews(): void {
-  refreshOpen('课表中心', 'timetable');
-  runCatchTimetable('课程详情H5', () => CommonH5Controller.instance.refreshLessonDetail());
-  refreshOpen('班级课表', 'classWeek');
-  refreshOpen('班级详情', 'classLessons');
-}
-
-function refreshOpen(name: string, topic: RefreshTopic): void {
-  if (refreshTopics.emit(topic) === 0) ALog.i(`${name} 界面不存在，不需要刷新`);
 }

@@ -13,7 +13,9 @@ export class BrowserAppLifecycle implements AppLifecycle {
       handler();
     });
   }
-  onActiveChange(handler: (active: boolean) => void): void {
-    document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'));
+  onActiveChange(handler: (active: boolean) => void): () => void {
+    const listener = () => handler(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
   }
 }

@@ -5,7 +5,8 @@ export class DeviceAppLifecycle implements AppLifecycle {
   onBack(handler: () => void): void {
     void App.addListener('backButton', () => handler());
   }
-  onActiveChange(handler: (active: boolean) => void): void {
-    void App.addListener('appStateChange', ({ isActive }) => handler(isActive));
+  onActiveChange(handler: (active: boolean) => void): () => void {
+    const added = App.addListener('appStateChange', ({ isActive }) => handler(isActive));
+    return () => void added.then((h) => h.remove());
   }
 }

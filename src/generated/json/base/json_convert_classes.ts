@@ -3,8 +3,14 @@
 import { EnvChangeInfoEntity } from '@/common/env_change_info_entity';
 import { ClassInfoEntity, ClassInfoRecords } from '@/entity/class_info_entity';
 import { ClassroomInfoEntity, ClassroomInfoRecords } from '@/entity/classroom_info_entity';
+import { CourseConfigBpmConfig, CourseConfigEntity } from '@/entity/course_config_entity';
 import { CurriculumEntity, CurriculumTimetableGroups, TimetableContent } from '@/entity/curriculum_entity';
+import { ModifyCourseInfoEntity } from '@/entity/modify_course_info_entity';
 import { TeacherInfoEntity, TeacherInfoRecords } from '@/entity/teacher_info_entity';
+import { ClassAlbumEntity, ClassAlbumRecords } from '@/pages/class/class_album_entity';
+import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
+import { ClassDetailEntity, ClassDetailTeacherList } from '@/pages/class/class_detail/class_detail_entity';
+import { classTrendEntities } from '@/pages/class/class_detail/class_trend_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 import {
@@ -45,8 +51,17 @@ import {
   AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
   AnnexDancePasEntity,
 } from '@/pages/class/homework/annex_dance_pas_entity';
-import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
 import { JsonConvert } from './json_convert_content';
+import { EvaluationCaseSteps, EvaluationEntity } from '@/pages/evaluation/evaluation_entity';
+import { TestReportDetailEntity, TestReportDetailUserInfo } from '@/pages/evaluation/entity/test_report_detail_entity';
+import { TestReportInfoEntity, TestReportInfoRecords } from '@/pages/evaluation/entity/test_report_info_entity';
+import { TestStudentInfoEntity } from '@/pages/evaluation/entity/test_student_info_entity';
+import {
+  TestPlanEntity,
+  TestPlanPlanResults,
+  TestPlanPlanResultsFormulaArgument,
+  TestPlanPlanResultsResultValue,
+} from '@/pages/evaluation/entity/test_plan_entity';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -55,6 +70,9 @@ export function entityClasses(): readonly EntityDef[] {
     CurriculumEntity,
     CurriculumTimetableGroups,
     TimetableContent,
+    ModifyCourseInfoEntity,
+    CourseConfigEntity,
+    CourseConfigBpmConfig,
     ClassInfoEntity,
     ClassInfoRecords,
     ClassroomInfoEntity,
@@ -100,12 +118,30 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    ClassDetailEntity,
+    ClassDetailTeacherList,
+    StudentListEntity,
+    StudentListData,
+    ClassAlbumEntity,
+    ClassAlbumRecords,
+    ...classTrendEntities,
     MaterialEntity,
     MaterialOrders,
     MaterialRecords,
     MaterialFilterEntity,
     UpdateAppEntity,
     OrganizationEntity,
+    EvaluationEntity,
+    EvaluationCaseSteps,
+    TestReportDetailEntity,
+    TestReportDetailUserInfo,
+    TestReportInfoEntity,
+    TestReportInfoRecords,
+    TestStudentInfoEntity,
+    TestPlanEntity,
+    TestPlanPlanResults,
+    TestPlanPlanResultsFormulaArgument,
+    TestPlanPlanResultsResultValue,
     AnnexDanceLevelEntity,
     AnnexDanceLevelData,
     AnnexDancePageEntity,
@@ -114,8 +150,6 @@ export function entityClasses(): readonly EntityDef[] {
     AnnexDancePasData,
     AnnexDancePasDataDancePasNormPositionVOList,
     AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
-    StudentListEntity,
-    StudentListData,
   ] as readonly EntityDef[];
 }
 

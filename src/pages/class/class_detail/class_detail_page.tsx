@@ -1,11 +1,291 @@
-// Not drawn yet: a titled page until its screen is built.
-import { PlaceholderPage } from '@/pages/base/placeholder_page';
+// The screen of one class: the title bar with the class menu, the class card with its members,
+// the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { showDialog } from '@/components/app_dialog';
+import { AssetImage } from '@/components/asset_image';
+import { customColorDialog } from '@/components/custom_dialog';
+import { customDropdownButtonHideUnderline } from '@/components/custom_dropButtonUnderHideLine';
+import { customFail } from '@/components/custom_fail';
+import { cacheImage } from '@/components/custom_network_image';
+import { customShimmer } from '@/components/custom_shimmer';
+import { StringExtension } from '@/common/extension_string';
+import { tr } from '@/language_translation/language_translation';
+import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
+import { Get } from '@/pages/base/controller_registry';
+import { getStatusBarHeight } from '@/pages/base/page_functions';
+import { RequestStatus } from '@/pages/base/request_status';
+import { useRx, useUpdate } from '@/pages/base/use_update';
+import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
+import { Nav } from '@/routes/navigator';
+import { VirtualRows } from '@/widget/virtual_rows';
+import { ClassDetailController } from './class_detail_controller';
+import { classDetailItem, classSubmitItem, classTrendItem } from './class_detail_item';
+import { LessonsBlock } from './class_detail_lessons';
+import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
+import styles from './class_detail_page.module.css';
 
-export class ClassDetailPage extends PlaceholderPage {
-  readonly title = '班级详情';
+/** The footer asks for the next page when the list's end comes this close (CSS px). */
+const LOAD_MORE_AHEAD_PX = 70;
 
-  /** `todayClass`: whether the class has a lesson today. */
-  constructor(readonly todayClass: boolean | undefined = undefined) {
+const FOOTER_TEXT = { idle: '开始加载', loading: '加载中...', noMore: '没有更多啦', failed: '加载更多失败，请重试' } as const;
+
+export class ClassDetailPage extends BaseStatelessPage {
+  readonly controller: ClassDetailController;
+
+  /** `todayClass`: lessons of today (true) or of this week; absent means this week. */
+  constructor(todayClass: boolean | undefined = undefined) {
     super();
+    this.controller = Get.put(new ClassDetailController({ todayClass: todayClass ?? false }));
   }
+
+  buildWidgets() {
+    return <ClassDetailView c={this.controller} />;
+  }
+}
+
+function ClassDetailView({ c }: { c: ClassDetailController }) {
+  useUpdate(c);
+  switch (c.status) {
+    case RequestStatus.start:
+      return customShimmer();
+    case RequestStatus.fail:
+      return customFail(() => void c.request());
+    default:
+      return <Content c={c} />;
+  }
+}
+
+function Content({ c }: { c: ClassDetailController }) {
+  const scroll = useRef<HTMLDivElement>(null);
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
+        <PullToRefresh
+          onRefresh={() => c.onRefresh()}
+          pullingText="下拉刷新"
+          canReleaseText="松开刷新"
+          refreshingText="刷新中..."
+          completeText="刷新完成"
+        >
+          <Header c={c} />
+          <LessonsBlock c={c} />
+          {c.hasAlbum ? <Album c={c} /> : null}
+          <FeedTitle c={c} />
+          <FeedRows c={c} scrollRef={scroll} />
+          <Footer c={c} scrollRef={scroll} />
+        </PullToRefresh>
+      </div>
+      <TitleBar c={c} />
+      <BottomBar c={c} />
+    </div>
+  );
+}
+
+/** The feed's rows, built only near the visible part of the list. */
+function FeedRows({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const records = c.trendRecords;
+  const keyOf = useCallback((i: number) => `${records[i].trendsType ?? ''}-${records[i].id ?? ''}-${i}`, [records]);
+  const estimate = useCallback((i: number) => estimateHeight(records[i]), [records]);
+  const renderRow = useCallback(
+    (i: number) => (
+      <div data-feed-row={records[i].trendsType ?? ''}>
+        <FeedRow c={c} record={records[i]} />
+      </div>
+    ),
+    [c, records],
+  );
+  return <VirtualRows scrollRef={scrollRef} count={records.length} keyOf={keyOf} estimate={estimate} renderRow={renderRow} />;
+}
+
+/** Expected row heights in design units, so the list's length is right before rows are built. */
+function estimateHeight(r: ClassTrendRecords): number {
+  switch (r.trendsType) {
+    case TrendsType.submit:
+      return 100 + Math.ceil((r.homeworkSubmitVOList?.length ?? 0) / 2) * 204;
+    case TrendsType.homework:
+      return 130 + (r.homeworkDetailsVOList?.length ?? 0) * 117;
+    case TrendsType.trend:
+      return 150 + Math.ceil((r.trendsShowVO?.fileVOList?.length ?? 0) / 3) * 104;
+    default:
+      return 240;
+  }
+}
+
+function TitleBar({ c }: { c: ClassDetailController }) {
+  const opacity = useRx(c.titleOpacity);
+  const openLeave = () => {
+    const d = showDialog(
+      () =>
+        customColorDialog('退出班级后，您将无法进行布置作业、点评等操作。', tr('cancel'), '退出班级', () => d.close(), () => {
+          d.close();
+          void c.requestDeleteTeacherClass();
+        }, { title: `确定退出${c.className}吗`, richTitle: c.className }),
+      { barrierDismissible: false },
+    );
+  };
+  return (
+    <header className={styles.titleBar} style={{ paddingTop: getStatusBarHeight() }}>
+      <AssetImage className={styles.titleBg} style={{ opacity }} name="assets/images/class/class_detail_title_bg.png" fit="cover" />
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => void Nav.systemBack()}>
+        <AssetImage name="assets/images/class/left_arrow.png" width={24} height={24} />
+      </button>
+      <h1 className={styles.title}>班级详情</h1>
+      <div className={styles.menu}>
+        {customDropdownButtonHideUnderline(c.menuTitles, 156, 110, 108, 46, (label) => {
+          if (c.onMenu(label) === 'leave') openLeave();
+        }, { imageName: 'assets/images/class/detail_square.png', itemsImage: c.menuIcons })}
+      </div>
+    </header>
+  );
+}
+
+function Header({ c }: { c: ClassDetailController }) {
+  return (
+    <section className={styles.header}>
+      <AssetImage className={styles.headerBg} name="assets/images/class/clazz_title_bg.png" fit="cover" />
+      <div className={styles.card}>
+        <div className={styles.nameBand}>
+          <AssetImage className={styles.nameBg} name="assets/images/class/clazz_name_bg.png" fit="fill" />
+          <h2 className={styles.className}>{c.className}</h2>
+        </div>
+        {c.teacherList.length > 0 ? (
+          <div className={styles.members} data-testid="members">
+            <div className={styles.strip} data-testid="teachers">
+              {c.teacherList.map((t, i) => (
+                <div key={i} className={styles.member}>
+                  {cacheImage(t.avatar ?? '', { imgWidth: 44, imgHeight: 44, radius: 22, errorHolder: 'assets/images/login/avatar_default_man.png' })}
+                  <span className={styles.memberName}>{t.teacherName ?? ''}</span>
+                </div>
+              ))}
+            </div>
+            <i className={styles.divider} />
+            {c.studentList.length > 0 ? (
+              <div className={`${styles.strip} ${styles.students}`} data-testid="students">
+                {c.studentList.map((s, i) => (
+                  <button type="button" key={i} className={styles.member} onClick={() => c.requestTrendsStudentPage(s.id, s)}>
+                    {cacheImage(s.avatar ?? '', { imgWidth: 44, imgHeight: 44, radius: 22, errorHolder: 'assets/images/class/ic_avatar_default.png' })}
+                    <span className={styles.memberName}>{s.studentName ?? ''}</span>
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+function Album({ c }: { c: ClassDetailController }) {
+  return (
+    <section className={styles.block} data-testid="album">
+      <div className={styles.blockHead}>
+        <h3>班级AI相册</h3>
+        <button type="button" className={styles.link} onClick={() => c.openSmartClass()}>
+          查看全部
+        </button>
+      </div>
+      <div className={styles.strip}>
+        {c.albumList.map((a, i) =>
+          a.imageType === ALBUM_IMAGE_TYPE_PHOTO ? (
+            <span key={i} className={styles.albumItem} data-kind="photo">
+              {cacheImage(StringExtension.ossUrl(a.imageUrl) ?? '', { imgWidth: 96, imgHeight: 96, radius: 8 })}
+            </span>
+          ) : (
+            <button type="button" key={i} className={styles.albumItem} data-kind="video" aria-label="播放视频" onClick={() => c.playAlbumVideo(a)}>
+              {cacheImage(StringExtension.ossUrl(a.imageUrl) ?? '', { imgWidth: 96, imgHeight: 96, radius: 8 })}
+              <AssetImage className={styles.play} name="assets/images/class/class_video_btn.png" width={32} height={32} />
+            </button>
+          ),
+        )}
+      </div>
+    </section>
+  );
+}
+
+function FeedTitle({ c }: { c: ClassDetailController }) {
+  const labels = c.trendTypeList.map((e) => Object.keys(e)[0]);
+  return (
+    <div className={styles.feedTitle}>
+      <h3>班级动态</h3>
+      <div data-testid="feed-filter">
+        {customDropdownButtonHideUnderline(labels, 120, 150, 100, 44, (label) => void c.changeTrendType(label), {
+          imageName: 'assets/images/class/detail_dashes_new.png',
+        })}
+      </div>
+    </div>
+  );
+}
+
+function FeedRow({ c, record: r }: { c: ClassDetailController; record: ClassTrendRecords }) {
+  switch (r.trendsType) {
+    case TrendsType.trend: {
+      const files = r.trendsShowVO?.fileVOList ?? [];
+      if (files.length === 0) return null;
+      return classTrendItem(files, r.trendsShowVO?.content ?? '', String(r.updateTime ?? ''), () => c.openTrend(r));
+    }
+    case TrendsType.homework: {
+      const attachments = r.homeworkDetailsVOList ?? [];
+      if (attachments.length === 0) return null;
+      return classDetailItem(attachments, String(r.homeworkPaid ?? ''), String(r.homeworkUnpaid ?? ''), r.homeworkType ?? 1, String(r.updateTime ?? ''), () =>
+        void c.openHomework(r),
+      );
+    }
+    case TrendsType.submit: {
+      const submissions = r.homeworkSubmitVOList ?? [];
+      if (submissions.length === 0) return null;
+      return classSubmitItem(submissions, r.createByName ?? '');
+    }
+    case TrendsType.empty:
+      return (
+        <div className={styles.empty}>
+          <AssetImage name="assets/images/class/detail_filter_empty.png" width={150} height={110} />
+          <p>还没有相关内容呢</p>
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+function Footer({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const state = useRx(c.footer);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const empty = c.trendRecords.some((r) => r.trendsType === TrendsType.empty);
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || state !== 'idle' || empty) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void c.onLoadMore(), {
+      root: scrollRef.current,
+      rootMargin: `0px 0px ${LOAD_MORE_AHEAD_PX}px 0px`,
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [c, state, empty, scrollRef]);
+  if (empty) return null;
+  return (
+    <div ref={sentinel} className={styles.footer} data-testid="feed-footer" data-state={state}>
+      {state === 'failed' ? (
+        <button type="button" className={styles.retry} onClick={() => void c.onLoadMore()}>
+          {FOOTER_TEXT.failed}
+        </button>
+      ) : (
+        FOOTER_TEXT[state]
+      )}
+    </div>
+  );
+}
+
+function BottomBar({ c }: { c: ClassDetailController }) {
+  return (
+    <footer className={styles.bottomBar}>
+      <button type="button" className={styles.outline} onClick={() => c.postTrend()}>
+        {tr('post_updates')}
+      </button>
+      <button type="button" className={styles.filled} onClick={() => c.assignHomework()}>
+        {tr('assign_homework')}
+      </button>
+    </footer>
+  );
 }

@@ -104,7 +104,7 @@ describe('SelectStudentController', () => {
     expect(call.params).toEqual({ annexUrl: 'http://o/a.jpg,http://o/b.mp4', classId: '501', content: '很棒', isVisible: '0', visibleIds: '12,7,30', teacherId: expect.any(String), organizationId: 35 });
     await call.success(null);
     await settle();
-    expect(outcome.trendDetail).toEqual([{ mode: 'local', isAllSelect: true, assetEntityList: [], content: '很棒' }]);
+    expect(outcome.trendDetail).toEqual([{ isAllSelect: true, assetEntityList: [], content: '很棒' }]);
     await c.request();
     expect(http.to(HomeworkPaths.createTrends)).toHaveLength(0);
     expect(toasts).toEqual(['已发布，请勿重复发布']);

@@ -181,7 +181,7 @@ export class SelectStudentController extends BaseController {
       organizationId: organizationStore.current?.organizationId ?? null,
     };
     if (await this.send(HomeworkPaths.createTrends, body)) {
-      this.deps.toTrendDetail({ mode: 'local', isAllSelect: this.isAllSelect, assetEntityList: args.assetEntityList, content: args.trendContent });
+      this.deps.toTrendDetail({ isAllSelect: this.isAllSelect, assetEntityList: args.assetEntityList, content: args.trendContent });
     }
   }
 

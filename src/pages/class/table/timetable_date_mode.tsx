@@ -38,7 +38,7 @@ export function DateContainer({ c }: { c: TimetableCenterController }) {
   );
 }
 
-function DateItem({ group, selected, onTap }: { group: CurriculumTimetableGroups; selected: boolean; onTap: () => void }) {
+export function DateItem({ group, selected, onTap }: { group: CurriculumTimetableGroups; selected: boolean; onTap: () => void }) {
   const hasLessons = (group.timetableList?.length ?? 0) > 0;
   return (
     <button type="button" className={selected ? `${styles.dayTile} ${styles.selectedTile}` : styles.dayTile} data-day={group.date ?? ''} aria-pressed={selected} onClick={onTap}>
@@ -99,7 +99,7 @@ function DateItemContent({ c, dayIndex, k, lesson }: { c: TimetableCenterControl
   );
 }
 
-function CardLine({ icon, text }: { icon: string; text: string }) {
+export function CardLine({ icon, text }: { icon: string; text: string }) {
   return (
     <div className={styles.cardLine}>
       <AssetImage name={icon} width={14} height={14} />

@@ -1,4 +1,4 @@
-// The filter panel over the centre: four rows that open the filter list, 重置 and 确定.
+// The filter panel over the centre or the lesson picker: four rows that open the filter list, 重置 and 确定.
 import { AssetImage } from '@/components/asset_image';
 import { customTitleBar } from '@/components/custom_title_bar';
 import { FontWeight } from '@/components/decoration';
@@ -7,11 +7,16 @@ import { Nav } from '@/routes/navigator';
 import { ConfigTheme } from '@/theme/config_theme';
 import { CustomButtonWidget } from '@/widget/custom_button_widget';
 import { FILTER_TYPES, filterLabel, filterValue, type FilterType } from './select_filter_info';
+import type { BaseController } from '@/pages/base/base_controller';
 import { ID_FILTER_COLUMN, type TimetableCenterController } from './timetable_center_controller';
 import { screens } from '@/routes/screens';
 import styles from './timetable_center_page.module.css';
 
-export function FilterPanel({ c }: { c: TimetableCenterController }) {
+/** A screen with a filter panel: the timetable centre and the lesson picker. */
+export type FilterHost = BaseController &
+  Pick<TimetableCenterController, 'filterVisible' | 'pendingFilter' | 'showHideFilterWidget' | 'confirmFilter' | 'resetFilter' | 'chooseFilter'>;
+
+export function FilterPanel({ c }: { c: FilterHost }) {
   const visible = useRx(c.filterVisible);
   if (!visible) return null;
   return (
@@ -24,7 +29,7 @@ export function FilterPanel({ c }: { c: TimetableCenterController }) {
   );
 }
 
-function FilterColumn({ c }: { c: TimetableCenterController }) {
+function FilterColumn({ c }: { c: FilterHost }) {
   useUpdate(c, ID_FILTER_COLUMN);
   return (
     <div className={styles.filterBody}>
@@ -60,7 +65,7 @@ function FilterItemWidget({ type, value, onTap }: { type: FilterType; value: str
   );
 }
 
-async function chooseCriterion(c: TimetableCenterController, type: FilterType): Promise<void> {
+async function chooseCriterion(c: FilterHost, type: FilterType): Promise<void> {
   const result = await Nav.open(screens.timetableFilter, type);
   if (result && result.type !== 5) c.chooseFilter(result.type, result.choice);
 }

@@ -6,4 +6,6 @@ export const TimetablePaths = {
   classPage: '/organization-pc/class/page',
   teacherPage: '/organization-pc/teacher/page',
   classroomPage: '/organization-pc/classroom/page',
+  courseConfig: '/teacher-client/aiphoto/configDetail',
+  updateCourseConfig: '/teacher-client/aiphoto/updateConfig',
 } as const;

@@ -18,10 +18,10 @@ afterEach(() => Get.reset());
 
 describe('TrendDetailController', () => {
   it.each([
-    ['after publishing to all', { mode: 'local', isAllSelect: true, assetEntityList: assets(4), content: '很棒' }, '全部可见', '2025-03-05 09:04:07', 4, 2, 'main'],
-    ['after publishing to some', { mode: 'local', isAllSelect: false, assetEntityList: assets(3), content: '很棒' }, '部分可见', '2025-03-05 09:04:07', 3, 1, 'main'],
-    ['from a feed with one file', { mode: 'feed', fileVOList: files(1), content: 'x', createTime: '2025-03-01 16:20:05' }, '部分可见', '2025-03-01 16:20:05', 1, 2, 'back'],
-    ['from a feed with seven files', { mode: 'feed', fileVOList: files(7), content: 'x', createTime: '2025-03-01 16:20:05' }, '部分可见', '2025-03-01 16:20:05', 7, 3, 'back'],
+    ['after publishing to all', { isAllSelect: true, assetEntityList: assets(4), content: '很棒' }, '全部可见', '2025-03-05 09:04:07', 4, 2, 'main'],
+    ['after publishing to some', { isAllSelect: false, assetEntityList: assets(3), content: '很棒' }, '部分可见', '2025-03-05 09:04:07', 3, 1, 'main'],
+    ['from a feed with one file', { isAllSelect: false, isFromDetailPage: true, fileVOList: files(1), content: 'x', createTime: '2025-03-01 16:20:05' }, '部分可见', '2025-03-01 16:20:05', 1, 2, 'back'],
+    ['from a feed with seven files', { isAllSelect: false, isFromDetailPage: true, fileVOList: files(7), content: 'x', createTime: '2025-03-01 16:20:05' }, '部分可见', '2025-03-01 16:20:05', 7, 3, 'back'],
   ] as const)('%s', (_, args, text, time, length, rows, back) => {
     const { c, went } = open(args as TrendDetailArgs);
     expect([c.getText(), c.getDateText(), c.length, c.rows]).toEqual([text, time, length, rows]);
@@ -30,8 +30,8 @@ describe('TrendDetailController', () => {
   });
 
   it('a feed trend without files has no grid, and video files show their snapshot', () => {
-    expect(open({ mode: 'feed', fileVOList: null, content: null, createTime: null }).c.isEmpty).toBe(true);
-    const { c } = open({ mode: 'feed', fileVOList: files(2), content: '', createTime: '' });
+    expect(open({ isAllSelect: false, isFromDetailPage: true, fileVOList: [], content: '' }).c.isEmpty).toBe(true);
+    const { c } = open({ isAllSelect: false, isFromDetailPage: true, fileVOList: files(2), content: '' });
     expect(c.getFilePath(0)).toBe('http://o/v.mp4?x-oss-process=video/snapshot,t_1000,m_fast');
     expect(c.getFilePath(1)).toBe('http://o/1.jpg');
   });

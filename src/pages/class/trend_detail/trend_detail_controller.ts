@@ -6,7 +6,7 @@ import { Nav } from '@/routes/navigator';
 import { systemClock, type Clock } from '@/utils/clock';
 import { ALog } from '@/utils/log/alog';
 import dayjs from 'dayjs';
-import type { TrendDetailArgs, TrendFile } from './trend_detail_args';
+import { isLocalTrend, type TrendDetailArgs, type TrendFile } from './trend_detail_args';
 
 const COLUMNS = 3;
 /** A feed trend's grid is kept at least two rows high. */
@@ -43,16 +43,16 @@ export class TrendDetailController extends BaseController {
   override onInit(): void {
     super.onInit();
     const a = this.args;
-    if (a.mode === 'local') {
+    if (isLocalTrend(a)) {
       this.assetEntityList = a.assetEntityList;
       this.isAllSelect = a.isAllSelect;
       this.content = a.content;
       ALog.i(`动态详情：${a.assetEntityList.length}个文件，${a.isAllSelect ? '全部' : '部分'}可见`);
     } else {
       this.isFromDetailPage = true;
-      this.fileVOList = a.fileVOList ?? undefined;
-      this.content = a.content ?? undefined;
-      this.createTime = a.createTime ?? undefined;
+      this.fileVOList = a.fileVOList;
+      this.content = a.content;
+      this.createTime = a.createTime;
     }
   }
 

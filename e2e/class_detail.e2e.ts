@@ -1,0 +1,172 @@
+// A class opened from the home page: its members, lessons, album and feed with its filter and
+// paging, the screens it opens, the video list player, and a web page that reloads its feed.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage } from './support';
+
+const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
+  '"/__fake/media/',
+  `"${API_URL}/__fake/media/`,
+);
+const FEED = '/teacher-client/trends/class/page';
+// a Wednesday morning
+const MORNING = new Date('2025-03-05T09:00:00+08:00');
+
+const detail = (page: Page) => topPage(page);
+const list = (page: Page) => detail(page).getByTestId('class-detail-list');
+/** The rows built so far (rows are built as they come near the visible part). */
+const rows = (page: Page) => list(page).locator('article[data-row]');
+/** How many records the feed holds. */
+const recordCount = (page: Page) => list(page).locator('[data-row-count]');
+const footer = (page: Page) => detail(page).getByTestId('feed-footer');
+
+async function openClass(page: Page, name = '中国舞三级A班'): Promise<void> {
+  await openApp(page, { user: USER });
+  const home = page.locator('[data-tab="HomePage"]');
+  await expect(home.locator('article')).toHaveCount(3);
+  await home.locator('article').filter({ hasText: name }).getByRole('button', { name: new RegExp(name) }).click();
+  await expect(detail(page)).toHaveAttribute('data-route', '/classDetail');
+  await expect(detail(page).getByRole('heading', { name: '班级详情' })).toBeVisible();
+}
+
+async function feedBodies(request: Parameters<typeof fakeRequests>[0]): Promise<Record<string, unknown>[]> {
+  return (await fakeRequests(request, FEED)).map((r) => r.body as Record<string, unknown>);
+}
+
+async function chooseFilter(page: Page, label: string): Promise<void> {
+  await detail(page).getByTestId('feed-filter').getByRole('button').first().click();
+  await page.getByRole('option', { name: label }).click();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetFake(request);
+  await page.clock.install({ time: MORNING });
+});
+
+test('a class opened from its home card shows its members, lessons, album and feed', async ({ page, request }) => {
+  await openClass(page);
+  await expect(detail(page).getByRole('heading', { name: '中国舞三级A班' })).toBeVisible();
+  await expect(detail(page).getByTestId('teachers')).toContainText('王晓雯');
+  await expect(detail(page).getByTestId('teachers')).toContainText('陈思远');
+  await expect(detail(page).getByTestId('students').getByRole('button')).toHaveCount(6);
+  const lessons = detail(page).getByTestId('lessons');
+  await expect(lessons.getByRole('heading', { name: '今日有课' })).toBeVisible();
+  await expect(lessons.getByTestId('lesson-card')).toHaveCount(2);
+  await expect(lessons.getByTestId('lesson-card').first()).toContainText('09:30-11:00');
+  await expect(lessons.getByRole('button', { name: '已点', exact: true })).toHaveCount(1);
+  await expect(lessons.getByRole('button', { name: '点名', exact: true })).toHaveCount(1);
+  await expect(detail(page).getByTestId('album').locator('[data-kind]')).toHaveCount(5);
+  await expect(rows(page).first()).toContainText('课堂表现');
+  await expect(rows(page).first()).toContainText('今天的基训课大家进步都很明显');
+  await expect(rows(page).nth(1)).toContainText('学员林小雨提交了作业');
+  await expect(rows(page).nth(1).locator('[data-commented="false"]')).toHaveCount(2);
+  await list(page).evaluate((el) => el.scrollBy(0, 900));
+  const homework = list(page).locator('article[data-row="homework"]').first();
+  await expect(homework).toContainText('已交 9');
+  await expect(homework).toContainText('单次作业');
+  // a trend video shows its one-second frame
+  await expect(rows(page).first().locator('[data-cover*="x-oss-process=video/snapshot,t_1000,m_fast"]')).toHaveCount(1);
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await page.screenshot({ path: 'screenshots/class_detail.png' });
+
+  const body = (await fakeRequests(request, '/organization-pc/curriculum/getCurriculumList'))[0].body;
+  expect(body).toMatchObject({ classId: '501', startTime: '2025-03-05', endTime: '2025-03-05', groupType: 1 });
+
+  // a student opens the student's feed; the menu and the bottom buttons open their screens
+  await detail(page).getByTestId('students').getByRole('button', { name: '林小雨' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '学员详情' })).toBeVisible();
+  await page.goBack();
+  await detail(page).getByRole('button', { name: '布置作业' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '布置作业' })).toBeVisible();
+  await page.goBack();
+  await detail(page).getByRole('button', { name: '全部课表' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '中国舞三级A班' })).toBeVisible();
+  await page.goBack();
+  await homework.getByRole('button', { name: '作业详情' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '作业详情' })).toBeVisible();
+  expect((await fakeRequests(request, '/teacher-client/homework/getHomeworkSub'))[0].query).toMatchObject({ homeworkId: '801' });
+  await page.goBack();
+  await detail(page).locator('header').getByRole('button').last().click();
+  await page.getByRole('option', { name: '邀请助教' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '邀请助教' })).toBeVisible();
+  await page.goBack();
+  await expect(detail(page).getByRole('heading', { name: '班级详情' })).toBeVisible();
+});
+
+test('an album video plays in the list player, paused when the app goes to the background', async ({ page }) => {
+  await openClass(page);
+  await detail(page).getByTestId('album').getByRole('button', { name: '播放视频' }).first().click();
+  const player = topPage(page).getByTestId('video-preview');
+  await expect(player).toBeVisible();
+  await expect(player.getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.src)).toContain('/__fake/media/class_detail/video/warmup.mp4');
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(player).toHaveAttribute('data-playing', 'false');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await player.getByRole('button', { name: '播放' }).click();
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await player.getByRole('button', { name: '关闭' }).click();
+  await expect(detail(page)).toHaveAttribute('data-route', '/classDetail');
+});
+
+test('the filter asks page 1 of its type with the overlay', async ({ page, request }) => {
+  await openClass(page);
+  await expect(rows(page).first()).toBeVisible();
+  await chooseFilter(page, '作业提交');
+  await expect(rows(page).first()).toContainText('学员林小雨提交了作业');
+  await expect(rows(page).filter({ hasNotText: '作业提交' })).toHaveCount(0);
+  expect((await feedBodies(request)).at(-1)).toEqual({ classId: '501', pageNum: 1, pageSize: 4, trendsType: '1', organizationId: 35 });
+});
+
+test('load more appends pages; a failed page says so and is asked again', async ({ page, request }) => {
+  await openClass(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
+  await armFault(request, { path: FEED, status: 200, body: { code: 500, msg: '服务器繁忙', data: null } });
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('加载更多失败，请重试');
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
+  await footer(page).getByRole('button').click();
+  await expect.poll(async () => (await feedBodies(request)).map((b) => b.pageNum)).toEqual([1, 2, 2]);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '8');
+  for (let i = 0; i < 5 && (await footer(page).getAttribute('data-state')) !== 'noMore'; i++) await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('没有更多啦');
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '12');
+  // a trend without files draws nothing
+  await expect(list(page).locator('[data-feed-row="3"]:not(:has(article))')).toHaveCount(1);
+});
+
+test('a late answer of the previous filter does not replace the list', async ({ page, request }) => {
+  await openClass(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
+  await armFault(request, { path: FEED, hangMs: 1500 });
+  const late = page.waitForResponse((r) => r.url().endsWith(FEED) && (r.request().postData() ?? '').includes('"trendsType":"1"'));
+  await chooseFilter(page, '作业提交');
+  await chooseFilter(page, '课堂表现');
+  await expect(rows(page).first()).toContainText('今天的基训课');
+  await late;
+  await expect(rows(page).filter({ hasText: '学员' })).toHaveCount(0);
+  await expect(rows(page).first()).toContainText('今天的基训课');
+});
+
+test('"refreshPage" from a web page reloads the feed', async ({ page, request }) => {
+  await openClass(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
+  await detail(page).getByTestId('lesson-card').first().click();
+  const web = topPage(page).frameLocator('[data-testid="web-view"]');
+  await expect(web.getByRole('heading', { name: '课程详情' })).toBeVisible();
+  const before = (await feedBodies(request)).length;
+  await web.locator('body').evaluate(() => (window as unknown as { callCommand(c: string): Promise<unknown> }).callCommand('refreshPage'));
+  await expect.poll(async () => (await feedBodies(request)).length).toBe(before + 1);
+  expect((await feedBodies(request)).at(-1)).toMatchObject({ classId: '501', pageNum: 1, pageSize: 4 });
+});

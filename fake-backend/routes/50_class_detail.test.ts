@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApiApp } from '../server';
+
+type Answer = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(app: Awaited<ReturnType<typeof createApiApp>>, method: string, path: string, body?: unknown): Promise<Answer> {
+  const res = await app.request(`http://fake.test${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Answer;
+}
+
+describe('class detail fake', () => {
+  it('pages the feed by type, with full addresses on its media', async () => {
+    const app = await createApiApp();
+    const page = async (pageNum: number, trendsType?: string) =>
+      (await call(app, 'POST', '/teacher-client/trends/class/page', { classId: '501', pageNum, pageSize: 4, ...(trendsType ? { trendsType } : {}) })).data;
+    const first = await page(1);
+    expect(first.records).toHaveLength(4);
+    expect(new Set(first.records.map((r: { trendsType: string }) => r.trendsType))).toEqual(new Set(['1', '2', '3']));
+    const submits = await page(1, '1');
+    expect(submits.records.every((r: { trendsType: string }) => r.trendsType === '1')).toBe(true);
+    expect((await page(Math.ceil(first.total / 4) + 1)).records).toEqual([]);
+    expect(first.records[0].trendsShowVO.fileVOList[0].filePath).toBe('http://fake.test/__fake/media/cover/trend_barre1.svg');
+  });
+
+  it('gives a week of day groups with the class\'s lessons and the students as a bare list', async () => {
+    const app = await createApiApp();
+    const week = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', { classId: '501', startTime: '2025-03-03', endTime: '2025-03-09' })).data;
+    expect(week.timetableGroups.map((g: { dayOfWeek: number }) => g.dayOfWeek)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(week.timetableGroups[2].timetableList.map((l: { startStrTime: string }) => l.startStrTime)).toEqual(['09:30', '16:30']);
+    const students = (await call(app, 'POST', '/teacher-client/student/classPage', { classId: '501', pageNum: 1, pageSize: 1000 })).data;
+    expect(Array.isArray(students) && students[0].studentName).toBe('林小雨');
+  });
+
+  it('serves the short videos and their one-second frame', async () => {
+    const app = await createApiApp();
+    const video = await app.request('http://fake.test/__fake/media/class_detail/video/warmup.MP4');
+    expect(video.headers.get('content-type')).toBe('video/mp4');
+    expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    const still = await app.request('http://fake.test/__fake/media/class_detail/video/warmup.mp4?x-oss-process=video/snapshot,t_1000,m_fast');
+    expect(still.headers.get('content-type')).toContain('image/svg+xml');
+    expect((await app.request('http://fake.test/__fake/media/class_detail/video/..%2Fx.mp4')).status).toBe(404);
+    const thumb = await app.request('http://fake.test/__fake/media/cover/album_barre.svg/resize,m_fill,h_100,w_100');
+    expect(thumb.headers.get('location')).toBe('/__fake/media/cover/album_barre.svg');
+  });
+});

@@ -1,0 +1,174 @@
+// The class detail's endpoints: a class with its teachers and students, its lessons of a date range,
+// its album, its paged feed, one homework's submissions, leaving a class, and the short videos
+// (GET /__fake/media/class_detail/video/…, with the storage service's snapshot for "?x-oss-process").
+import type { Hono } from 'hono';
+import dayjs from 'dayjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FakeContext } from '../server';
+import { answerOk, jsonBody, MEDIA_PATH, ok, refuse } from '../route_helpers';
+import { FIXTURE_DIR, readFixture } from '../fixtures';
+import { hueOf } from '../home/data';
+import { publishedFeed } from '../published_feed';
+
+type Json = Record<string, unknown>;
+
+interface ClassFixture {
+  detail: Json;
+  teachers: Json[];
+  students: Json[];
+  /** Lessons by weekday, "1" Monday to "7" Sunday. */
+  lessons: Record<string, Json[]>;
+  album: Json[];
+  /** A file of feed records, or null for a class without a feed. */
+  feed: string | null;
+}
+
+interface ClassState extends Omit<ClassFixture, 'feed'> {
+  feed: Json[];
+}
+
+const VIDEO_DIR = join(FIXTURE_DIR, 'class_detail', 'video');
+
+function readClasses(): Record<string, ClassState> {
+  const fixtures = readFixture<Record<string, ClassFixture>>('class_detail/classes.json');
+  return Object.fromEntries(
+    Object.entries(fixtures).map(([id, f]) => [id, { ...f, feed: f.feed ? readFixture<Json[]>(join('class_detail', f.feed)) : [] }]),
+  );
+}
+
+const positive = (v: unknown, fallback: number) => {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
+};
+
+function feedPage(records: Json[], pageNum: number, pageSize: number): Json {
+  return {
+    countId: null,
+    current: pageNum,
+    maxLimit: null,
+    optimizeCountSql: true,
+    orders: [],
+    pages: Math.ceil(records.length / pageSize),
+    records: records.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    searchCount: true,
+    size: pageSize,
+    total: records.length,
+  };
+}
+
+export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
+  let classes = readClasses();
+  ctx.onReset(() => (classes = readClasses()));
+
+  const send = answerOk;
+  const classOf = (id: unknown) => classes[String(id ?? '')];
+
+  app.post('/teacher-client/student/classPage', async (c) => {
+    const cls = classOf((await jsonBody(c)).classId);
+    // the back end sends the students as a bare list
+    return send(c, cls?.students ?? []);
+  });
+
+  app.get('/teacher-client/class/detail/:id', (c) => {
+    const cls = classOf(c.req.param('id'));
+    if (!cls) return c.json(refuse('班级不存在'));
+    return send(c, { ...cls.detail, teacherList: cls.teachers });
+  });
+
+  app.post('/teacher-client/trends/class/page', async (c) => {
+    const b = await jsonBody(c);
+    const cls = classOf(b.classId);
+    const type = typeof b.trendsType === 'string' ? b.trendsType : '';
+    // what the teacher published comes first, above the seeded feed
+    const records = [...publishedFeed.recordsOf(String(b.classId ?? '')), ...(cls?.feed ?? [])].filter((r) => type === '' || r.trendsType === type);
+    return send(c, feedPage(records, positive(b.pageNum, 1), positive(b.pageSize, 10)));
+  });
+
+  // the lessons of these classes; every other lesson request is the timetable's
+  app.post('/organization-pc/curriculum/getCurriculumList', async (c, next) => {
+    const b = await jsonBody(c);
+    const cls = classOf(b.classId);
+    if (!cls) return next();
+    const start = dayjs(String(b.startTime ?? ''));
+    const end = dayjs(String(b.endTime ?? ''));
+    if (!start.isValid() || !end.isValid() || end.diff(start, 'day') > 31) return c.json(refuse('时间范围不正确'));
+    const today = dayjs().format('YYYY-MM-DD');
+    const timetableGroups: Json[] = [];
+    for (let d = start; !d.isAfter(end, 'day'); d = d.add(1, 'day')) {
+      const dayOfWeek = d.day() === 0 ? 7 : d.day();
+      const date = d.format('YYYY-MM-DD');
+      const lessons = (cls?.lessons[String(dayOfWeek)] ?? []).map((l) => ({
+        ...l,
+        id: `${String(l.id)}-${date}`,
+        classId: String(b.classId ?? ''),
+        className: cls?.detail.className ?? '',
+        showDate: date,
+      }));
+      timetableGroups.push({ date, dayOfWeek, isToday: date === today ? 1 : 0, timetableList: lessons });
+    }
+    return send(c, { timetableGroups, totalCount: timetableGroups.reduce((n, g) => n + (g.timetableList as Json[]).length, 0) });
+  });
+
+  app.post('/teacher-client/aiphoto/queryAlbum', async (c) => {
+    const b = await jsonBody(c);
+    const ids = Array.isArray(b.classIds) ? b.classIds.map(String) : [];
+    const records = ids.flatMap((id) => classOf(id)?.album ?? []);
+    const pageSize = positive(b.pageSize, 10);
+    const pageNum = positive(b.pageNum, 1);
+    return send(c, { pages: Math.ceil(records.length / pageSize), records: records.slice((pageNum - 1) * pageSize, pageNum * pageSize), size: pageSize, total: records.length });
+  });
+
+  app.get('/teacher-client/homework/getHomeworkSub', (c) => {
+    const homeworkId = Number(c.req.query('homeworkId'));
+    const byStudent = new Map<string, Json>();
+    for (const cls of Object.values(classes)) {
+      for (const r of cls.feed) {
+        for (const s of (r.homeworkSubmitVOList as Json[] | undefined) ?? []) {
+          if (s.homeworkId !== homeworkId) continue;
+          const name = String(s.studentName ?? '');
+          const entry = byStudent.get(name) ?? { studentName: name, trendsType: '1', homeworkSubmitVOList: [] };
+          (entry.homeworkSubmitVOList as Json[]).push(s);
+          byStudent.set(name, entry);
+        }
+      }
+    }
+    return send(c, [...byStudent.values()]);
+  });
+
+  // the teacher leaves: the class no longer lists that teacher
+  app.delete('/teacher-client/teacher/deleteTeacherClass', (c) => {
+    const cls = classOf(c.req.query('classId'));
+    if (!cls) return c.json(refuse('班级不存在'));
+    const teacherId = Number(c.req.query('id'));
+    cls.teachers = cls.teachers.filter((t) => t.id !== teacherId);
+    return c.json(ok(null));
+  });
+
+  // a picture's object-storage thumbnail is the address with a processing step after it
+  app.get(`${MEDIA_PATH}:kind/:file/:step{resize,[a-z0-9_,]+}`, (c) => {
+    const kind = c.req.param('kind') ?? '';
+    const file = c.req.param('file') ?? '';
+    if (!/^[a-z0-9_-]+$/.test(kind) || !/^[a-z0-9_-]+\.svg$/.test(file)) return c.notFound();
+    return c.redirect(`${MEDIA_PATH}${kind}/${file}`);
+  });
+
+  app.get(`${MEDIA_PATH}class_detail/video/:file`, (c) => {
+    const file = c.req.param('file');
+    const m = /^([a-z0-9_-]+)\.mp4$/i.exec(file);
+    if (!m) return c.notFound();
+    if (c.req.query('x-oss-process')) {
+      // the storage service's frame at one second: a still in the video's colour
+      const hue = hueOf(m[1].toLowerCase());
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180"><rect width="240" height="180" fill="hsl(${hue},70%,72%)"/><path d="M100 65v50l42-25z" fill="#fff" opacity=".85"/></svg>`;
+      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' });
+    }
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(join(VIDEO_DIR, `${m[1].toLowerCase()}.mp4`));
+    } catch {
+      return c.notFound();
+    }
+    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'none', 'Cache-Control': 'max-age=3600' });
+  });
+}

@@ -1,0 +1,48 @@
+vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
+
+import { refreshTopics } from '@/common/refresh_topics';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { Get } from '@/pages/base/controller_registry';
+import { ToastUtil } from '@/utils/toast_util';
+import { ClassJoinController, JOINED_TOAST } from './class_join_controller';
+import { ClassPaths } from './class_paths';
+
+function open() {
+  const http = new FakeHttp();
+  const backToMain = vi.fn();
+  const c = Get.put(new ClassJoinController({ classId: '1024', className: '芭蕾一班' }, { http, backToMain }));
+  return { c, http, backToMain };
+}
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+describe('ClassJoinController', () => {
+  it('joins once, then returns to the main frame and reloads the home classes', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const heard = vi.fn();
+    const release = refreshTopics.on('homeClasses', heard);
+    const { c, http, backToMain } = open();
+    expect([c.getClassName, c.getCampusName]).toEqual(['芭蕾一班', '']);
+    const join = c.requestClassScanCode();
+    expect(await c.requestClassScanCode()).toBe(false);
+    expect(http.to(ClassPaths.scanCode)).toHaveLength(1);
+    expect(http.calls[0].params).toEqual({ classIds: ['1024'], id: '', isMainTeacher: false });
+    http.answer(ClassPaths.scanCode, null);
+    await join;
+    release();
+    expect([toast.mock.calls, backToMain.mock.calls.length, heard.mock.calls.length]).toEqual([[[JOINED_TOAST]], 1, 1]);
+  });
+
+  it('a refused join stays open and may be confirmed again', async () => {
+    const { c, http, backToMain } = open();
+    const join = c.requestClassScanCode();
+    http.refuse(ClassPaths.scanCode, '班级不存在');
+    await join;
+    expect(backToMain).not.toHaveBeenCalled();
+    void c.requestClassScanCode();
+    expect(http.to(ClassPaths.scanCode)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,330 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/pages/base/controller_registry';
+import { RequestStatus } from '@/pages/base/request_status';
+import { refreshTopics } from '@/common/refresh_topics';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { ManualClock } from '@/utils/clock_manual';
+import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import { SpUtil } from '@/utils/sp_util';
+import { ClassDetailController, ClassDetailPaths as P, type ClassDetailArgs } from './class_detail_controller';
+import type { ClassDetailScreens } from './class_detail_screens';
+
+const CLASS = { className: '中国舞三级A班', id: 501, campusName: '总部校区', campusId: '11', openTime: '2024-09-01', todayClass: true };
+const DETAIL = P.detail('501');
+const rec = (id: number, trendsType = '3') => ({ id, trendsType });
+const page = (records: unknown[], total: number) => ({ records, total });
+
+let http: FakeHttp;
+let clock: ManualClock;
+let screens: { [K in keyof ClassDetailScreens]: ReturnType<typeof vi.fn> };
+let overlays: number;
+
+async function open(args: ClassDetailArgs = {}, stored: unknown = CLASS): Promise<ClassDetailController> {
+  await SpUtil.open(new MemoryPreferencesStore(stored === null ? {} : { currentRecord: JSON.stringify(stored), sp_organization_id: '35' }));
+  const c = Get.put(
+    new ClassDetailController(args, {
+      http,
+      clock,
+      screens: screens as unknown as ClassDetailScreens,
+      holdLoading: () => {
+        overlays++;
+        let done = false;
+        return () => {
+          if (!done) overlays--;
+          done = true;
+        };
+      },
+    }),
+  );
+  c.onReady();
+  return c;
+}
+
+/** Answers the three first requests (the feed with `feed`) and the lessons. */
+async function settle(c: ClassDetailController, feed: unknown = page([rec(1), rec(2), rec(3), rec(4)], 10)) {
+  http.answer(P.students, [{ id: 7, studentName: '林小雨' }]);
+  http.answer(P.feed, feed);
+  http.answer(DETAIL, { className: '中国舞三级A班', teacherList: [{ teacherName: '王晓雯' }] });
+  http.answer(P.lessons, { timetableGroups: [] });
+  await vi.waitFor(() => expect(c.status).toBe(RequestStatus.success));
+}
+
+const ids = (c: ClassDetailController) => c.trendRecords.map((r) => r.id ?? r.trendsType);
+
+beforeEach(() => {
+  Get.reset();
+  http = new FakeHttp();
+  // a Wednesday
+  clock = new ManualClock(new Date(2025, 2, 5, 9, 0, 0).getTime());
+  overlays = 0;
+  screens = {
+    classQr: vi.fn(), addStudent: vi.fn(), studentDetail: vi.fn(), homeworkDetail: vi.fn(), trendDetail: vi.fn(),
+    timetableClass: vi.fn(), playVideos: vi.fn(), smartClass: vi.fn(), postTrend: vi.fn(), assignHomework: vi.fn(), close: vi.fn(),
+  };
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('start', () => {
+  it('sends students, feed page 1, class detail, lessons and album with the stored class', async () => {
+    await open({ todayClass: false });
+    expect(http.calls.map((c) => c.path)).toEqual([P.students, P.feed, DETAIL, P.lessons, P.album]);
+    expect(http.calls[0].params).toEqual({ classId: '501', pageNum: 1, pageSize: 1000 });
+    expect(http.calls[1].params).toEqual({ classId: '501', pageNum: 1, pageSize: 4 });
+    expect(http.calls[3].params).toEqual({
+      classId: '501', classroomId: '', startTime: '2025-03-03', endTime: '2025-03-09', organizationId: 35,
+      teacherIds: '', assistTeacherId: '', groupType: 1,
+    });
+    expect(http.calls[4].params).toEqual({ status: 1, classIds: ['501'], pageNum: 1, pageSize: 6 });
+  });
+
+  it('shows the content once the three first answers are in, and keeps what they brought', async () => {
+    const c = await open();
+    http.answer(P.students, [{ id: 7, studentName: '林小雨' }]);
+    http.answer(P.feed, page([rec(1)], 1));
+    expect(c.status).toBe(RequestStatus.start);
+    http.answer(DETAIL, { teacherList: [{ teacherName: '王晓雯' }] });
+    await vi.waitFor(() => expect(c.status).toBe(RequestStatus.success));
+    expect(c.studentList.map((s) => s.studentName)).toEqual(['林小雨']);
+    expect(c.teacherList.map((t) => t.teacherName)).toEqual(['王晓雯']);
+    expect(ids(c)).toEqual([1]);
+  });
+
+  it.each([
+    ['a refused class detail', (h: FakeHttp) => h.refuse(DETAIL)],
+    ['an unreadable teacher list', (h: FakeHttp) => h.answer(DETAIL, { teacherList: { teacherName: '王晓雯' } })],
+    ['an unreadable student list', (h: FakeHttp) => h.answer(P.students, [null])],
+  ])('%s fails the start; the retry asks the three again, not lessons or album', async (_, breakIt) => {
+    const c = await open();
+    breakIt(http);
+    if (http.to(P.students).length) http.answer(P.students, []);
+    if (http.to(DETAIL).length) http.answer(DETAIL, {});
+    http.answer(P.feed, page([], 0));
+    await vi.waitFor(() => expect(c.status).toBe(RequestStatus.fail));
+    http.calls.length = 0;
+    void c.request();
+    expect(c.status).toBe(RequestStatus.start);
+    expect(http.calls.map((x) => x.path)).toEqual([P.students, P.feed, DETAIL]);
+  });
+
+  it('without a stored class every text is empty and the requests carry an empty class id', async () => {
+    const c = await open({}, null);
+    expect(c.className).toBe('');
+    expect(http.calls[0].params.classId).toBe('');
+    expect(http.calls[2].path).toBe(P.detail(''));
+  });
+
+  it('an empty student answer keeps the students shown before', async () => {
+    const c = await open();
+    await settle(c);
+    void c.request();
+    http.answer(P.students, []);
+    expect(c.studentList.map((s) => s.id)).toEqual([7]);
+  });
+
+  it('closing asks the home page for its classes again', async () => {
+    const reload = vi.fn();
+    const release = refreshTopics.on('homeClasses', reload);
+    const c = await open();
+    Get.delete(c);
+    release();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['classDetail', P.feed],
+    ['classLessons', P.lessons],
+  ] as const)('the topic "%s" reloads only while the screen is open', async (topic, path) => {
+    const c = await open();
+    await settle(c);
+    refreshTopics.emit(topic);
+    expect(http.to(path)).toHaveLength(1);
+    Get.delete(c);
+    refreshTopics.emit(topic);
+    expect(http.to(path)).toHaveLength(1);
+  });
+});
+
+describe('feed paging', () => {
+  it('appends further pages and stops at the total', async () => {
+    const c = await open();
+    await settle(c, page([rec(1), rec(2), rec(3), rec(4)], 6));
+    void c.onLoadMore();
+    expect(c.footer.value).toBe('loading');
+    expect(http.to(P.feed).at(-1)!.params).toMatchObject({ pageNum: 2 });
+    http.answer(P.feed, page([rec(5), rec(6)], 6));
+    expect(ids(c)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.footer.value).toBe('noMore');
+    void c.onLoadMore();
+    expect(http.to(P.feed)).toHaveLength(0);
+  });
+
+  it('a failed further page keeps the list and status, says so, and is asked again', async () => {
+    const c = await open();
+    await settle(c);
+    void c.onLoadMore();
+    http.refuse(P.feed);
+    expect(c.footer.value).toBe('failed');
+    expect(c.status).toBe(RequestStatus.success);
+    expect(c.pageNum).toBe(1);
+    expect(ids(c)).toEqual([1, 2, 3, 4]);
+    void c.onLoadMore();
+    expect(http.take(P.feed).params).toMatchObject({ pageNum: 2 });
+  });
+
+  it('asks one further page at a time', async () => {
+    const c = await open();
+    await settle(c);
+    void c.onLoadMore();
+    void c.onLoadMore();
+    expect(http.to(P.feed)).toHaveLength(1);
+  });
+
+  it('an empty first page shows the empty view alone and loads no more', async () => {
+    const c = await open();
+    await settle(c, page([], 0));
+    expect(c.trendRecords).toEqual([{ trendsType: 'empty_view' }]);
+    void c.onLoadMore();
+    expect(http.to(P.feed)).toHaveLength(0);
+  });
+
+  it('a filter asks page 1 of its type with the overlay, and its end state does not carry over', async () => {
+    const c = await open();
+    await settle(c, page([rec(1)], 1));
+    expect(c.footer.value).toBe('noMore');
+    void c.changeTrendType('作业提交');
+    expect(overlays).toBe(1);
+    expect(http.to(P.feed).at(-1)!.params).toEqual({ classId: '501', pageNum: 1, pageSize: 4, trendsType: '1' });
+    http.answer(P.feed, page([rec(11, '1'), rec(12, '1'), rec(13, '1'), rec(14, '1')], 9));
+    expect(overlays).toBe(0);
+    expect(c.footer.value).toBe('idle');
+    void c.onLoadMore();
+    expect(http.take(P.feed).params).toMatchObject({ pageNum: 2, trendsType: '1' });
+  });
+
+  it('a filter text that matches no entry reloads page 1 with the filter unchanged', async () => {
+    const c = await open();
+    await settle(c);
+    void c.changeTrendType('作业布置');
+    http.answer(P.feed, page([rec(1, '2')], 1));
+    void c.changeTrendType('不存在');
+    expect(http.take(P.feed).params.trendsType).toBe('2');
+  });
+
+  it('drops the late answer of a superseded filter, and of a further page asked before it', async () => {
+    const c = await open();
+    await settle(c);
+    void c.onLoadMore();
+    void c.changeTrendType('作业提交');
+    void c.changeTrendType('课堂表现');
+    const [more, submits, trends] = [http.take(P.feed), http.take(P.feed), http.take(P.feed)];
+    void trends.success(page([rec(31), rec(32)], 2));
+    void submits.success(page([rec(21, '1')], 1));
+    void more.success(page([rec(5)], 10));
+    expect(ids(c)).toEqual([31, 32]);
+    expect(c.trendsType).toBe('3');
+    expect(overlays).toBe(0);
+  });
+
+  it('refresh reloads page 1 of the current filter', async () => {
+    const c = await open();
+    await settle(c);
+    void c.onLoadMore();
+    http.answer(P.feed, page([rec(5)], 10));
+    const done = c.onRefresh();
+    expect(c.refreshing.value).toBe(true);
+    expect(http.to(P.feed).at(-1)!.params).toMatchObject({ pageNum: 1 });
+    http.answer(P.feed, page([rec(9)], 10));
+    await done;
+    expect(c.refreshing.value).toBe(false);
+    expect(ids(c)).toEqual([9]);
+    expect(c.pageNum).toBe(1);
+  });
+});
+
+describe('lessons and album', () => {
+  it.each([
+    ['a Sunday', new Date(2025, 2, 9, 20, 0), '2025-03-03', '2025-03-09'],
+    ['a Monday', new Date(2025, 2, 3, 8, 0), '2025-03-03', '2025-03-09'],
+    ['across a month', new Date(2025, 3, 2, 8, 0), '2025-03-31', '2025-04-06'],
+  ])('week mode on %s covers Monday to Sunday', async (_, now, start, end) => {
+    clock = new ManualClock(now.getTime());
+    await open({ todayClass: false });
+    expect(http.to(P.lessons)[0].params).toMatchObject({ startTime: start, endTime: end });
+  });
+
+  it('today mode asks today only, takes the first day\'s lessons, and keeps them when no day comes', async () => {
+    const c = await open({ todayClass: true });
+    expect(http.to(P.lessons)[0].params).toMatchObject({ startTime: '2025-03-05', endTime: '2025-03-05' });
+    expect(overlays).toBe(1);
+    http.answer(P.lessons, { timetableGroups: [{ date: '2025-03-05', timetableList: [{ id: 'L1', rollCall: 2 }] }] });
+    expect(overlays).toBe(0);
+    expect(c.todayTimetableList.map((l) => l.id)).toEqual(['L1']);
+    c.getCurriculumList();
+    http.answer(P.lessons, { timetableGroups: [] });
+    expect(c.todayTimetableList.map((l) => l.id)).toEqual(['L1']);
+  });
+
+  it.each([
+    ['records', (h: FakeHttp) => h.answer(P.album, { records: [{ imageType: 1, imageUrl: 'a.jpg' }] }), true],
+    ['no records', (h: FakeHttp) => h.answer(P.album, { records: [] }), false],
+    ['a refusal', (h: FakeHttp) => h.refuse(P.album), false],
+  ])('the album shows only with records (%s)', async (_, answer, shown) => {
+    const c = await open();
+    answer(http);
+    expect(c.hasAlbum).toBe(shown);
+    expect(c.albumList).toHaveLength(shown ? 1 : 0);
+  });
+});
+
+describe('actions', () => {
+  it('the invite page gets the class, the first teacher and the invitation code', async () => {
+    const c = await open();
+    await settle(c);
+    c.toQrPage();
+    expect(screens.classQr).toHaveBeenCalledWith({
+      classId: '501', className: '中国舞三级A班', campusId: '11', campusName: '总部校区', openTime: '2024-09-01',
+      teacherName: '王晓雯', organizationName: '', currentOrganizationId: '35', url: '501,中国舞三级A班',
+    });
+  });
+
+  it('leaving closes the screen only when the server agreed', async () => {
+    const c = await open();
+    await settle(c);
+    void c.requestDeleteTeacherClass();
+    expect(http.to(P.leave)[0].params).toEqual({ id: '', classId: '501' });
+    http.refuse(P.leave);
+    expect(screens.close).not.toHaveBeenCalled();
+    expect(overlays).toBe(0);
+    void c.requestDeleteTeacherClass();
+    http.answer(P.leave, null);
+    expect(screens.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('the homework detail opens with the submissions, with the feed\'s defaults for missing values', async () => {
+    const c = await open();
+    await settle(c);
+    const attachments = [{ homeworkId: 88, type: '4' }];
+    void c.openHomework({ trendsType: '2', homeworkDetailsVOList: attachments });
+    expect(http.to(P.homeworkSubmissions)[0].params).toEqual({ homeworkId: 88 });
+    http.answer(P.homeworkSubmissions, [{ studentName: '林小雨', homeworkSubmitVOList: [] }]);
+    expect(screens.homeworkDetail).toHaveBeenCalledWith(
+      expect.objectContaining({ homeworkId: 88, homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, data: [expect.objectContaining({ studentName: '林小雨' })] }),
+    );
+    expect(overlays).toBe(0);
+  });
+
+  it('an unreadable submissions answer opens nothing and closes the overlay', async () => {
+    const c = await open();
+    await settle(c);
+    void c.openHomework({ trendsType: '2', homeworkDetailsVOList: [{ homeworkId: 88 }] });
+    http.answer(P.homeworkSubmissions, [null]);
+    expect(screens.homeworkDetail).not.toHaveBeenCalled();
+    expect(overlays).toBe(0);
+  });
+
+  it('the title bar fades in over the first 50 pixels', async () => {
+    const c = await open();
+    const seen = [-5, 0, 25, 50, 80].map((o) => (c.onScroll(o), c.titleOpacity.value));
+    expect(seen).toEqual([0, 0, 0.5, 1, 1]);
+  });
+});

@@ -1,0 +1,587 @@
+// The class detail screen's model: the class as the home page stored it, its teachers and students,
+// its lessons of today or of this week, the newest album items, and the paged feed with its type filter.
+import dayjs from 'dayjs';
+import { AccountInfo } from '@/common/account_info';
+import { SpKeys } from '@/common/sp_keys';
+import { AnswerGuard, Generation } from '@/common/stale_answer';
+import type { QueryOptions } from '@/dio_util/dio_util';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { organizationStore } from '@/common/organization_store';
+import { refreshTopics } from '@/common/refresh_topics';
+import { CurriculumEntity, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
+import { readAnswer } from '@/generated/json/base/json_answer';
+import { isJsonObject } from '@/generated/json/base/json_value';
+import { tr } from '@/language_translation/language_translation';
+import { BaseController } from '@/pages/base/base_controller';
+import { Get } from '@/pages/base/controller_registry';
+import { Rx } from '@/pages/base/observable';
+import { RequestStatus } from '@/pages/base/request_status';
+import { ClassPageRecords } from '@/pages/class/class_page_entity';
+import { ClassAlbumEntity, type ClassAlbumRecords } from '@/pages/class/class_album_entity';
+import { StudentListEntity, type StudentListData } from '@/pages/class/class_create/student_list_entity';
+import { User } from '@/user/user';
+import { systemClock, type Clock } from '@/utils/clock';
+import { holdLoading } from '@/utils/loading';
+import { ALog } from '@/utils/log/alog';
+import { SpUtil } from '@/utils/sp_util';
+import { ClassDetailEntity, type ClassDetailTeacherList } from './class_detail_entity';
+import { classDetailScreens, type ClassDetailScreens } from './class_detail_screens';
+import { ClassTrendEntity, type ClassTrendRecords, type ClassTrendRecordsHomeworkDetailsVOList, TrendsType } from './class_trend_entity';
+
+export const ClassDetailPaths = {
+  students: '/teacher-client/student/classPage',
+  detail: (id: string) => `/teacher-client/class/detail/${id}`,
+  feed: '/teacher-client/trends/class/page',
+  lessons: '/organization-pc/curriculum/getCurriculumList',
+  album: '/teacher-client/aiphoto/queryAlbum',
+  leave: '/teacher-client/teacher/deleteTeacherClass',
+  homeworkSubmissions: '/teacher-client/homework/getHomeworkSub',
+} as const;
+
+/** Redraws only the lessons block. */
+export const TODAY_CLASS_ID = 'today_class';
+/** Redraws only the feed's footer. */
+export const FEED_FOOTER_ID = 'feed_footer';
+
+export const FEED_PAGE_SIZE = 4;
+export const STUDENT_PAGE_SIZE = 1000;
+export const ALBUM_PAGE_SIZE = 6;
+/** The title bar is fully drawn once the list has scrolled this far (logical pixels). */
+export const TITLE_FADE_PX = 50;
+
+export type FeedFooterState = 'idle' | 'loading' | 'noMore' | 'failed';
+
+export interface ClassDetailArgs {
+  /** Lessons of today (true) or of this week (false). */
+  todayClass?: boolean;
+}
+
+
+export interface ClassDetailDeps {
+  http: Http;
+  clock: Clock;
+  /** Shows the loading overlay for one request; the returned function lets go of it. */
+  holdLoading: () => () => void;
+  screens: ClassDetailScreens;
+}
+
+/** One feed request: what it was made for, so a superseded answer changes nothing. */
+interface FeedAsk {
+  pageNum: number;
+  isLoadMore: boolean;
+  isInit: boolean;
+}
+
+export class ClassDetailController extends BaseController {
+  /** The live model; an error when the class detail is not open. */
+  static get instance(): ClassDetailController {
+    return Get.find(ClassDetailController);
+  }
+
+  /** The live model, or undefined when the class detail is not open. */
+  static tryInstance(): ClassDetailController | undefined {
+    return Get.tryFind(ClassDetailController);
+  }
+
+  startRequests: Promise<void>[] = [];
+  studentList: StudentListData[] = [];
+  teacherList: ClassDetailTeacherList[] = [];
+  timetableGroups: CurriculumTimetableGroups[] = [];
+  todayTimetableList: TimetableContent[] = [];
+  className = '';
+  classId = '';
+  openTime = '';
+  campusName = '';
+  campusId = '';
+  total = 0;
+  pageNum = 1;
+  isLoadMore = false;
+  trendsType = '';
+  trendRecords: ClassTrendRecords[] = [];
+  readonly titleOpacity = new Rx(0);
+  readonly footer = new Rx<FeedFooterState>('idle');
+  /** A pull-to-refresh is running. */
+  readonly refreshing = new Rx(false);
+  hasAlbum = false;
+  todayClass = false;
+  albumList: ClassAlbumRecords[] = [];
+  readonly menuTitles: readonly string[] = [tr('class_qr_code'), tr('class_exit')];
+  readonly menuIcons: readonly string[] = ['assets/images/class/detail_qr.png', 'assets/images/class/detail_exit.png'];
+  readonly trendTypeList: readonly Readonly<Record<string, string>>[] = [
+    { [tr('homework_submit')]: TrendsType.submit },
+    { [tr('homework_post')]: TrendsType.homework },
+    { [tr('classroom_trends')]: TrendsType.trend },
+  ];
+
+  private readonly http: Http;
+  private readonly clock: Clock;
+  private readonly hold: () => () => void;
+  private readonly screens: ClassDetailScreens;
+  private readonly starts = new Generation();
+  /** A first-page request (start, filter, refresh) supersedes every feed request before it. */
+  private readonly feeds = new Generation();
+  private readonly lessons = new Generation();
+  private readonly forLatestLessons = new AnswerGuard(() => this.lessons.current, 'ClassDetailController lessons');
+  private readonly albums = new Generation();
+  private readonly forLatestAlbum = new AnswerGuard(() => this.albums.current, 'ClassDetailController album');
+  private loadMoreInFlight = false;
+
+  constructor(
+    private readonly args: ClassDetailArgs,
+    deps: Partial<ClassDetailDeps> = {},
+  ) {
+    super();
+    this.http = deps.http ?? defaultHttp;
+    this.clock = deps.clock ?? systemClock;
+    this.hold = deps.holdLoading ?? holdLoading;
+    this.screens = deps.screens ?? classDetailScreens;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isLoadMore = false;
+    this.pageNum = 1;
+    // web pages and the lesson change ask the open class detail to reload
+    this.listen('classDetail', () => void this.onRefresh());
+    this.listen('classLessons', () => this.getCurriculumList());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const stored = readCurrentRecord();
+    this.classId = stored?.id === undefined || stored.id === null ? '' : String(stored.id);
+    this.className = stored?.className ?? '';
+    this.campusId = stored?.campusId ?? '';
+    this.campusName = stored?.campusName ?? '';
+    this.openTime = stored?.openTime ?? '';
+    this.todayClass = this.args.todayClass ?? false;
+    void this.request();
+    this.getCurriculumList();
+    this.getClassAlbum();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.startRequests = [];
+    // the home page shows each class's student count, which this screen may have changed
+    refreshTopics.emit('homeClasses');
+  }
+
+  /** The start sequence: students, the first feed page and the class detail, awaited together. */
+  async request(): Promise<void> {
+    this.starts.next();
+    const madeFor = this.starts.current;
+    this.status = RequestStatus.start;
+    this.update();
+    this.startRequests = [this.requestStudentPage(), this.requestClassTrend({ isInit: true }), this.requestClassDetail()];
+    await Promise.all(this.startRequests);
+    if (this.isClosed || madeFor !== this.starts.current) return;
+    // a failure callback may have set fail while the requests ran
+    if ((this.status as RequestStatus) !== RequestStatus.fail) this.status = RequestStatus.success;
+    this.update();
+  }
+
+  requestStudentPage(): Promise<void> {
+    const madeFor = this.starts.current;
+    return this.ask((done) =>
+      this.http.post(
+        ClassDetailPaths.students,
+        () => {
+          if (this.starts.current === madeFor) this.failStart();
+          done();
+        },
+        { classId: this.classId, pageNum: 1, pageSize: STUDENT_PAGE_SIZE },
+        (data: unknown) => {
+          if (this.starts.current === madeFor) this.onStudents(data);
+          done();
+        },
+      ),
+    );
+  }
+
+  requestClassDetail(): Promise<void> {
+    const madeFor = this.starts.current;
+    return this.ask((done) =>
+      this.http.get(
+        ClassDetailPaths.detail(this.classId),
+        () => {
+          if (this.starts.current === madeFor) this.failStart();
+          done();
+        },
+        (data: unknown) => {
+          if (this.starts.current === madeFor) this.onClassDetail(data);
+          done();
+        },
+      ),
+    );
+  }
+
+  /**
+   * One feed page. `isInit` asks for the first page as part of the start sequence or after a filter
+   * change; a first page supersedes every feed request still on its way.
+   */
+  requestClassTrend({ isInit = false, showLoading = false }: { isInit?: boolean; showLoading?: boolean } = {}): Promise<void> {
+    if (isInit) {
+      this.isLoadMore = false;
+      this.pageNum = 1;
+    }
+    const ask: FeedAsk = { pageNum: this.isLoadMore ? this.pageNum + 1 : 1, isLoadMore: this.isLoadMore, isInit };
+    if (!ask.isLoadMore) {
+      this.feeds.next();
+      this.loadMoreInFlight = false;
+    } else {
+      this.loadMoreInFlight = true;
+    }
+    const release = showLoading ? this.hold() : () => {};
+    const body: Record<string, unknown> = { classId: this.classId, pageNum: ask.pageNum, pageSize: FEED_PAGE_SIZE };
+    if (this.trendsType !== '') body.trendsType = this.trendsType;
+    const madeFor = this.feeds.current;
+    const applies = () => madeFor === this.feeds.current && !this.isClosed;
+    return this.ask((done) =>
+      this.http.post(
+        ClassDetailPaths.feed,
+        () => {
+          release();
+          if (applies()) this.onFeedFailure(ask);
+          else ALog.i('班级动态: 应答已过期，不再处理');
+          done();
+        },
+        body,
+        (data: unknown) => {
+          release();
+          if (!applies()) {
+            ALog.i('班级动态: 应答已过期，不再处理');
+            return done();
+          }
+          const page = readAnswer(data, ClassTrendEntity);
+          if (!page && data !== null && data !== undefined) {
+            ALog.e('班级动态无法解析');
+            this.onFeedFailure(ask);
+          } else {
+            this.onFeedPage(ask, page ?? {});
+          }
+          done();
+        },
+      ),
+    ).finally(release);
+  }
+
+  /** The week's or today's lessons; only the lessons block redraws. */
+  getCurriculumList(): void {
+    const madeFor = this.lessons.next();
+    const release = this.hold();
+    const today = dayjs(this.clock.now());
+    let start = today;
+    let end = today;
+    if (!this.todayClass) {
+      const weekday = today.day() === 0 ? 7 : today.day();
+      start = today.add(-(weekday - 1), 'day');
+      end = start.add(6, 'day');
+    }
+    void this.http
+      .post(
+        ClassDetailPaths.lessons,
+        () => release(),
+        {
+          classId: this.classId,
+          classroomId: '',
+          startTime: start.format('YYYY-MM-DD'),
+          endTime: end.format('YYYY-MM-DD'),
+          organizationId: AccountInfo.getCurOrgId(),
+          teacherIds: '',
+          assistTeacherId: '',
+          groupType: 1,
+        },
+        (data: unknown) => {
+          release();
+          if (!this.forLatestLessons.stillApplies(madeFor)) return;
+          const answer = readAnswer(data, CurriculumEntity);
+          if (!answer && data !== null) {
+            ALog.e('班级课表无法解析');
+            return;
+          }
+          this.timetableGroups = answer?.timetableGroups ?? [];
+          if (this.todayClass && this.timetableGroups.length > 0) this.todayTimetableList = this.timetableGroups[0].timetableList ?? [];
+          this.update([TODAY_CLASS_ID]);
+        },
+      )
+      .catch((e: unknown) => {
+        ALog.e('班级课表请求未能完成', { error: e });
+        release();
+      });
+  }
+
+  getClassAlbum(): void {
+    this.albums.next();
+    this.albumList = [];
+    const hide = () => {
+      this.albumList = [];
+      this.hasAlbum = false;
+      this.update();
+    };
+    void this.http.post(
+      ClassDetailPaths.album,
+      this.forLatestAlbum.bind(hide),
+      { status: 1, classIds: [this.classId], pageNum: 1, pageSize: ALBUM_PAGE_SIZE },
+      this.forLatestAlbum.bind((data: unknown) => {
+        const records = readAnswer(data, ClassAlbumEntity)?.records ?? [];
+        this.albumList = records;
+        this.hasAlbum = records.length > 0;
+        this.update();
+      }),
+    );
+  }
+
+  /** Reloads the feed's first page under the current filter (pull-to-refresh, and web pages that changed it). */
+  onRefresh(): Promise<void> {
+    this.isLoadMore = false;
+    this.pageNum = 1;
+    this.refreshing.value = true;
+    return this.requestClassTrend().finally(() => (this.refreshing.value = false));
+  }
+
+  /** The next feed page; asks nothing while one is on its way or after the last one. */
+  onLoadMore(): Promise<void> {
+    if (this.loadMoreInFlight || this.footer.value === 'noMore' || this.refreshing.value) return Promise.resolve();
+    if (this.trendRecords.some((r) => r.trendsType === TrendsType.empty)) return Promise.resolve();
+    this.isLoadMore = true;
+    this.footer.value = 'loading';
+    return this.requestClassTrend();
+  }
+
+  changeTrendType(label: string): Promise<void> {
+    for (const entry of this.trendTypeList) {
+      if (label in entry) this.trendsType = entry[label];
+    }
+    return this.requestClassTrend({ isInit: true, showLoading: true });
+  }
+
+  /** The title bar's background follows the list's offset over its first 50 pixels. */
+  onScroll(offset: number): void {
+    if (offset <= 0) this.titleOpacity.value = 0;
+    else if (offset >= TITLE_FADE_PX) this.titleOpacity.value = 1;
+    else this.titleOpacity.value = offset / TITLE_FADE_PX;
+  }
+
+  /** A title-menu entry by its text. */
+  onMenu(label: string): 'leave' | undefined {
+    if (label === tr('add_student')) this.toAddStudent();
+    else if (label === tr('class_qr_code')) this.toQrPage();
+    else if (label === tr('class_exit')) return 'leave';
+    return undefined;
+  }
+
+  toQrPage(): void {
+    void this.screens.classQr({
+      classId: this.classId,
+      className: this.className,
+      campusId: this.campusId,
+      campusName: this.campusName,
+      openTime: this.openTime,
+      teacherName: this.teacherList[0]?.teacherName ?? '',
+      organizationName: organizationStore.current?.organizationName ?? '',
+      currentOrganizationId: String(organizationStore.currentId() ?? AccountInfo.getCurOrgId()),
+      url: `${this.classId},${this.className}`,
+    });
+  }
+
+  toAddStudent(): void {
+    const id = /^-?\d+$/.test(this.classId) ? Number(this.classId) : undefined;
+    void this.screens.addStudent({ classId: id, campusId: this.campusId });
+  }
+
+  requestDeleteTeacherClass(): Promise<void> {
+    const release = this.hold();
+    return this.ask((done) =>
+      this.http.delete(
+        ClassDetailPaths.leave,
+        () => {
+          release();
+          done();
+        },
+        { id: User._getUserId(), classId: this.classId },
+        () => {
+          release();
+          if (!this.isClosed) this.screens.close();
+          done();
+        },
+      ),
+    ).finally(release);
+  }
+
+  requestTrendsStudentPage(studentId: number | null | undefined, student: StudentListData): void {
+    const stored = readCurrentRecord();
+    void this.screens.studentDetail({
+      studentData: student,
+      classId: stored?.id === undefined || stored.id === null ? '' : String(stored.id),
+      studentId: studentId === undefined || studentId === null ? '' : String(studentId),
+    });
+  }
+
+  /** Loads the homework's submissions, then opens the homework detail with them. */
+  toHomeWorkDetailPage(
+    homeworkId: number,
+    homeworkType: number,
+    homeworkRate: number,
+    homeworkSignCount: number,
+    homeworkDetailsVOList: ClassTrendRecordsHomeworkDetailsVOList[],
+  ): Promise<void> {
+    const release = this.hold();
+    return this.ask((done) =>
+      this.http.get(
+        ClassDetailPaths.homeworkSubmissions,
+        () => {
+          release();
+          done();
+        },
+        (data: unknown) => {
+          release();
+          const submissions = readWrapped(data, ClassTrendEntity);
+          if (!submissions && data !== null) {
+            ALog.e('作业提交列表无法解析');
+            return done();
+          }
+          if (!this.isClosed) {
+            void this.screens.homeworkDetail({ homeworkType, homeworkRate, homeworkSignCount, homeworkId, homeworkDetailsVOList, data: submissions?.data ?? undefined });
+          }
+          done();
+        },
+        { params: { homeworkId } } satisfies QueryOptions,
+      ),
+    ).finally(release);
+  }
+
+  /** The "作业详情" action of an assignment row, with the defaults the feed uses for missing values. */
+  openHomework(record: ClassTrendRecords): Promise<void> {
+    const attachments = record.homeworkDetailsVOList ?? [];
+    return this.toHomeWorkDetailPage(
+      attachments[0]?.homeworkId ?? 0,
+      record.homeworkType ?? 1,
+      record.homeworkRate ?? 1,
+      record.totalSignCount ?? 0,
+      attachments,
+    );
+  }
+
+  openTrend(record: ClassTrendRecords): void {
+    void this.screens.trendDetail({
+      isAllSelect: false,
+      fileVOList: record.trendsShowVO?.fileVOList ?? [],
+      content: record.trendsShowVO?.content ?? '',
+      isFromDetailPage: true,
+      createTime: record.trendsShowVO?.createTime ?? undefined,
+    });
+  }
+
+  openTimetable(): void {
+    void this.screens.timetableClass(this.classId, this.className);
+  }
+
+  /** A day cell's tap: the day dialog, or the toast when the day has no lessons. */
+  hasLessons(group: CurriculumTimetableGroups): boolean {
+    return (group.timetableList?.length ?? 0) > 0;
+  }
+
+  playAlbumVideo(record: ClassAlbumRecords): void {
+    void this.screens.playVideos([record.videoUrl ?? '']);
+  }
+
+  openSmartClass(): void {
+    this.screens.smartClass(this.campusId, this.classId);
+  }
+
+  postTrend(): void {
+    this.screens.postTrend(this.campusId, this.classId);
+  }
+
+  assignHomework(): void {
+    void this.screens.assignHomework();
+  }
+
+  private onFeedPage(ask: FeedAsk, page: ClassTrendEntity): void {
+    const records = page.records ?? [];
+    this.total = page.total ?? 0;
+    if (ask.isLoadMore) {
+      this.loadMoreInFlight = false;
+      this.pageNum = ask.pageNum;
+      this.trendRecords = [...this.trendRecords, ...records];
+      if (this.trendRecords.length >= this.total) {
+        this.footer.value = 'noMore';
+        ALog.i(`没有更多啦, list size: ${this.trendRecords.length}, totalCount: ${this.total}`);
+      } else {
+        this.footer.value = 'idle';
+      }
+    } else {
+      this.pageNum = 1;
+      this.trendRecords = records.length > 0 ? [...records] : [{ trendsType: TrendsType.empty }];
+      // a first page that already holds everything has no further page to ask for
+      this.footer.value = records.length > 0 && records.length >= this.total ? 'noMore' : 'idle';
+    }
+    this.update();
+  }
+
+  private onFeedFailure(ask: FeedAsk): void {
+    if (ask.isInit && this.status === RequestStatus.start) {
+      this.failStart();
+      return;
+    }
+    // the list and the status stay; a failed further page is asked again on the next try
+    if (ask.isLoadMore) {
+      this.loadMoreInFlight = false;
+      this.footer.value = 'failed';
+    }
+  }
+
+  private failStart(why?: string): void {
+    if (why) ALog.e(why);
+    this.status = RequestStatus.fail;
+  }
+
+  private onStudents(data: unknown): void {
+    if (data === null || data === undefined) return;
+    const students = readWrapped(data, StudentListEntity);
+    if (!students) return this.failStart('学员列表无法解析');
+    // an empty list keeps the students shown before
+    if (students.data && students.data.length > 0) this.studentList = students.data;
+  }
+
+  private onClassDetail(data: unknown): void {
+    const detail = readAnswer(data, ClassDetailEntity);
+    if (!detail && data !== null && data !== undefined) return this.failStart('班级详情无法解析');
+    this.teacherList = detail?.teacherList ?? [];
+  }
+
+  /** Runs a callback request; resolves once one of its callbacks is done, or when the send itself broke. */
+  private ask(send: (done: () => void) => Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      send(resolve).catch((e: unknown) => {
+        ALog.e('请求未能完成', { error: e });
+        resolve();
+      });
+    });
+  }
+}
+
+/** The class the home page stored before it opened this screen. */
+function readCurrentRecord(): ClassPageRecords | undefined {
+  const text = SpUtil.getString(SpKeys.currentRecord);
+  if (!text) return undefined;
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? ClassPageRecords.fromJson(json) : undefined;
+  } catch (e) {
+    ALog.e('currentRecord 无法解析', { error: e });
+    return undefined;
+  }
+}
+
+/** A bare list answer, read as the `data` of its record. */
+function readWrapped<E>(data: unknown, def: { fromJson(json: Record<string, unknown>): E }): E | undefined {
+  if (!Array.isArray(data)) return undefined;
+  try {
+    return def.fromJson({ data });
+  } catch (e) {
+    ALog.e('列表无法解析', { error: e });
+    return undefined;
+  }
+}

@@ -1,0 +1,201 @@
+// The rows of the class feed, a student's feed and the homework detail: submissions with their
+// comment state, an assigned homework with its attachments, a classroom trend with its media.
+import { AssetImage } from '@/components/asset_image';
+import { cacheImage, COMMON_COVER } from '@/components/custom_network_image';
+import { StringExtension } from '@/common/extension_string';
+import { dp } from '@/common/screen_util';
+import { tr } from '@/language_translation/language_translation';
+import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
+import {
+  AttachmentType,
+  type ClassTrendRecordsHomeworkDetailsVOList,
+  type ClassTrendRecordsHomeworkSubmitVOList,
+  type ClassTrendRecordsTrendsShowVOFileVOList,
+} from './class_trend_entity';
+import styles from './class_detail_item.module.css';
+
+const CELL_WIDTH = 148;
+const CELL_HEIGHT = 196;
+const GRID_ROW_GAP = 8;
+const TILE_GAP = 8;
+
+/** The comment line of a submission cell: its dot colour and text. */
+export function commentState(commentContent: string | null | undefined): { commented: boolean; text: string } {
+  const comment = commentContent ?? '';
+  return comment !== '' ? { commented: true, text: comment } : { commented: false, text: '未点评' };
+}
+
+/** The cover of an attachment by its kind; the placeholder for kinds without a picture. */
+export function attachmentCover(a: ClassTrendRecordsHomeworkDetailsVOList): string {
+  switch (a.type) {
+    case AttachmentType.dancePas:
+    case AttachmentType.video:
+      return a.cover ?? '';
+    case AttachmentType.image:
+    case AttachmentType.audio:
+      return a.materialPath ?? '';
+    default:
+      return '';
+  }
+}
+
+export function homeworkKindText(kind: number): string {
+  return kind === 1 ? '单次作业' : '打卡作业';
+}
+
+/** Grid height for `count` items in `columns` columns of `side` with `gap` between rows. */
+export function gridHeight(count: number, columns: number, side: number, gap: number): number {
+  const rows = Math.ceil(count / columns);
+  return rows === 0 ? 0 : rows * side + (rows - 1) * gap;
+}
+
+export function buildTrendTypeContainer(label: string) {
+  return (
+    <span className={styles.typeTag}>
+      <AssetImage name="assets/images/class/detail_assign_new.png" width={14} height={14} />
+      <span>{label}</span>
+    </span>
+  );
+}
+
+function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHomeworkSubmitVOList[]; coverOf: 'square' | 'natural' }) {
+  return (
+    <div className={styles.submitGrid} style={{ height: dp(gridHeight(submissions.length, 2, CELL_HEIGHT, GRID_ROW_GAP)) }}>
+      {submissions.map((s, index) => {
+        const comment = commentState(s.commentContent);
+        return (
+          <button
+            type="button"
+            key={index}
+            className={styles.submitCell}
+            onClick={() => void Nav.open(screens.homeWorkComment, { index, homeSingleVOData: s })}
+          >
+            {cacheImage(s.cover ?? '', {
+              imgWidth: coverOf === 'square' ? CELL_WIDTH : undefined,
+              imgHeight: CELL_WIDTH,
+              radius: { topLeft: 8, topRight: 8 },
+              boxFit: coverOf === 'square' ? 'cover' : 'contain',
+            })}
+            <span className={styles.commentBar}>
+              <i className={comment.commented ? styles.dotDone : styles.dotTodo} data-commented={comment.commented} />
+              <span className={styles.commentText}>{comment.text}</span>
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function SubmitRow({ submissions, name, coverOf }: { submissions: ClassTrendRecordsHomeworkSubmitVOList[]; name: string; coverOf: 'square' | 'natural' }) {
+  return (
+    <article className={styles.card} data-row="submit">
+      <div className={styles.head}>
+        {buildTrendTypeContainer(tr('homework_submit'))}
+        <span className={styles.hint}>{tr('comment_homework')}</span>
+      </div>
+      <p className={styles.sentence}>
+        学员<span className={styles.student}>{name}</span>提交了作业
+      </p>
+      <SubmitGrid submissions={submissions} coverOf={coverOf} />
+    </article>
+  );
+}
+
+export function classSubmitItem(submissions: ClassTrendRecordsHomeworkSubmitVOList[], name: string) {
+  return <SubmitRow submissions={submissions} name={name} coverOf="square" />;
+}
+
+export function classHomeworkDetailSubmitItem(submissions: ClassTrendRecordsHomeworkSubmitVOList[], name: string) {
+  return <SubmitRow submissions={submissions} name={name} coverOf="natural" />;
+}
+
+export function classDetailItem(
+  attachments: ClassTrendRecordsHomeworkDetailsVOList[],
+  paid: string,
+  unpaid: string,
+  kind: number,
+  time: string,
+  onDetail: () => void,
+) {
+  return (
+    <article className={styles.card} data-row="homework">
+      <div className={styles.head}>
+        {buildTrendTypeContainer(tr('homework_post'))}
+        <span className={styles.counts}>
+          已交 <b className={styles.paid}>{paid}</b>
+          <i className={styles.rule} />
+          未交 <b className={styles.unpaid}>{unpaid}</b>
+        </span>
+      </div>
+      <div className={styles.attachments} style={{ height: dp(attachments.length * 117) }}>
+        {attachments.map((a, i) => (
+          <div key={i} className={styles.attachment}>
+            {cacheImage(attachmentCover(a), { imgWidth: 104, imgHeight: 104, radius: { topLeft: 8, bottomLeft: 8 } })}
+            <div className={styles.attachmentText}>
+              <p className={styles.requirement}>
+                作业要求：
+                <br />
+                {a.content ?? ''}
+              </p>
+              <p className={styles.ellipsis}>{a.danceName ?? ''}</p>
+              <p className={styles.ellipsis}>{a.pasName ?? ''}</p>
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.foot}>
+        <div>
+          <div className={styles.time}>{time}</div>
+          <div className={styles.kind}>
+            <AssetImage name="assets/images/class/homework_type.png" width={14} height={14} />
+            {homeworkKindText(kind)}
+          </div>
+        </div>
+        <button type="button" className={styles.pill} onClick={onDetail}>
+          作业详情
+        </button>
+      </div>
+    </article>
+  );
+}
+
+export function bottomColumn(time: string, onViewAll: () => void) {
+  return (
+    <div className={styles.foot}>
+      <div className={styles.time}>{time}</div>
+      <button type="button" className={styles.pill} onClick={onViewAll}>
+        查看全部
+      </button>
+    </div>
+  );
+}
+
+export function classTrendItem(files: ClassTrendRecordsTrendsShowVOFileVOList[] | null | undefined, text: string, time: string, onViewAll: () => void) {
+  const list = files ?? [];
+  // (screen width − 88) / 3, in design units of a 375-wide screen
+  const side = (375 - 88) / 3;
+  return (
+    <article className={styles.card} data-row="trend">
+      <div className={styles.head}>{buildTrendTypeContainer(tr('classroom_trends'))}</div>
+      {text !== '' ? <p className={styles.trendText}>{text}</p> : null}
+      {list.length > 0 ? (
+        <div className={styles.tiles} style={{ height: dp(gridHeight(list.length, 3, side, TILE_GAP)) }}>
+          {list.map((f, i) => (
+            <span key={i} className={styles.tile} data-cover={StringExtension.imgCover(f.filePath)}>
+              {cacheImage(StringExtension.imgCover(f.filePath), {
+                imgWidth: side,
+                imgHeight: side,
+                radius: 8,
+                border: { width: 1, color: 0xffeeeeee },
+                placeholder: COMMON_COVER,
+              })}
+            </span>
+          ))}
+        </div>
+      ) : null}
+      {bottomColumn(time, onViewAll)}
+    </article>
+  );
+}

@@ -1,0 +1,210 @@
+// The lesson picker for web pages: one week by date, filterable; the ticked lesson goes back to the
+// web page that asked for it, as data.
+import dayjs, { type Dayjs } from 'dayjs';
+import { AccountInfo } from '@/common/account_info';
+import { Generation } from '@/common/stale_answer';
+import { CurriculumEntity, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
+import { readAnswer } from '@/generated/json/base/json_answer';
+import { BaseController } from '@/pages/base/base_controller';
+import { Get } from '@/pages/base/controller_registry';
+import { Rx } from '@/pages/base/observable';
+import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
+import { systemClock, type Clock } from '@/utils/clock';
+import { dismissLoading, showLoading } from '@/utils/loading';
+import { ALog } from '@/utils/log/alog';
+import { runCatch } from '@/utils/top_functions';
+import { ToastUtil } from '@/utils/toast_util';
+import { SelectFilterInfo, type FilterChoice, type FilterType } from './select_filter_info';
+import { bodyDate, ID_DATE_CONTAINER, ID_FILTER_COLUMN, weekHeader } from './timetable_center_controller';
+import { mondayOf } from './timetable_class_controller';
+import { defaultHttp, type Http } from './timetable_http';
+import { TimetablePaths } from './timetable_paths';
+
+export interface TimetableSelectDeps {
+  http: Http;
+  clock: Clock;
+  /** Closes the picker. */
+  leave: () => void;
+  /** Hands the chosen lesson to the web page that opened the picker; throws when none is open. */
+  sendToWebPage: (lesson: TimetableContent) => void;
+}
+
+interface LoadOptions {
+  callback?: () => void;
+  selectFilterInfo?: SelectFilterInfo;
+}
+
+export class TimetableSelectController extends BaseController {
+  readonly title: string;
+  readonly filterVisible = new Rx(false);
+  weekStart: Dayjs;
+  readonly weekText = new Rx('');
+  readonly groupType = new Rx(1);
+  readonly appliedFilter = new SelectFilterInfo();
+  readonly pendingFilter = new SelectFilterInfo();
+  timetableGroups: CurriculumTimetableGroups[] = [];
+  selectedDayIndex = 0;
+  selectedContent: TimetableContent | undefined;
+
+  private readonly deps: TimetableSelectDeps;
+  private readonly loads = new Generation();
+
+  /** The live picker; undefined when none is open. */
+  static get instance(): TimetableSelectController | undefined {
+    return Get.tryFind(TimetableSelectController);
+  }
+
+  /** `kind` "2" is the make-up lesson; anything else, a number included, the plain timetable. */
+  constructor(kind: unknown, deps: Partial<TimetableSelectDeps> = {}) {
+    super();
+    this.title = kind === '2' ? '插班补课' : '课表';
+    this.deps = {
+      http: defaultHttp,
+      clock: systemClock,
+      leave: () => {},
+      sendToWebPage: (lesson) => CommonH5Controller.instance.sendTimetableInfo(lesson),
+      ...deps,
+    };
+    this.weekStart = dayjs(this.deps.clock.now());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.weekStart = mondayOf(dayjs(this.deps.clock.now()));
+    this.weekText.value = weekHeader(this.weekStart);
+    void this.getCurriculumList(this.weekStart);
+  }
+
+  async getCurriculumList(time: Dayjs, { callback, selectFilterInfo }: LoadOptions = {}): Promise<boolean> {
+    const generation = this.loads.next();
+    const filter = selectFilterInfo ?? this.appliedFilter;
+    const sent = { classId: filter.classId, classroomId: filter.classroomId, teacherIds: filter.teacherIds, assistTeacherId: filter.assistTeacherId };
+    showLoading();
+    const r = await this.deps.http.call(TimetablePaths.week, {
+      method: 'post',
+      data: {
+        classId: sent.classId,
+        classroomId: sent.classroomId,
+        startTime: bodyDate(time),
+        endTime: bodyDate(time.add(6, 'day')),
+        organizationId: AccountInfo.getCurOrgId(),
+        teacherIds: sent.teacherIds,
+        assistTeacherId: sent.assistTeacherId,
+        groupType: this.groupType.value,
+      },
+    });
+    if (generation !== this.loads.current) return false;
+    dismissLoading();
+    // every answer, read or not, forgets the choice
+    this.clearChoice();
+    const week = r.ok ? readAnswer(r.data, CurriculumEntity) : undefined;
+    if (!week) {
+      if (r.ok) ALog.e('课表选择: 课表应答无法读取');
+      this.update([ID_DATE_CONTAINER]);
+      return false;
+    }
+    if (selectFilterInfo) {
+      const names = { className: selectFilterInfo.className, classroomName: selectFilterInfo.classroomName, teacherName: selectFilterInfo.teacherName, assistTeacherName: selectFilterInfo.assistTeacherName };
+      Object.assign(this.appliedFilter, sent, names);
+      selectFilterInfo.clear();
+    }
+    this.timetableGroups = week.timetableGroups ?? [];
+    callback?.();
+    this.selectedDayIndex = 0;
+    this.updateDateItemSelect(lastTodayIndex(this.timetableGroups));
+    return true;
+  }
+
+  nextDate(): Promise<boolean> {
+    return this.moveWeek(7);
+  }
+
+  preDate(): Promise<boolean> {
+    return this.moveWeek(-7);
+  }
+
+  /** Shows another day; a different day drops the tick. */
+  updateDateItemSelect(index: number): void {
+    const clamped = Math.max(0, Math.min(index, this.timetableGroups.length - 1));
+    if (clamped !== this.selectedDayIndex) this.clearChoice();
+    this.selectedDayIndex = clamped;
+    this.update([ID_DATE_CONTAINER]);
+  }
+
+  get selectedDay(): CurriculumTimetableGroups | undefined {
+    return this.timetableGroups[this.selectedDayIndex];
+  }
+
+  /** Ticks exactly this lesson (and any lesson with its id). */
+  onItemSelect(content: TimetableContent): void {
+    for (const lesson of this.lessons()) {
+      lesson.isItemSelect = lesson.id === content.id;
+      if (lesson.isItemSelect) this.selectedContent = content;
+    }
+    this.update([ID_DATE_CONTAINER]);
+  }
+
+  /** Hands the ticked lesson to the web page and closes; without one, stays with a note. */
+  onConfirm(): void {
+    const chosen = this.selectedContent;
+    if (!chosen) {
+      ToastUtil.show('请选择课程');
+      return;
+    }
+    runCatch(() => this.deps.sendToWebPage(chosen));
+    this.deps.leave();
+  }
+
+  // The filter panel: the pending filter is edited while it is open; 确定 loads with it.
+
+  showHideFilterWidget(): void {
+    this.pendingFilter.clear();
+    if (!this.filterVisible.value) this.pendingFilter.copyFrom(this.appliedFilter);
+    this.filterVisible.value = !this.filterVisible.value;
+  }
+
+  confirmFilter(): Promise<boolean> {
+    this.filterVisible.value = false;
+    return this.getCurriculumList(this.weekStart, { selectFilterInfo: this.pendingFilter });
+  }
+
+  resetFilter(): Promise<boolean> {
+    this.appliedFilter.clear();
+    this.pendingFilter.clear();
+    this.filterVisible.value = false;
+    return this.getCurriculumList(this.weekStart);
+  }
+
+  updateFilter(): void {
+    this.update([ID_FILTER_COLUMN]);
+  }
+
+  chooseFilter(type: FilterType, choice: FilterChoice): void {
+    this.pendingFilter.setChoice(type, choice);
+    this.updateFilter();
+  }
+
+  private moveWeek(days: number): Promise<boolean> {
+    const target = this.weekStart.add(days, 'day');
+    return this.getCurriculumList(target, {
+      callback: () => {
+        this.weekStart = target;
+        this.weekText.value = weekHeader(target);
+      },
+    });
+  }
+
+  private clearChoice(): void {
+    this.selectedContent = undefined;
+    for (const lesson of this.lessons()) lesson.isItemSelect = false;
+  }
+
+  private lessons(): TimetableContent[] {
+    return this.timetableGroups.flatMap((g) => g.timetableList ?? []);
+  }
+}
+
+function lastTodayIndex(groups: CurriculumTimetableGroups[]): number {
+  for (let i = groups.length - 1; i >= 0; i--) if (groups[i].isToday === 1) return i;
+  return 0;
+}

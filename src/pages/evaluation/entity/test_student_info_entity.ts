@@ -1,0 +1,35 @@
+// A child the back end already knows by the parent's mobile.
+import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
+
+export const TestStudentInfoEntity = defineEntity('TestStudentInfoEntity', {
+  activityId: F.int,
+  age: F.int,
+  appletOpenId: F.string,
+  avatar: F.string,
+  bigHeadPhoto: F.string,
+  birthday: F.string,
+  campusId: F.int,
+  candyCount: F.int,
+  createTime: F.string,
+  danceForce: F.int,
+  danceLevel: F.string,
+  danceLevelName: F.string,
+  danceType: F.string,
+  energyBeans: F.int,
+  gender: F.string,
+  torvexStudentId: F.int,
+  id: F.string,
+  medalCount: F.int,
+  nickname: F.string,
+  organizationId: F.int,
+  parentMobile: F.string,
+  parentName: F.string,
+  source: F.string,
+  stature: F.string,
+  stickerId: F.int,
+  studentName: F.string,
+  testReportId: F.string,
+  userId: F.string,
+  weight: F.string,
+});
+export type TestStudentInfoEntity = EntityType<typeof TestStudentInfoEntity>;
