@@ -32,7 +32,7 @@ describe('class detail fake', () => {
     const week = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', { classId: '501', startTime: '2025-03-03', endTime: '2025-03-09' })).data;
     expect(week.timetableGroups.map((g: { dayOfWeek: number }) => g.dayOfWeek)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(week.timetableGroups[2].timetableList.map((l: { startStrTime: string }) => l.startStrTime)).toEqual(['09:30', '16:30']);
-    const students = (await call(app, 'POST', '/teacher-client/student/classPage', { classId: '501', pageNum: 1, pageSize: 1000 })).data;
+    const students = (await call(app, 'POST', '/teacher-client/student/classPage', { classId: '501', pageNum: 1, pageSize: 1000, organizationId: 35 })).data;
     expect(Array.isArray(students) && students[0].studentName).toBe('林小雨');
   });
 
