@@ -5,6 +5,7 @@ import { dp } from '@/common/screen_util';
 import { CAPTURE_PICTURES } from './capture_pictures';
 import { CLASS_PICTURES } from './class_pictures';
 import { MATERIAL_PICTURES } from './material_pictures';
+import { HOMEWORK_PICTURES } from './homework_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -106,6 +107,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
   },
   ...MATERIAL_PICTURES,
   ...CAPTURE_PICTURES,
+  ...HOMEWORK_PICTURES,
 };
 
 export function assetSrc(name: string): string {
