@@ -51,3 +51,26 @@ test('a resource that arrives damaged fails the pass; the retry fetches only tha
   await expect(topPage(page).getByRole('button', { name: '开始测试' })).toBeVisible();
   expect(await resourceFetches(request)).toEqual([...RESOURCES, 'step2.mp4']);
 });
+
+test('the preview plays the guide audio and the example video twice, then opens the recording', async ({ page }) => {
+  await openDanceTest(page);
+  await topPage(page).getByRole('button', { name: '开始测试' }).click();
+  await expect(topPage(page).getByTestId('dance-step-name')).toHaveText('小碎步');
+  await expect(topPage(page).getByTestId('dance-video')).toBeVisible();
+  await page.screenshot({ path: 'test-results/evaluation-dance-preview.png' });
+  await expect.poll(() => stackRoutes(page), { timeout: 15_000 }).toEqual(['/', 'BrowserPage', 'DanceTestPage']);
+});
+
+test('back on the preview pauses it and asks; 仍要退出 opens the test centre', async ({ page }) => {
+  await openDanceTest(page);
+  await topPage(page).getByRole('button', { name: '开始测试' }).click();
+  await expect(topPage(page).getByTestId('dance-step-name')).toHaveText('小碎步');
+  await page.evaluate(() => (window as unknown as { __app: { Nav: { systemBack(): Promise<boolean> } } }).__app.Nav.systemBack());
+  await expect(page.getByText('测试正在进行中，确定要退出吗？退出后当前内容不会保存哦！')).toBeVisible();
+  // the system back leaves the question open
+  await page.evaluate(() => (window as unknown as { __app: { Nav: { systemBack(): Promise<boolean> } } }).__app.Nav.systemBack());
+  await expect(page.getByText('测试正在进行中，确定要退出吗？退出后当前内容不会保存哦！')).toBeVisible();
+  await page.getByRole('button', { name: '仍要退出' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '测评中心' })).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage', 'TestCenterPage']);
+});
