@@ -52,6 +52,8 @@ import { WebKeepAwake } from './keep_awake/keep_awake_web';
 import type { Audio } from './audio/audio';
 import { WebAudio } from './audio/audio_web';
 import { IframeWebViews } from './web_view/web_view_iframe';
+import type { Camera } from './camera/camera';
+import { WebCamera } from './camera/camera_web';
 
 export interface Platform {
   isDevice: boolean;
@@ -76,6 +78,7 @@ export interface Platform {
   keepAwake: KeepAwake;
   audio: Audio;
   scanner: Scanner;
+  camera: Camera;
 }
 
 function makePlatform(): Platform {
@@ -91,6 +94,8 @@ function makePlatform(): Platform {
     audio: new WebAudio(),
     // the web view's camera and a QR reader serve the device as well
     scanner: new BrowserScanner(),
+    // recording through the web view's camera and MediaRecorder, on a device as in a browser
+    camera: new WebCamera(),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
     ? {
