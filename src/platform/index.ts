@@ -65,6 +65,8 @@ import { WebKeepAwake } from './keep_awake/keep_awake_web';
 import type { Audio } from './audio/audio';
 import { WebAudio } from './audio/audio_web';
 import { IframeWebViews } from './web_view/web_view_iframe';
+import { WebCamera } from './camera/camera_web';
+import type { VideoCamera } from './camera/video_camera';
 
 export interface Platform {
   isDevice: boolean;
@@ -94,6 +96,8 @@ export interface Platform {
   audio: Audio;
   scanner: Scanner;
   camera: Camera;
+  /** The dance test's recording camera. */
+  videoCamera: VideoCamera;
   /** Players of the classroom cameras' RTSP streams. */
   streamPlayers: StreamPlayers;
 }
@@ -112,6 +116,8 @@ function makePlatform(): Platform {
     // the web view's camera and a QR reader serve the device as well
     scanner: new BrowserScanner(),
     camera: new MediaDevicesCamera(),
+    // recording through the web view's camera and MediaRecorder, on a device as in a browser
+    videoCamera: new WebCamera(),
     // the system web view records through getUserMedia as a browser does
     newRecorder: () => new BrowserRecorder(files),
   };

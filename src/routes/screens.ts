@@ -96,6 +96,7 @@ export const screens = {
   danceTestPreview: screen('DanceTestPreviewPage', () =>
     import('@/pages/evaluation/new/dance_test_preview_page').then((m) => m.DanceTestPreviewPage),
   ),
+  danceTest: screen('DanceTestPage', () => import('@/pages/evaluation/new/dance_test_page').then((m) => m.DanceTestPage)),
 
   courseSearch: screen('CourseSearchPage', () => import('@/pages/course/course_search_page').then((m) => m.CourseSearchPage)),
   courseNew: screen('CourseNewPage', () => import('@/pages/course/course_new_page').then((m) => m.CourseNewPage)),
