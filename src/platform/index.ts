@@ -50,6 +50,8 @@ import { DeviceShare } from './share/share_device';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import { WebKeepAwake } from './keep_awake/keep_awake_web';
 import type { Audio } from './audio/audio';
+import type { Camera } from './camera/camera';
+import { WebCamera } from './camera/camera_web';
 import { WebAudio } from './audio/audio_web';
 import { IframeWebViews } from './web_view/web_view_iframe';
 
@@ -75,6 +77,7 @@ export interface Platform {
   share: Share;
   keepAwake: KeepAwake;
   audio: Audio;
+  camera: Camera;
   scanner: Scanner;
 }
 
@@ -89,6 +92,8 @@ function makePlatform(): Platform {
     // the wake lock and the audio element are the web view's own, on a device as in a browser
     keepAwake: new WebKeepAwake(),
     audio: new WebAudio(),
+    // the web view's own media devices, on a device as in a browser
+    camera: new WebCamera(),
     // the web view's camera and a QR reader serve the device as well
     scanner: new BrowserScanner(),
   };
