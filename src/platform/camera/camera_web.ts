@@ -46,8 +46,8 @@ class WebCameraController implements CameraController {
   }
 
   private get capabilities(): ExtraCapabilities {
-    const track = this.track as (MediaStreamTrack & { getCapabilities?: () => ExtraCapabilities }) | undefined;
-    return track?.getCapabilities?.() ?? {};
+    const track = this.track as { getCapabilities?: () => unknown } | undefined;
+    return (track?.getCapabilities?.() ?? {}) as ExtraCapabilities;
   }
 
   async initialize(): Promise<void> {
