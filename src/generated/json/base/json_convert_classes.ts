@@ -13,6 +13,7 @@ import { ClassDetailEntity, ClassDetailTeacherList } from '@/pages/class/class_d
 import { classTrendEntities } from '@/pages/class/class_detail/class_trend_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
+import { TorvexEntity } from '@/pages/class/torvex_entity';
 import {
   NewUserDetailUserMenuListVO,
   NewUserDetailUserMenuListVOButtonMenuList,
@@ -74,6 +75,7 @@ export function entityClasses(): readonly EntityDef[] {
     WebTitleConfigEntity,
     TitleBtn,
     UploadAssertEntity,
+    TorvexEntity,
     UserEntity,
     UserDetail,
     UserSaTokenInfo,
