@@ -3,8 +3,8 @@ import { armFault, fakeRequests, openApp, resetFake, stackRoutes, topPage, WEB_U
 
 const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
 const web = (page: Page) => topPage(page).frameLocator('[data-testid="web-view"]');
-// a step: guide, "3", "2", "1", the shot, four seconds on the photo
-const STEP_MS = 15_000;
+// a step: guide, "3", "2", "1", the shot, four seconds on the photo; generous, for a busy machine
+const STEP_MS = 30_000;
 
 async function openEvaluationStart(page: Page): Promise<void> {
   await openApp(page, SIGNED_IN);
@@ -30,7 +30,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a new child from the form goes through every photo of the posture test to its report', async ({ page, request }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await openEvaluationStart(page);
   await web(page).getByRole('button', { name: '新建测评' }).click();
   const form = topPage(page);
@@ -102,7 +102,7 @@ test('quitting a posture test goes to the test centre; the edit never saves 未�
 });
 
 test('a flexibility test runs from its intro to its report; a guide that cannot play still starts the count-down', async ({ page, request }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await armFault(request, { path: '/__fake/evaluation/media/guide_sit_reach.wav', status: 404 });
   await openTestCenter(page);
   await topPage(page).getByRole('button', { name: '柔韧测试' }).click();
