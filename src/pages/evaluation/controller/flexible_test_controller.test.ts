@@ -105,3 +105,21 @@ describe('FlexibleTestController', () => {
     expect(toast).toHaveBeenLastCalledWith('请等待当前拍照结束');
   });
 });
+
+describe('FlexibleTestController, pauses before the camera is ready', () => {
+  it('a background and return before the camera is ready runs one count-down only', async () => {
+    let start!: () => void;
+    const s = setUp(steps(2), { camera: new FakeCamera(undefined, new Promise((r) => (start = r))) });
+    await flush();
+    s.c.onAppInactive();
+    s.c.onAppActive();
+    s.guide().complete();
+    start();
+    await flush();
+    expect(s.c.isTakingPhoto).toBe(true);
+    s.clock.advance(FIRST_TICK_MS + 3 * TICK_MS);
+    await flush();
+    expect(s.camera.controller!.shots).toBe(1);
+    expect(s.clock.pending).toBe(1);
+  });
+});

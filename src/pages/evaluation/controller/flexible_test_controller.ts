@@ -39,7 +39,7 @@ export class FlexibleTestController extends PhotoTestController {
 
   protected override onCameraReady(): void {
     // a pause before the camera was ready starts the first step on resume
-    if (!this.paused) this.startPlayGuideAudio();
+    if (!this.paused && !this.stepStarted) this.startPlayGuideAudio();
   }
 
   protected override onStepStart(): void {

@@ -93,6 +93,8 @@ export abstract class PhotoTestController extends BaseController {
   /** Each pause, restart and close makes the callbacks of what ran before change nothing. */
   private run = 0;
   protected paused = false;
+  /** Some step has started; the camera's readiness then starts nothing more. */
+  protected stepStarted = false;
   private pausedByApp = false;
 
   protected readonly deps: PhotoTestDeps;
@@ -160,6 +162,10 @@ export abstract class PhotoTestController extends BaseController {
   startPlayGuideAudio(): void {
     if (this.isClosed) return;
     const run = ++this.run;
+    // a step started again drops whatever the earlier start left running
+    this.cancelTimers();
+    this.isTakingPhoto = false;
+    this.stepStarted = true;
     if (this.isCameraReady.value) void this.cameraController?.resumePreview();
     this.isGuidePlaying.value = true;
     this.onStepStart();

@@ -76,4 +76,14 @@ describe('TestPreviewController', () => {
     await s.c.showTipDialog();
     expect(s.managerNav).toEqual(['TestCenterPage rep-3']);
   });
+
+  it('the app in the background stops the guide; back in front it plays again from its start', async () => {
+    const s = setUp();
+    s.http.answer(CASE, { caseSteps: steps, guideAudio: 'http://a/g.mp3' });
+    await flush();
+    s.c.onAppInactive();
+    expect(s.players[0].disposed).toBe(true);
+    s.c.onAppActive();
+    expect(s.players[1].played).toEqual(['http://a/g.mp3']);
+  });
 });

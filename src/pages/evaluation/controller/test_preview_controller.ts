@@ -100,6 +100,21 @@ export class TestPreviewController extends BaseController {
     if (this.audioPlayer && !this.isClosed) this.play();
   }
 
+  private pausedByApp = false;
+
+  /** The app went to the background: the guide stops; it plays again from its start on return. */
+  onAppInactive(): void {
+    if (!this.audioPlayer || this.pausedByApp) return;
+    this.pausedByApp = true;
+    this.pauseTest();
+  }
+
+  onAppActive(): void {
+    if (!this.pausedByApp) return;
+    this.pausedByApp = false;
+    this.resumeTest();
+  }
+
   async showTipDialog(): Promise<void> {
     this.pauseTest();
     const answer = await this.deps.ask(QUIT_TEST_TEXT, '取消', '仍要退出');

@@ -28,6 +28,14 @@ export class TestPreviewPage extends BaseStatelessPage {
     void this.controller.showTipDialog();
     return false;
   }
+
+  override onPageActive(): void {
+    this.controller.onAppActive();
+  }
+
+  override onPageInActive(): void {
+    this.controller.onAppInactive();
+  }
 }
 
 function TestPreviewView({ c }: { c: TestPreviewController }) {
