@@ -10,6 +10,7 @@ import { answerOk, jsonBody, MEDIA_PATH, ok, refuse } from '../route_helpers';
 import { FIXTURE_DIR, readFixture } from '../fixtures';
 import { hueOf } from '../home/data';
 import { changedClassesOf } from '../timetable/lesson_changes';
+import { publishedFeed } from '../published_feed';
 
 type Json = Record<string, unknown>;
 
@@ -78,7 +79,8 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     const b = await jsonBody(c);
     const cls = classOf(b.classId);
     const type = typeof b.trendsType === 'string' ? b.trendsType : '';
-    const records = (cls?.feed ?? []).filter((r) => type === '' || r.trendsType === type);
+    // what the teacher published comes first, above the seeded feed
+    const records = [...publishedFeed.recordsOf(String(b.classId ?? '')), ...(cls?.feed ?? [])].filter((r) => type === '' || r.trendsType === type);
     return send(c, feedPage(records, positive(b.pageNum, 1), positive(b.pageSize, 10)));
   });
 

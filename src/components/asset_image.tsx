@@ -2,8 +2,10 @@
 // any other path is served from the app's public folder.
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
+import { CAPTURE_PICTURES } from './capture_pictures';
 import { CLASS_PICTURES } from './class_pictures';
 import { MATERIAL_PICTURES } from './material_pictures';
+import { HOMEWORK_PICTURES } from './homework_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -104,6 +106,8 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     src: svg(20, 20, '<path d="m5 5 10 10M15 5 5 15" stroke="#8A8F99" stroke-width="1.8" stroke-linecap="round"/>'),
   },
   ...MATERIAL_PICTURES,
+  ...CAPTURE_PICTURES,
+  ...HOMEWORK_PICTURES,
 };
 
 export function assetSrc(name: string): string {

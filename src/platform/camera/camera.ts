@@ -1,59 +1,48 @@
-// The phone's cameras: list them, show a live preview, switch, take pictures.
-
-export type LensDirection = 'front' | 'back' | 'external';
+// The device's cameras: list them, open one for a live preview, switch, take pictures.
 
 export interface CameraDescription {
-  /** The platform's own id of the camera. */
-  id: string;
-  name: string;
-  lensDirection: LensDirection;
+  /** The platform's id of the camera; stable while the app runs. */
+  readonly id: string;
+  readonly label: string;
+  readonly facing: 'front' | 'back' | 'unknown';
 }
 
-export type ResolutionPreset = 'low' | 'medium' | 'high' | 'max';
 export type FocusMode = 'auto' | 'locked';
-export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
 
-export interface PreviewSize {
-  width: number;
-  height: number;
-}
-
-/** One open camera. Every method after `dispose` does nothing or rejects. */
-export interface CameraController {
-  readonly description: CameraDescription;
-  /** Opens the camera; rejects when it cannot start (refused, busy, missing). */
-  initialize(): Promise<void>;
-  readonly isInitialized: boolean;
-  /** The preview's size as the camera delivers it, once initialised. */
-  readonly previewSize: PreviewSize | undefined;
-  /** The live picture for a preview view to show; undefined before initialisation. */
-  readonly stream: MediaStream | undefined;
-  pausePreview(): Promise<void>;
-  resumePreview(): Promise<void>;
-  /** A JPEG of the current frame. Rejects when the camera is not initialised. */
+/** One open camera. The page shows `preview`; the controller holds the session and closes it. */
+export interface CameraSession {
+  readonly camera: CameraDescription;
+  /** What a preview element plays; changes when the session switches camera. */
+  readonly preview: MediaStream;
+  /** Calls `listener` when `preview` changes; returns its release. */
+  onPreviewChange(listener: () => void): () => void;
+  /** Moves the open session to another listed camera; rejects (and keeps the old one) when it can't start. */
+  switchTo(camera: CameraDescription): Promise<void>;
+  /** A still picture as JPEG; rejects when the camera gives no frame. */
   takePicture(): Promise<Blob>;
-  /** 'locked' keeps the focus for the next capture; set 'auto' after it. No-op where the camera cannot. */
+  /** Best effort: cameras that can't lock focus ignore it. */
   setFocusMode(mode: FocusMode): Promise<void>;
-  /** No-op where the device has no flash. */
-  setFlashMode(mode: FlashMode): Promise<void>;
-  getMinZoomLevel(): Promise<number>;
-  getMaxZoomLevel(): Promise<number>;
-  /** No-op where the camera has no zoom. */
-  setZoomLevel(level: number): Promise<void>;
-  /** Moves this controller to another listed camera and initialises it. */
-  setDescription(camera: CameraDescription): Promise<void>;
-  /** Adds a listener for the preview's state; returns the unsubscribe. */
-  addListener(listener: () => void): () => void;
-  dispose(): Promise<void>;
+  /** Holds the preview on its last frame, or lets it run again. */
+  pausePreview(): void;
+  resumePreview(): void;
+  readonly isPaused: boolean;
+  /** Zoom and flash where the device allows; absent where it cannot. */
+  minZoomLevel?(): Promise<number>;
+  setZoomLevel?(level: number): Promise<void>;
+  setFlashMode?(mode: 'off' | 'torch'): Promise<void>;
+  /** Releases the camera; a second close does nothing. */
+  close(): void;
 }
 
-export interface CameraOptions {
-  resolution: ResolutionPreset;
-  enableAudio: boolean;
+export interface OpenOptions {
+  /** The highest resolution the camera offers, up to 1920 x 1080. */
+  highResolution?: boolean;
+  audio?: boolean;
 }
 
 export interface Camera {
-  /** The cameras in the platform's order; empty when there are none or they cannot be listed. */
-  availableCameras(): Promise<CameraDescription[]>;
-  create(camera: CameraDescription, options: CameraOptions): CameraController;
+  /** The cameras in the platform's order; [] when there are none or access is refused. */
+  list(): Promise<CameraDescription[]>;
+  /** Opens a camera; rejects when it is missing, taken or access is refused. */
+  open(camera: CameraDescription, options?: OpenOptions): Promise<CameraSession>;
 }

@@ -42,8 +42,22 @@ import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
 import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/material/entity/material_entity';
 import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
+import {
+  CameraDevicesData,
+  CameraDevicesDataCameras,
+  CameraDevicesEntity,
+  CameraLocationEntity,
+} from '@/pages/camera/entity/camera_devices_entity';
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
+import { AnnexDanceLevelData, AnnexDanceLevelEntity } from '@/pages/class/homework/annex_dance_level_entity';
+import { AnnexDancePageEntity, AnnexDancePageRecords } from '@/pages/class/homework/annex_dance_page_entity';
+import {
+  AnnexDancePasData,
+  AnnexDancePasDataDancePasNormPositionVOList,
+  AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
+  AnnexDancePasEntity,
+} from '@/pages/class/homework/annex_dance_pas_entity';
 import { JsonConvert } from './json_convert_content';
 import { EvaluationCaseSteps, EvaluationEntity } from '@/pages/evaluation/evaluation_entity';
 import { TestReportDetailEntity, TestReportDetailUserInfo } from '@/pages/evaluation/entity/test_report_detail_entity';
@@ -123,6 +137,10 @@ export function entityClasses(): readonly EntityDef[] {
     MaterialOrders,
     MaterialRecords,
     MaterialFilterEntity,
+    CameraDevicesEntity,
+    CameraDevicesData,
+    CameraDevicesDataCameras,
+    CameraLocationEntity,
     UpdateAppEntity,
     OrganizationEntity,
     EvaluationEntity,
@@ -136,6 +154,14 @@ export function entityClasses(): readonly EntityDef[] {
     TestPlanPlanResults,
     TestPlanPlanResultsFormulaArgument,
     TestPlanPlanResultsResultValue,
+    AnnexDanceLevelEntity,
+    AnnexDanceLevelData,
+    AnnexDancePageEntity,
+    AnnexDancePageRecords,
+    AnnexDancePasEntity,
+    AnnexDancePasData,
+    AnnexDancePasDataDancePasNormPositionVOList,
+    AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
   ] as readonly EntityDef[];
 }
 

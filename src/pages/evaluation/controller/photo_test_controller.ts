@@ -6,7 +6,7 @@ import { Rx } from '@/pages/base/observable';
 import { checkPhotosPermission } from '@/pages/base/permission_checks';
 import { platform } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio/audio';
-import type { Camera, CameraController } from '@/platform/camera/camera';
+import type { Camera, CameraSession } from '@/platform/camera/camera';
 import { Nav } from '@/routes/navigator';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
 import { screens } from '@/routes/screens';
@@ -70,7 +70,7 @@ export async function pickBehindPermission(pick: () => Promise<LocalFile | 'none
 }
 
 export abstract class PhotoTestController extends BaseController {
-  cameraController: CameraController | undefined;
+  cameraController: CameraSession | undefined;
   guideAudioPlayer: AudioPlayer | undefined;
   timerAudioPlayer: AudioPlayer | undefined;
   caseSteps: EvaluationCaseSteps[] = [];
@@ -130,7 +130,7 @@ export abstract class PhotoTestController extends BaseController {
   }
 
   async initCamera(): Promise<void> {
-    const cameras = await this.deps.camera.availableCameras();
+    const cameras = await this.deps.camera.list();
     if (this.isClosed) return;
     if (cameras.length === 0) {
       ToastUtil.show('未检测到相机');
@@ -138,10 +138,9 @@ export abstract class PhotoTestController extends BaseController {
       return;
     }
     const chosen = cameras.length >= 2 ? cameras[1] : cameras[0];
-    const controller = this.deps.camera.create(chosen, { resolution: 'high', enableAudio: false });
-    this.cameraController = controller;
+    let session: CameraSession;
     try {
-      await controller.initialize();
+      session = await this.deps.camera.open(chosen, { highResolution: true, audio: false });
     } catch (e) {
       ALog.e(`相机初始化失败：${String(e)}`);
       if (this.isClosed) return;
@@ -149,12 +148,16 @@ export abstract class PhotoTestController extends BaseController {
       this.deps.close();
       return;
     }
-    if (this.isClosed || !controller.isInitialized) return;
-    void controller.setFlashMode('off');
-    void controller.getMinZoomLevel().then((min) => controller.setZoomLevel(min));
-    void controller.setFocusMode('auto');
+    if (this.isClosed) {
+      session.close();
+      return;
+    }
+    this.cameraController = session;
+    void session.setFlashMode?.('off');
+    void session.minZoomLevel?.().then((min) => session.setZoomLevel?.(min));
+    void session.setFocusMode('auto');
     this.isCameraReady.value = true;
-    if (this.paused) void controller.pausePreview();
+    if (this.paused) session.pausePreview();
     this.onCameraReady();
   }
 
@@ -166,7 +169,7 @@ export abstract class PhotoTestController extends BaseController {
     this.cancelTimers();
     this.isTakingPhoto = false;
     this.stepStarted = true;
-    if (this.isCameraReady.value) void this.cameraController?.resumePreview();
+    if (this.isCameraReady.value) this.cameraController?.resumePreview();
     this.isGuidePlaying.value = true;
     this.onStepStart();
     const url = this.currentStep?.guideAudio ?? '';
@@ -235,7 +238,7 @@ export abstract class PhotoTestController extends BaseController {
       return;
     }
     this.storePhoto(file);
-    void this.cameraController?.pausePreview();
+    this.cameraController?.pausePreview();
     this.goNextStep();
   }
 
@@ -243,7 +246,7 @@ export abstract class PhotoTestController extends BaseController {
   async takePicture(): Promise<LocalFile | undefined> {
     try {
       const camera = this.cameraController;
-      if (!camera?.isInitialized) throw new Error('camera not ready');
+      if (!camera) throw new Error('camera not ready');
       await camera.setFocusMode('locked');
       const bytes = await camera.takePicture();
       await camera.setFocusMode('auto');
@@ -300,7 +303,7 @@ export abstract class PhotoTestController extends BaseController {
     if (this.isClosed) return;
     this.paused = false;
     this.storePhoto(file);
-    void this.cameraController?.pausePreview();
+    this.cameraController?.pausePreview();
     this.goNextStep();
   }
 
@@ -318,7 +321,7 @@ export abstract class PhotoTestController extends BaseController {
     this.isTakingPhoto = false;
     this.countDownText.value = '';
     if (!this.isShowPhoto.value) {
-      void this.cameraController?.pausePreview();
+      this.cameraController?.pausePreview();
       this.releaseGuidePlayer();
     }
   }
@@ -330,7 +333,7 @@ export abstract class PhotoTestController extends BaseController {
       this.goNextStep();
       return;
     }
-    void this.cameraController?.resumePreview();
+    this.cameraController?.resumePreview();
     this.startPlayGuideAudio();
   }
 
@@ -367,7 +370,7 @@ export abstract class PhotoTestController extends BaseController {
     this.releaseGuidePlayer();
     this.timerAudioPlayer?.dispose();
     this.timerAudioPlayer = undefined;
-    void this.cameraController?.dispose();
+    this.cameraController?.close();
   }
 
   private releaseGuidePlayer(): void {

@@ -1,6 +1,6 @@
 // For tests: a camera, audio players and an album that the test drives.
 import type { AudioPlayer } from '@/platform/audio/audio';
-import type { Camera, CameraController, CameraDescription } from '@/platform/camera/camera';
+import type { Camera, CameraDescription, CameraSession } from '@/platform/camera/camera';
 import { LocalFile } from '@/utils/local_file';
 
 export class FakePlayer implements AudioPlayer {
@@ -24,27 +24,28 @@ export class FakePlayer implements AudioPlayer {
   }
 }
 
-export class FakeCameraController implements CameraController {
-  isInitialized = false;
+export class FakeCameraController implements CameraSession {
   previewPaused = false;
   disposed = false;
   shots = 0;
   focus: string[] = [];
   failShot = false;
-  readonly previewSize = { width: 1080, height: 1920 };
-  readonly stream = undefined;
-  constructor(
-    readonly description: CameraDescription,
-    private readonly start: Promise<void>,
-  ) {}
-  async initialize(): Promise<void> {
-    await this.start;
-    this.isInitialized = true;
+  readonly preview = {} as MediaStream;
+  constructor(readonly camera: CameraDescription) {}
+  get description(): CameraDescription {
+    return this.camera;
   }
-  async pausePreview(): Promise<void> {
+  get isPaused(): boolean {
+    return this.previewPaused;
+  }
+  onPreviewChange(): () => void {
+    return () => {};
+  }
+  async switchTo(): Promise<void> {}
+  pausePreview(): void {
     this.previewPaused = true;
   }
-  async resumePreview(): Promise<void> {
+  resumePreview(): void {
     this.previewPaused = false;
   }
   async takePicture(): Promise<Blob> {
@@ -55,19 +56,7 @@ export class FakeCameraController implements CameraController {
   async setFocusMode(mode: 'auto' | 'locked'): Promise<void> {
     this.focus.push(mode);
   }
-  async setFlashMode(): Promise<void> {}
-  async getMinZoomLevel(): Promise<number> {
-    return 1;
-  }
-  async getMaxZoomLevel(): Promise<number> {
-    return 1;
-  }
-  async setZoomLevel(): Promise<void> {}
-  async setDescription(): Promise<void> {}
-  addListener(): () => void {
-    return () => {};
-  }
-  async dispose(): Promise<void> {
+  close(): void {
     this.disposed = true;
   }
 }
@@ -75,15 +64,17 @@ export class FakeCameraController implements CameraController {
 export class FakeCamera implements Camera {
   controller: FakeCameraController | undefined;
   constructor(
-    private readonly cameras: CameraDescription[] = [{ id: 'back', name: '后置', lensDirection: 'back' }],
+    private readonly cameras: CameraDescription[] = [{ id: 'back', label: '后置', facing: 'back' }],
     private readonly start: Promise<void> = Promise.resolve(),
   ) {}
-  async availableCameras(): Promise<CameraDescription[]> {
+  async list(): Promise<CameraDescription[]> {
     return this.cameras;
   }
-  create(camera: CameraDescription): CameraController {
-    this.controller = new FakeCameraController(camera, this.start);
-    return this.controller;
+  async open(camera: CameraDescription): Promise<CameraSession> {
+    const session = new FakeCameraController(camera);
+    this.controller = session;
+    await this.start;
+    return session;
   }
 }
 

@@ -138,8 +138,8 @@ describe('PostureTestController', () => {
 
   it('takes the second camera when two are listed', async () => {
     const camera = new FakeCamera([
-      { id: 'a', name: 'a', lensDirection: 'back' },
-      { id: 'b', name: 'b', lensDirection: 'front' },
+      { id: 'a', label: 'a', facing: 'back' },
+      { id: 'b', label: 'b', facing: 'front' },
     ]);
     setUp({ camera });
     await flush();

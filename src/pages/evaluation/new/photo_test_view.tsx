@@ -44,11 +44,20 @@ function Preview({ c }: { c: PhotoTestController }) {
   useEffect(() => {
     const el = video.current;
     if (!el || !ready) return;
-    el.srcObject = c.cameraController?.stream ?? null;
-    void el.play().catch(() => undefined);
-    return () => void (el.srcObject = null);
+    const session = c.cameraController;
+    const show = () => {
+      el.srcObject = session?.preview ?? null;
+      void el.play().catch(() => undefined);
+    };
+    show();
+    const release = session?.onPreviewChange(show);
+    return () => {
+      release?.();
+      el.srcObject = null;
+    };
   }, [ready, c]);
-  const size = c.cameraController?.previewSize;
+  const settings = ready ? c.cameraController?.preview.getVideoTracks?.()[0]?.getSettings() : undefined;
+  const size = settings?.width && settings.height ? { width: settings.width, height: settings.height } : undefined;
   const screenRatio = window.innerWidth / window.innerHeight;
   const scale = ready && size ? 1 / (size.width / size.height) / (1 / screenRatio) : 1;
   return (
