@@ -92,7 +92,6 @@ export interface Platform {
   share: Share;
   keepAwake: KeepAwake;
   audio: Audio;
-  camera: Camera;
   scanner: Scanner;
   camera: Camera;
   /** Players of the classroom cameras' RTSP streams. */
