@@ -26,7 +26,7 @@ interface Row {
 interface Report {
   reportId: string;
   organizationId: number;
-  userInfo?: Record<string, string>;
+  userInfo?: Record<string, string | null>;
   rows: Row[];
 }
 
@@ -140,17 +140,26 @@ export default function evaluationRoutes(app: Hono, ctx: FakeContext): void {
     return c.json(ok(students.find((s) => s.parentMobile === mobile) ?? null));
   });
 
+  // a new child makes a report; a known report id saves the child's changes into it
   app.post(`${BASE}/uploadTestReport`, async (c) => {
     const b = await jsonBody(c);
-    const reportId = newId('rep');
+    const given = (b.userInfo ?? {}) as Record<string, unknown>;
+    const text = (v: unknown, fallback = '') => (v === null || v === undefined ? fallback : String(v));
     const userInfo = {
-      name: String(b.name ?? b.studentName ?? ''),
-      sex: String(b.sex ?? '1'),
-      mobile: String(b.mobile ?? ''),
-      birthday: String(b.birthday ?? ''),
-      height: String(b.height ?? ''),
-      weight: String(b.weight ?? ''),
+      name: text(given.name),
+      sex: text(given.sex, '1'),
+      mobile: text(given.mobile ?? b.mobile),
+      birthday: given.birthday === null || given.birthday === undefined ? null : String(given.birthday),
+      height: text(given.height),
+      weight: text(given.weight),
     };
+    const existing = b.reportId ? reports.get(String(b.reportId)) : undefined;
+    if (b.reportId && !existing) return c.json(refuse('测评报告不存在'));
+    if (existing) {
+      existing.userInfo = userInfo;
+      return c.json(ok({ reportId: existing.reportId, userInfo }));
+    }
+    const reportId = newId('rep');
     reports.set(reportId, { reportId, organizationId: Number(b.organizationId) || 0, userInfo, rows: [] });
     return c.json(ok({ reportId, userInfo }));
   });

@@ -90,6 +90,7 @@ export const screens = {
   waitReport: screen('WaitReportPage', () => import('@/pages/evaluation/new/wait_report_page').then((m) => m.WaitReportPage)),
   postureTest: screen('PostureTestPage', () => import('@/pages/evaluation/new/posture_test_page').then((m) => m.PostureTestPage)),
   testPreview: screen('TestPreviewPage', () => import('@/pages/evaluation/new/test_preview_page').then((m) => m.TestPreviewPage)),
+  flexibleTest: screen('FlexibleTestPage', () => import('@/pages/evaluation/new/flexible_test_page').then((m) => m.FlexibleTestPage)),
   danceTestIntro: screen('DanceTestIntroPage', () =>
     import('@/pages/evaluation/new/dance_test_intro_page').then((m) => m.DanceTestIntroPage),
   ),

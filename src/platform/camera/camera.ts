@@ -26,6 +26,10 @@ export interface CameraSession {
   pausePreview(): void;
   resumePreview(): void;
   readonly isPaused: boolean;
+  /** Zoom and flash where the device allows; absent where it cannot. */
+  minZoomLevel?(): Promise<number>;
+  setZoomLevel?(level: number): Promise<void>;
+  setFlashMode?(mode: 'off' | 'torch'): Promise<void>;
   /** Releases the camera; a second close does nothing. */
   close(): void;
 }
