@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
 import { CLASS_PICTURES } from './class_pictures';
+import { HOMEWORK_PICTURES } from './homework_pictures';
 import { MATERIAL_PICTURES } from './material_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
@@ -57,6 +58,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
   },
   ...TIMETABLE_PICTURES,
   ...CLASS_PICTURES,
+  ...HOMEWORK_PICTURES,
   'assets/images/class/todo_arrow.png': {
     width: 14,
     height: 14,

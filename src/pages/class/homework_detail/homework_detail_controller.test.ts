@@ -97,3 +97,20 @@ describe('homework detail', () => {
     expect(c.isEmptySubmitItemVOS).toBe(true);
   });
 });
+
+describe('a comment sent elsewhere', () => {
+  it('marks the same submission in the detail rows, and only that one', async () => {
+    const { refreshTopics } = await import('@/common/refresh_topics');
+    const { ClassTrendRecords } = await import('@/pages/class/class_detail/class_trend_entity');
+    const data = [
+      ClassTrendRecords.fromJson({ studentName: '林小雨', homeworkSubmitVOList: [{ id: 5102, homeworkId: 801, subsetId: 8012 }] }),
+      ClassTrendRecords.fromJson({ studentName: '张梓涵', homeworkSubmitVOList: [{ id: 5202, homeworkId: 801, subsetId: 8012 }] }),
+    ];
+    const c = Get.put(new HomeWorkDetailController({ homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, homeworkId: 801, homeworkDetailsVOList: [], data }, { http }));
+    refreshTopics.emit('homeworkComment', { submissionId: 5102, homeworkId: 801, subsetId: 8012, commentContent: '很好' });
+    expect(data.map((r) => r.homeworkSubmitVOList?.[0].commentContent)).toEqual(['很好', undefined]);
+    Get.delete(c);
+    refreshTopics.emit('homeworkComment', { submissionId: 5202, homeworkId: 801, subsetId: 8012, commentContent: '晚了' });
+    expect(data[1].homeworkSubmitVOList?.[0].commentContent).toBeUndefined();
+  });
+});

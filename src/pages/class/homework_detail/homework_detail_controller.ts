@@ -9,6 +9,7 @@ import {
   type ClassTrendRecords,
   type ClassTrendRecordsHomeworkDetailsVOList,
 } from '@/pages/class/class_detail/class_trend_entity';
+import { applyComment } from '@/pages/class/class_detail/submission_comment';
 import { holdLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { DeliverPageEntity, type DeliverPageDataRecords } from './deliver_page_entity';
@@ -66,6 +67,9 @@ export class HomeWorkDetailController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.homeworkTypeText.value = homeworkTypeText(this.args.homeworkType, this.args.homeworkRate, this.args.homeworkSignCount);
+    this.listen('homeworkComment', (sent) => {
+      if (applyComment(this.data ?? [], sent)) this.update([STUDENT_AREA_ID]);
+    });
     void this.requestDeliverPage();
   }
 
