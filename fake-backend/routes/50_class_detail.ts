@@ -221,6 +221,16 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     } catch {
       return c.notFound();
     }
-    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'none', 'Cache-Control': 'max-age=3600' });
+    // byte ranges, so that a player can seek
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+    const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'max-age=3600' };
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const size = bytes.length;
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+      if (start >= size || start > end) return c.body(null, 416, { 'Content-Range': `bytes */${size}` });
+      return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` });
+    }
+    return c.body(new Uint8Array(bytes), 200, headers);
   });
 }
