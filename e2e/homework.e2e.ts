@@ -57,6 +57,7 @@ test('a video submission is played, scrubbed and commented; the feed row and the
   await controls.getByRole('slider', { name: '播放进度' }).fill('1');
   await expect(review(page).getByTestId('current-time')).toHaveText('00:01');
   await expect.poll(() => review(page).locator('video').evaluate((v: HTMLVideoElement) => Math.floor(v.currentTime))).toBe(1);
+  await page.screenshot({ path: 'screenshots/submission_review.png' });
 
   // the content dialog: the submission's name and content
   await review(page).getByRole('button', { name: '作业内容' }).click();
@@ -72,6 +73,7 @@ test('a video submission is played, scrubbed and commented; the feed row and the
   await sheet(page).getByRole('button', { name: '点评模版' }).click();
   await sheet(page).getByTestId('comment-templates').getByRole('button').nth(2).click();
   await expect(field).toHaveValue(/^你今天对动作理解和展示非常棒/);
+  await page.screenshot({ path: 'screenshots/comment_sheet.png' });
   await sheet(page).getByRole('button', { name: '发送' }).click();
   await expect(page.getByText('点评作业成功')).toBeVisible();
   await expect(review(page).getByTestId('comment-box')).toHaveAttribute('data-state', '2');
@@ -92,6 +94,7 @@ test('a video submission is played, scrubbed and commented; the feed row and the
   const detailRow = topPage(page).getByTestId('submitted').locator('article').filter({ hasText: '林小雨' });
   await expect(detailRow.locator('[data-commented="false"]')).toHaveCount(1);
   await expect(detailRow).toContainText('你今天对动作理解和展示非常棒');
+  await page.screenshot({ path: 'screenshots/homework_detail.png' });
 });
 
 test('a blank comment sends nothing; a double tap on "发送" posts once', async ({ page, request }) => {
@@ -143,6 +146,7 @@ test('the homework detail switches lists; a submission of every file kind and on
   await expect(detail.getByTestId('attachment-divider')).toHaveCount(1);
   await detail.getByRole('button', { name: '只看未交' }).click();
   await expect(detail.getByTestId('unsubmitted').locator('li')).toHaveText([/李浩然.*未提交/, /王一诺/, /赵欣怡/, /周子墨/]);
+  await page.screenshot({ path: 'screenshots/homework_unsubmitted.png' });
   await detail.getByRole('button', { name: '只看未交' }).click();
 
   // 张梓涵's second submission: a video address with a query, a picture, an audio, a file without extension
@@ -156,6 +160,7 @@ test('the homework detail switches lists; a submission of every file kind and on
   await expect(area.locator('img[src*="stretch_zhangzihan.jpg"]')).toHaveCount(1);
   await review(page).getByRole('button', { name: '下一个' }).click();
   await expect(area).toHaveAttribute('data-kind', 'audio');
+  await page.screenshot({ path: 'screenshots/submission_audio.png' });
   await area.getByRole('button', { name: '播放音频' }).click();
   await expect(area.getByRole('button', { name: '播放音频' })).toHaveCount(0);
   await review(page).getByRole('button', { name: '下一个' }).click();

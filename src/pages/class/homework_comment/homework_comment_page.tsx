@@ -16,6 +16,8 @@ import { CommentInputPage } from './comment_input_page';
 import { HomeWorkCommentController } from './homework_comment_controller';
 import styles from './homework_comment_page.module.css';
 
+const FILE_AREA_HEIGHT = 486;
+
 export class HomeWorkCommentPage extends BaseStatelessPage {
   readonly controller: HomeWorkCommentController;
   private contentDialog: DialogHandle | undefined;
@@ -112,12 +114,12 @@ function FilePage({ c }: { c: HomeWorkCommentController }) {
   return (
     <div className={styles.filePage}>
       {kind === 'audio' ? (
-        <AssetImage className={styles.fill} name="assets/images/mine/material_lib_music_item_bg.png" fit="cover" />
+        <AssetImage className={styles.fill} name="assets/images/mine/material_lib_music_item_bg.png" width={375} height={FILE_AREA_HEIGHT} fit="cover" />
       ) : kind === 'video' ? (
-        <div className={styles.fill}>{cacheImage(file.cover ?? '', { boxFit: 'cover' })}</div>
+        <div className={styles.fill}>{cacheImage(file.cover ?? '', { imgWidth: 375, imgHeight: FILE_AREA_HEIGHT, boxFit: 'cover' })}</div>
       ) : kind === 'image' ? (
         <div className={styles.fill} data-testid="file-image">
-          {cacheImage(file.annexUrl ?? '', { boxFit: 'cover' })}
+          {cacheImage(file.annexUrl ?? '', { imgWidth: 375, imgHeight: FILE_AREA_HEIGHT, boxFit: 'cover' })}
         </div>
       ) : null}
       {kind === 'video' ? <VideoLayer c={c} /> : null}
