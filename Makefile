@@ -6,7 +6,7 @@ START_PORT_BASE ?= 5170
 PORT_BASE ?= 4500
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test deps system-deps typecheck lint cycles unit build e2e clean
+.PHONY: start test deps system-deps typecheck lint cycles unit build android e2e clean
 
 node_modules/.installed: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -30,6 +30,8 @@ start: deps
 	trap 'kill $$(jobs -p) 2>/dev/null' EXIT INT TERM; \
 	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web FAKE_GAME_PORT=$$game FAKE_UPDATE_OFFER=on npx tsx fake-backend/main.ts & fake=$$!; \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
+	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
 	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
@@ -56,6 +58,8 @@ unit: deps
 build: deps
 	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); game=$$(( $(PORT_BASE) + 4 )); \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
+	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
 	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
 	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
 	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
@@ -63,10 +67,17 @@ build: deps
 	npx vite build --mode production --outDir dist
 	npx tsx scripts/startup_size.ts dist
 
+# The Android project follows package.json's plugins; the sync needs no Android SDK (README: building the package).
+android: deps
+	@test -f dist/index.html || npx vite build --mode production --outDir dist
+	npx cap sync android
+	@git diff --quiet -- android/capacitor.settings.gradle android/app/capacitor.build.gradle || \
+	  { echo "android/ did not list the plugins of package.json: commit what npx cap sync android changed"; exit 1; }
+
 e2e: deps system-deps
 	PORT_BASE=$(PORT_BASE) npx playwright test
 
-test: deps system-deps typecheck lint cycles unit build e2e
+test: deps system-deps typecheck lint cycles unit build android e2e
 
 clean:
 	rm -rf dist dist-e2e test-results playwright-report node_modules/.tmp

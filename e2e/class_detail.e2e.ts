@@ -81,7 +81,7 @@ test('a class opened from its home card shows its members, lessons, album and fe
   await expect(topPage(page).getByRole('heading', { name: '学员详情' })).toBeVisible();
   await page.goBack();
   await detail(page).getByRole('button', { name: '布置作业' }).click();
-  await expect(topPage(page).getByRole('heading', { name: '布置作业' })).toBeVisible();
+  await expect(topPage(page).locator('[data-page="newHomework"]')).toBeVisible();
   await page.goBack();
   await detail(page).getByRole('button', { name: '全部课表' }).click();
   await expect(topPage(page).getByRole('heading', { name: '中国舞三级A班' })).toBeVisible();

@@ -194,7 +194,7 @@ test('the red dots follow the server every 120 seconds', async ({ page, request 
 test('a class card keeps the class being worked on and opens its screens', async ({ page }) => {
   await signIn(page);
   await classCards(page).nth(1).getByRole('button', { name: '布置作业' }).click();
-  await expect(topPage(page).getByRole('heading', { name: '布置作业' })).toBeVisible();
+  await expect(topPage(page).locator('[data-page="newHomework"]')).toBeVisible();
   expect(JSON.parse((await storedPref(page, 'currentRecord')) ?? '{}')).toEqual({
     className: '芭蕾启蒙班',
     id: 502,

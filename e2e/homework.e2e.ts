@@ -1,177 +1,136 @@
-// Homework from the class feed: the homework detail with its attachments and the submitted /
-// not-submitted switch, the submission review paging through files of every kind with the video
-// and audio players, and comments that reach the back end and every row showing the submission.
+// Assigning homework and posting trends: a homework with two graded-dance sections to chosen students,
+// a trend with three pictures, a failed upload told and retried, and "发布" tapped twice.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage } from './support';
+import { API_URL, fakeRequests, openApp, resetFake, topPage } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
   `"${API_URL}/__fake/media/`,
 );
-const COMMENT = '/teacher-client/homework/createComment';
-const HINT = '请输入您的点评内容，也可点击点评模版输入点评';
+const CLASS = JSON.stringify({ id: 501, className: '中国舞三级A班', campusId: '11', campusName: '总部校区', todayClass: true });
+// a 1 x 1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `课堂${i + 1}.png`, mimeType: 'image/png', buffer: PNG }));
 
-const list = (page: Page) => topPage(page).getByTestId('class-detail-list');
-/** 林小雨's submission row of the class feed: a commented video, an uncommented video, one without files. */
-const linRow = (page: Page) => list(page).locator('article[data-row="submit"]').filter({ hasText: '学员林小雨提交了作业' });
-const review = (page: Page) => topPage(page).locator('[data-page="homeWorkComment"]');
-const sheet = (page: Page) => page.locator('[data-page="commentInput"]');
-
-async function openClass(page: Page): Promise<void> {
-  await openApp(page, { user: USER });
-  const home = page.locator('[data-tab="HomePage"]');
-  await home.locator('article').filter({ hasText: '中国舞三级A班' }).getByRole('button', { name: /中国舞三级A班/ }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/classDetail');
-  await expect(linRow(page)).toBeVisible();
+async function published(page: Page): Promise<Record<string, unknown>[]> {
+  return (await (await page.request.get(`${API_URL}/__fake/class-feed/published?classId=501`)).json()) as Record<string, unknown>[];
 }
 
-async function openHomeworkDetail(page: Page): Promise<void> {
-  // rows are built as they come near the visible part
-  await list(page).evaluate((el) => el.scrollBy(0, 900));
-  await list(page).locator('article[data-row="homework"]').first().getByRole('button', { name: '作业详情' }).click();
-  await expect(topPage(page).locator('[data-page="homeWorkDetail"]')).toBeVisible();
+async function open(page: Page, screen: 'newHomework' | 'postUpdates') {
+  await openApp(page, { user: USER, currentRecord: CLASS });
+  await page.evaluate((s) => void (s === 'newHomework' ? window.__app.Nav.open(window.__app.screens.newHomework) : window.__app.Nav.open(window.__app.screens.postUpdates)), screen);
+  await expect(topPage(page).locator(`[data-page="${screen}"]`)).toBeVisible();
 }
 
-async function commentCount(request: Parameters<typeof fakeRequests>[0]): Promise<number> {
-  return (await fakeRequests(request, COMMENT)).length;
+async function pick(page: Page, n: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加照片或视频' }).click();
+  await (await chooser).setFiles(pictures(n));
+}
+
+async function writeTrend(page: Page, n: number) {
+  await open(page, 'postUpdates');
+  await topPage(page).getByLabel('动态内容').fill('今天的把杆练习大家都很认真');
+  await pick(page, n);
 }
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
 
-test('a video submission is played, scrubbed and commented; the feed row and the detail show it commented', async ({ page, request }) => {
-  await openClass(page);
-  await expect(linRow(page).locator('[data-commented="false"]')).toHaveCount(2);
-  await linRow(page).getByRole('button').nth(1).click();
-  await expect(review(page).getByTestId('file-count')).toHaveText('共提交了1份作业附件');
-  await expect(review(page).getByRole('button', { name: '下一个' })).toHaveCount(0);
+test('assigns a check-in homework with two sections to chosen students, and it is in the class feed', async ({ page }) => {
+  await open(page, 'newHomework');
+  const screen = topPage(page);
+  await screen.getByRole('radio', { name: '打卡作业' }).click();
+  await screen.getByPlaceholder('请输入打卡次数').fill('14');
 
-  await review(page).getByRole('button', { name: '播放视频' }).click();
-  const controls = review(page).getByTestId('video-controls');
-  await expect(controls).toHaveAttribute('data-playing', 'true');
-  await expect(review(page).getByTestId('total-time')).toHaveText('00:02');
-  await controls.getByRole('button', { name: '暂停' }).click();
-  await expect(controls).toHaveAttribute('data-playing', 'false');
-  await controls.getByRole('slider', { name: '播放进度' }).fill('1');
-  await expect(review(page).getByTestId('current-time')).toHaveText('00:01');
-  await expect.poll(() => review(page).locator('video').evaluate((v: HTMLVideoElement) => Math.floor(v.currentTime))).toBe(1);
-  await page.screenshot({ path: 'screenshots/submission_review.png' });
+  await screen.getByRole('button', { name: '添加附件' }).click();
+  await page.getByRole('dialog', { name: '选择附件类型' }).getByRole('button', { name: '考级舞段练习' }).click();
+  const sections = page.getByRole('dialog', { name: '选择考级舞段' });
+  await expect(sections.locator('[data-section]')).toHaveCount(3);
+  await sections.getByRole('button', { name: '选择第一段 小鸭子走路' }).click();
+  await sections.getByRole('button', { name: '选择第二段 小鸭子游泳' }).click();
+  await sections.getByRole('button', { name: '确定' }).click();
+  await expect(sections).toHaveCount(0);
+  await expect(screen.locator('[data-attachment]')).toHaveCount(2);
+  await screen.locator('[data-attachment="0"]').getByPlaceholder('请输入作业要求').fill('每天练两遍，注意绷脚背');
+  await expect(screen.locator('[data-attachment="0"]')).toContainText('11/600');
 
-  // the content dialog: the submission's name and content
-  await review(page).getByRole('button', { name: '作业内容' }).click();
-  await expect(page.getByTestId('content-dialog')).toContainText('小踢腿');
-  await expect(page.getByTestId('content-dialog')).toContainText('前踢和旁踢各练了十次');
-  await page.getByTestId('content-dialog').getByRole('button', { name: '关闭' }).click();
+  await screen.getByRole('button', { name: '选择学员' }).click();
+  const picker = topPage(page).locator('[data-page="selectStudent"]');
+  await expect(picker.locator('[data-student]')).toHaveCount(6);
+  await picker.getByRole('button', { name: '李浩然' }).click();
+  await expect(picker.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'false');
+  await picker.getByRole('button', { name: '选好啦，发布作业' }).click();
 
-  // a template replaces the typed text, then it is sent
-  await review(page).getByTestId('comment-box').click();
-  const field = sheet(page).getByPlaceholder(HINT);
-  await expect(field).toBeFocused();
-  await field.fill('先写一句');
-  await sheet(page).getByRole('button', { name: '点评模版' }).click();
-  await sheet(page).getByTestId('comment-templates').getByRole('button').nth(2).click();
-  await expect(field).toHaveValue(/^你今天对动作理解和展示非常棒/);
-  await page.screenshot({ path: 'screenshots/comment_sheet.png' });
-  await sheet(page).getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('点评作业成功')).toBeVisible();
-  await expect(review(page).getByTestId('comment-box')).toHaveAttribute('data-state', '2');
-  await expect(review(page).getByTestId('comment-box')).toContainText('你今天对动作理解和展示非常棒');
-  const [sent] = await fakeRequests(request, COMMENT);
-  expect(sent.body).toMatchObject({ classId: '501', homeworkId: 801, subsetId: 8012, id: 5102 });
-  expect((sent.body as { commentContent: string }).commentContent).toMatch(/^你今天对动作理解/);
-
-  // a commented submission opens no sheet
-  await review(page).getByTestId('comment-box').click();
-  await expect(sheet(page)).toHaveCount(0);
-
-  await review(page).getByRole('button', { name: '关闭' }).click();
-  await expect(linRow(page).locator('[data-commented="false"]')).toHaveCount(1);
-  await expect(linRow(page)).toContainText('你今天对动作理解和展示非常棒');
-
-  await openHomeworkDetail(page);
-  const detailRow = topPage(page).getByTestId('submitted').locator('article').filter({ hasText: '林小雨' });
-  await expect(detailRow.locator('[data-commented="false"]')).toHaveCount(1);
-  await expect(detailRow).toContainText('你今天对动作理解和展示非常棒');
-  await page.screenshot({ path: 'screenshots/homework_detail.png' });
+  await expect.poll(() => published(page)).toHaveLength(1);
+  const [sent] = await fakeRequests(page.request, '/teacher-client/homework/createHomeWork');
+  expect(sent.body).toMatchObject({
+    classId: 501,
+    homeworkType: 2,
+    totalSignCount: '14',
+    isVisible: '1',
+    visibleIds: '3101,3102,3104,3105,3106',
+    homeworkDetailsDTOList: [
+      { content: '每天练两遍，注意绷脚背', danceName: '小鸭子', pasName: '第一段 小鸭子走路', pasId: 1011, type: '1' },
+      { content: '', danceName: '小鸭子', pasName: '第二段 小鸭子游泳', pasId: 1012, type: '1' },
+    ],
+  });
+  expect((await published(page))[0]).toMatchObject({ trendsType: '2', homeworkDetailsVOList: [{ pasName: '第一段 小鸭子走路' }, { pasName: '第二段 小鸭子游泳' }] });
+  await expect.poll(() => page.evaluate(() => window.__app.stack())).toEqual(['/', '/classDetail']);
+  await expect(topPage(page).getByText('第一段 小鸭子走路').first()).toBeVisible();
 });
 
-test('a blank comment sends nothing; a double tap on "发送" posts once', async ({ page, request }) => {
-  await openClass(page);
-  await linRow(page).getByRole('button').nth(1).click();
-  await review(page).getByTestId('comment-box').click();
-  await sheet(page).getByPlaceholder(HINT).fill('   ');
-  const send = sheet(page).getByRole('button', { name: '发送' });
-  await expect(send).toBeDisabled();
-  await send.click({ force: true });
-  await expect(sheet(page)).toBeVisible();
-  await sheet(page).getByTestId('comment-sheet-outside').click({ position: { x: 20, y: 20 } });
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(review(page).getByTestId('comment-box')).toHaveText(HINT);
-  expect(await commentCount(request)).toBe(0);
+test('posts a trend with three pictures, uploaded in order, and it is in the class feed', async ({ page }) => {
+  await writeTrend(page, 3);
+  const tiles = topPage(page).locator('[data-tile]');
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.and(page.locator('[data-state="done"]'))).toHaveCount(3);
+  await topPage(page).getByRole('button', { name: '发送给' }).click();
+  await topPage(page).getByRole('button', { name: '发布', exact: true }).click();
 
-  await armFault(request, { path: COMMENT, hangMs: 800 });
-  await review(page).getByTestId('comment-box').click();
-  await sheet(page).getByPlaceholder(HINT).fill('擦地时脚背再绷直一些');
-  await sheet(page).getByRole('button', { name: '发送' }).dblclick();
-  await expect(review(page).getByTestId('comment-box')).toHaveAttribute('data-state', '2');
-  expect(await commentCount(request)).toBe(1);
+  const detail = topPage(page).locator('[data-page="trendDetail"]');
+  await expect(detail.locator('[data-tile]')).toHaveCount(3);
+  await expect(detail).toContainText('全部可见');
+  const [trend] = await published(page);
+  const uploads = (await fakeRequests(page.request)).filter((r) => r.method === 'POST' && r.path.startsWith('/oss/'));
+  expect(uploads).toHaveLength(3);
+  expect(trend).toMatchObject({ trendsType: '3', trendsShowVO: { content: '今天的把杆练习大家都很认真' } });
+  expect((trend.trendsShowVO as { fileVOList: unknown[] }).fileVOList).toHaveLength(3);
+
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.evaluate(() => window.__app.stack())).toEqual(['/']);
+  await page.evaluate(() => void window.__app.Nav.toNamed('/classDetail'));
+  await expect(topPage(page).getByText('今天的把杆练习大家都很认真').first()).toBeVisible();
 });
 
-test('a refused comment keeps the typed text for the next try', async ({ page, request }) => {
-  await openClass(page);
-  await linRow(page).getByRole('button').nth(1).click();
-  await armFault(request, { path: COMMENT, refuse: '点评失败，请稍后再试' });
-  await review(page).getByTestId('comment-box').click();
-  await sheet(page).getByPlaceholder(HINT).fill('旁踢的高度不错');
-  await sheet(page).getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('点评失败，请稍后再试')).toBeVisible();
-  await expect(review(page).getByTestId('comment-box')).toHaveAttribute('data-state', '1');
-  await expect(review(page).getByTestId('comment-box')).toHaveText('旁踢的高度不错');
-  await review(page).getByTestId('comment-box').click();
-  await expect(sheet(page).getByPlaceholder(HINT)).toHaveValue('旁踢的高度不错');
-  await sheet(page).getByRole('button', { name: '发送' }).click();
-  await expect(review(page).getByTestId('comment-box')).toHaveAttribute('data-state', '2');
-  expect(await commentCount(request)).toBe(2);
+test('one failed upload among three is told, marked, and retried without losing the others', async ({ page }) => {
+  let posts = 0;
+  await page.route('**/oss/**', (route) => {
+    if (route.request().method() === 'POST' && ++posts === 2) return route.fulfill({ status: 403, body: '<Error><Code>AccessDenied</Code></Error>' });
+    return route.continue();
+  });
+  await writeTrend(page, 3);
+  const tiles = topPage(page).locator('[data-tile]');
+  await expect(page.getByText('第2个文件上传失败，点击重试')).toBeVisible();
+  await expect(tiles.nth(1)).toHaveAttribute('data-state', 'failed');
+  await expect(tiles.nth(2)).toHaveAttribute('data-state', 'done');
+  await expect(tiles.nth(0)).toHaveAttribute('data-state', 'done');
+
+  await tiles.nth(1).click();
+  await expect(tiles.and(page.locator('[data-state="done"]'))).toHaveCount(3);
+  await topPage(page).getByRole('button', { name: '发送给' }).click();
+  await topPage(page).getByRole('button', { name: '发布', exact: true }).click();
+  await expect.poll(async () => ((await published(page))[0]?.trendsShowVO as { fileVOList?: unknown[] } | undefined)?.fileVOList?.length).toBe(3);
 });
 
-test('the homework detail switches lists; a submission of every file kind and one without files', async ({ page }) => {
-  await openClass(page);
-  await openHomeworkDetail(page);
-  const detail = topPage(page);
-  await expect(detail.getByTestId('homework-type')).toHaveText('单次作业');
-  await expect(detail.getByTestId('attachments')).toContainText('作业1');
-  await expect(detail.getByTestId('attachments')).toContainText('第二组 擦地组合');
-  await expect(detail.getByTestId('attachment-divider')).toHaveCount(1);
-  await detail.getByRole('button', { name: '只看未交' }).click();
-  await expect(detail.getByTestId('unsubmitted').locator('li')).toHaveText([/李浩然.*未提交/, /王一诺/, /赵欣怡/, /周子墨/]);
-  await page.screenshot({ path: 'screenshots/homework_unsubmitted.png' });
-  await detail.getByRole('button', { name: '只看未交' }).click();
-
-  // 张梓涵's second submission: a video address with a query, a picture, an audio, a file without extension
-  await detail.getByTestId('submitted').locator('article').filter({ hasText: '张梓涵' }).getByRole('button').nth(1).click();
-  const area = review(page).getByTestId('file-area');
-  await expect(review(page).getByTestId('file-count')).toHaveText('共提交了4份作业附件');
-  await expect(area).toHaveAttribute('data-kind', 'video');
-  await expect(review(page).getByRole('button', { name: '上一个' })).toHaveCount(0);
-  await review(page).getByRole('button', { name: '下一个' }).click();
-  await expect(area).toHaveAttribute('data-kind', 'image');
-  await expect(area.locator('img[src*="stretch_zhangzihan.jpg"]')).toHaveCount(1);
-  await review(page).getByRole('button', { name: '下一个' }).click();
-  await expect(area).toHaveAttribute('data-kind', 'audio');
-  await page.screenshot({ path: 'screenshots/submission_audio.png' });
-  await area.getByRole('button', { name: '播放音频' }).click();
-  await expect(area.getByRole('button', { name: '播放音频' })).toHaveCount(0);
-  await review(page).getByRole('button', { name: '下一个' }).click();
-  await expect(area).toHaveAttribute('data-kind', 'none');
-  await expect(review(page).getByRole('button', { name: '下一个' })).toHaveCount(0);
-  await review(page).getByRole('button', { name: '上一个' }).click();
-  // moving away stopped the audio: its play button is back
-  await expect(area.getByRole('button', { name: '播放音频' })).toBeVisible();
-  await review(page).getByRole('button', { name: '关闭' }).click();
-
-  await detail.getByTestId('submitted').locator('article').filter({ hasText: '林小雨' }).getByRole('button').nth(2).click();
-  await expect(review(page).getByTestId('file-count')).toHaveText('共提交了0份作业附件');
-  await expect(review(page).getByTestId('file-area')).toBeEmpty();
+test('a double tap on "发布" publishes once', async ({ page }) => {
+  await writeTrend(page, 1);
+  await expect(topPage(page).locator('[data-tile][data-state="done"]')).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: '发送给' }).click();
+  await topPage(page).getByRole('button', { name: '发布', exact: true }).dblclick();
+  await expect(topPage(page).locator('[data-page="trendDetail"]')).toBeVisible();
+  expect(await fakeRequests(page.request, '/teacher-client/trends/createTrends')).toHaveLength(1);
+  expect(await published(page)).toHaveLength(1);
 });

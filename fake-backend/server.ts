@@ -73,7 +73,7 @@ export async function createApiApp(): Promise<Hono> {
     '*',
     cors({
       origin: (origin) => origin || '*',
-      allowHeaders: ['Content-Type', 'token', 'os', 'clientType', 'version', 'pushDeviceToken', 'organizationId'],
+      allowHeaders: ['Content-Type', 'token', 'userId', 'os', 'clientType', 'version', 'pushDeviceToken', 'organizationId'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS'],
       maxAge: 600,
     }),

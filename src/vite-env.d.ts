@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_API_BASE?: string;
   readonly VITE_WEB_HOST?: string;
+  readonly VITE_TORVEX_QR_CODE_UPLOAD_URL?: string;
+  readonly VITE_TORVEX_LOGO_UPLOAD_URL?: string;
   readonly VITE_TEST_GAME_URL?: string;
   readonly VITE_API_BASE_DEV?: string;
   readonly VITE_API_BASE_PRODUCT?: string;

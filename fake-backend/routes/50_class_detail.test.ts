@@ -82,4 +82,16 @@ describe('class detail fake', () => {
     expect(res.status).toBe(status);
     if (type) expect(res.headers.get('content-type')).toBe(type);
   });
+
+  it('once the timetable moves one of the class\'s lessons, the class\'s lessons are the timetable\'s', async () => {
+    const app = await createApiApp();
+    const week = async (classId?: string) =>
+      ((await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', { classId, startTime: '2025-03-03', endTime: '2025-03-09', organizationId: 35 }))
+        .data.timetableGroups as { timetableList: { id: string; classId: string; showDate: string }[] }[]).flatMap((g) => g.timetableList);
+    const lesson = (await week()).find((l) => l.classId === '501')!;
+    expect((await week('501')).map((l) => l.id)).not.toContain(lesson.id);
+    const moved = await call(app, 'POST', '/organization-pc/curriculum/updateCurriculum', { id: lesson.id, showDate: '2025-03-07', startStrTime: '10:15', endStrTime: '11:15' });
+    expect(moved.data.isSuccess).toBe('0');
+    expect((await week('501')).find((l) => l.id === lesson.id)?.showDate).toBe('2025-03-07');
+  });
 });

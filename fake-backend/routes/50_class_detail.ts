@@ -12,6 +12,8 @@ import type { FakeContext } from '../server';
 import { answerOk, jsonBody, MEDIA_PATH, ok, refuse } from '../route_helpers';
 import { FIXTURE_DIR, readFixture } from '../fixtures';
 import { hueOf } from '../home/data';
+import { changedClassesOf } from '../timetable/lesson_changes';
+import { publishedFeed } from '../published_feed';
 
 type Json = Record<string, unknown>;
 
@@ -62,6 +64,8 @@ function feedPage(records: Json[], pageNum: number, pageSize: number): Json {
 }
 
 export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
+  // once the timetable changed a class's lessons, they are the timetable's here too
+  const changedClasses = changedClassesOf(ctx);
   let classes = readClasses();
   ctx.onReset(() => (classes = readClasses()));
 
@@ -80,7 +84,8 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     const b = await jsonBody(c);
     const cls = classOf(b.classId);
     const type = typeof b.trendsType === 'string' ? b.trendsType : '';
-    const records = (cls?.feed ?? []).filter((r) => type === '' || r.trendsType === type);
+    // what the teacher published comes first, above the seeded feed
+    const records = [...publishedFeed.recordsOf(String(b.classId ?? '')), ...(cls?.feed ?? [])].filter((r) => type === '' || r.trendsType === type);
     return send(c, feedPage(records, positive(b.pageNum, 1), positive(b.pageSize, 10)));
   });
 
@@ -88,7 +93,7 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/organization-pc/curriculum/getCurriculumList', async (c, next) => {
     const b = await jsonBody(c);
     const cls = classOf(b.classId);
-    if (!cls) return next();
+    if (!cls || changedClasses.has(String(b.classId ?? ''))) return next();
     const start = dayjs(String(b.startTime ?? ''));
     const end = dayjs(String(b.endTime ?? ''));
     if (!start.isValid() || !end.isValid() || end.diff(start, 'day') > 31) return c.json(refuse('时间范围不正确'));

@@ -5,6 +5,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
 import { jsonBody, ok, pageOf, refuse } from '../route_helpers';
+import { changedClassesOf } from '../timetable/lesson_changes';
 
 type Json = Record<string, unknown>;
 
@@ -56,6 +57,7 @@ function parseDay(value: string): Date | undefined {
 }
 
 export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
+  const changedClasses = changedClassesOf(ctx);
   let classes: ClassRow[] = [];
   let teachers: TeacherRow[] = [];
   let classrooms: ClassroomRow[] = [];
@@ -180,6 +182,8 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
   app.delete('/organization-pc/curriculum/deleteCurriculumOne', (c) => {
     const id = c.req.query('id') ?? '';
     if (id === '') return c.json(refuse('课程id不能为空'));
+    const lesson = findLesson(id);
+    if (lesson) changedClasses.add(lesson.slot.classId);
     deleted.add(id);
     return c.json(ok(null));
   });
@@ -197,6 +201,7 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
     const classroomId = text(b.classroomId) || lesson.slot.classroomId;
     if (!classrooms.some((r) => r.id === classroomId)) return c.json(ok({ isSuccess: '1', message: '教室不存在' }));
     moved.set(lesson.id, { id: lesson.id, date: dateText(day), slot: { ...lesson.slot, startStrTime: start, endStrTime: end, classroomId } });
+    changedClasses.add(lesson.slot.classId);
     return c.json(ok({ isSuccess: '0', message: null }));
   });
 

@@ -89,6 +89,9 @@ export class Constants {
   /** The agreements do not follow the environment switch: they carry no token and lie off the web host. */
   static readonly userAgreementUrl: string = import.meta.env.VITE_USER_AGREEMENT_URL ?? '';
   static readonly privacyPolicyUrl: string = import.meta.env.VITE_PRIVACY_POLICY_URL ?? '';
+  /** The sibling photo service's uploads of an organisation's QR code and school logo. */
+  static readonly torvexQrCodeUploadUrl: string = import.meta.env.VITE_TORVEX_QR_CODE_UPLOAD_URL ?? '';
+  static readonly torvexLogoUploadUrl: string = import.meta.env.VITE_TORVEX_LOGO_UPLOAD_URL ?? '';
 
   static get h5LessonDetail(): string {
     return `${Constants.h5Host}lessonDetails`;

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
 import { CLASS_PICTURES } from './class_pictures';
 import { HOMEWORK_PICTURES } from './homework_pictures';
+import { HOMEWORK_REVIEW_PICTURES } from './homework_review_pictures';
 import { MATERIAL_PICTURES } from './material_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
@@ -16,6 +17,32 @@ const svg = (w: number, h: number, body: string): string =>
 
 /** Stand-ins by asset path, each with its natural size in design units. */
 export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: number; height: number }>> = {
+  'assets/images/staging/close_x.png': {
+    width: 20,
+    height: 20,
+    src: svg(20, 20, '<path d="m5 5 10 10M15 5 5 15" stroke="#5E718D" stroke-width="1.8" stroke-linecap="round"/>'),
+  },
+  'assets/images/staging/audio_record_ripple.png': {
+    width: 34,
+    height: 13,
+    src: svg(
+      34,
+      13,
+      '<g stroke="#FF7575" stroke-width="2" stroke-linecap="round">' +
+        '<path d="M2 5v3M7 3v7M12 1v11M17 4v5M22 2v9M27 4v5M32 5v3"/></g>',
+    ),
+  },
+  'assets/images/staging/audio_record_btn.png': {
+    width: 70,
+    height: 70,
+    src: svg(
+      70,
+      70,
+      '<circle cx="35" cy="35" r="35" fill="#FF7575"/>' +
+        '<rect x="28" y="17" width="14" height="24" rx="7" fill="#fff"/>' +
+        '<path d="M22 34a13 13 0 0 0 26 0M35 47v7M29 54h12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+    ),
+  },
   'assets/images/common/back.png': {
     width: 24,
     height: 24,
@@ -58,7 +85,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
   },
   ...TIMETABLE_PICTURES,
   ...CLASS_PICTURES,
-  ...HOMEWORK_PICTURES,
+  ...HOMEWORK_REVIEW_PICTURES,
   'assets/images/class/todo_arrow.png': {
     width: 14,
     height: 14,
@@ -80,6 +107,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     src: svg(20, 20, '<path d="m5 5 10 10M15 5 5 15" stroke="#8A8F99" stroke-width="1.8" stroke-linecap="round"/>'),
   },
   ...MATERIAL_PICTURES,
+  ...HOMEWORK_PICTURES,
 };
 
 export function assetSrc(name: string): string {

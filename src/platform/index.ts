@@ -21,6 +21,14 @@ import { CapacitorFiles } from './files/files_capacitor';
 import type { Gallery } from './gallery/gallery';
 import { BrowserGallery } from './gallery/gallery_browser';
 import { DeviceGallery } from './gallery/gallery_device';
+import type { MediaPicker } from './media_picker/media_picker';
+import { BrowserMediaPicker } from './media_picker/media_picker_browser';
+import { DeviceMediaPicker } from './media_picker/media_picker_device';
+import type { Payment } from './payment/payment';
+import { BrowserPayment } from './payment/payment_browser';
+import { DevicePayment } from './payment/payment_device';
+import type { Recorder } from './recorder/recorder';
+import { BrowserRecorder } from './recorder/recorder_browser';
 import type { Keyboard } from './keyboard/keyboard';
 import { DomKeyboard } from './keyboard/keyboard_dom';
 import type { Orientation } from './orientation/orientation';
@@ -67,6 +75,10 @@ export interface Platform {
   readonly analytics: Analytics;
   files: Files;
   gallery: Gallery;
+  mediaPicker: MediaPicker;
+  payment: Payment;
+  /** Makes a recorder; each recorder sheet has its own. */
+  newRecorder(): Recorder;
   keyboard: Keyboard;
   permissions: Permissions;
   deviceInfo: DeviceInfo;
@@ -91,6 +103,8 @@ function makePlatform(): Platform {
     audio: new WebAudio(),
     // the web view's camera and a QR reader serve the device as well
     scanner: new BrowserScanner(),
+    // the system web view records through getUserMedia as a browser does
+    newRecorder: () => new BrowserRecorder(files),
   };
   const facilities: Omit<Platform, 'analytics'> = isDevice
     ? {
@@ -100,6 +114,8 @@ function makePlatform(): Platform {
         push: new DevicePush(),
         share: new DeviceShare(),
         gallery: new DeviceGallery(),
+        mediaPicker: new DeviceMediaPicker(),
+        payment: new DevicePayment(),
         statusBar: new DeviceStatusBar(),
         orientation: new DeviceOrientation(),
         splash: new DeviceSplash(),
@@ -117,7 +133,9 @@ function makePlatform(): Platform {
         push: new BrowserPush(),
         // read at each share, so a test's files are the ones shared
         share: new BrowserShare(() => platformFiles()),
-        gallery: new BrowserGallery(files),
+        gallery: new BrowserGallery(files, { download: true }),
+        mediaPicker: new BrowserMediaPicker(),
+        payment: new BrowserPayment(),
         statusBar: new BrowserStatusBar(),
         orientation: new BrowserOrientation(),
         splash: new BrowserSplash(),

@@ -44,6 +44,7 @@ export const screens = {
   studentDetail: screen('StudentDetailPage', () => import('@/pages/class/student_detail/student_detail_page').then((m) => m.StudentDetailPage)),
   newHomework: screen('NewHomeworkPage', () => import('@/pages/class/homework/new_homework_page').then((m) => m.NewHomeworkPage)),
   postUpdates: screen('PostUpdatesPage', () => import('@/pages/class/post_updates/post_updates_page').then((m) => m.PostUpdatesPage)),
+  selectStudent: screen('SelectStudentPage', () => import('@/pages/class/select_student/select_student_page').then((m) => m.SelectStudentPage)),
   homeWorkDetail: screen('HomeWorkDetailPage', () =>
     import('@/pages/class/homework_detail/homework_detail_page').then((m) => m.HomeWorkDetailPage),
   ),

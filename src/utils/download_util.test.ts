@@ -45,11 +45,17 @@ describe('DownloadUtil', () => {
     },
   );
 
-  it('saves a.b.mp4 as a.mp4 into Movies and skips a name the gallery already holds', async () => {
+  it('saves a.b.mp4 into Movies under a name of its own; a second video of that name is kept as well', async () => {
     serveDownloads();
     expect(await DownloadUtil.saveNetworkVideo(['https://oss.example.com/v/a.b.mp4', 'https://oss.example.com/w/a.c.mp4'])).toBe(true);
-    expect(env.gallery.list()).toEqual([{ relativePath: 'Movies', name: 'a.mp4', size: 'https://oss.example.com/v/a.b.mp4'.length }]);
-    expect(env.files.files.has('/CACHE/a.mp4')).toBe(true);
+    const saved = env.gallery.list();
+    expect(saved.map((g) => [g.relativePath, g.size])).toEqual([
+      ['Movies', 'https://oss.example.com/v/a.b.mp4'.length],
+      ['Movies', 'https://oss.example.com/w/a.c.mp4'.length],
+    ]);
+    expect(saved.every((g) => /^a_\d+\.mp4$/.test(g.name))).toBe(true);
+    expect(new Set(saved.map((g) => g.name)).size).toBe(2);
+    expect(env.files.files.has(`/CACHE/${saved[0].name}`)).toBe(true);
   });
 
   it('saves pictures at quality 60 and an empty list gives true', async () => {

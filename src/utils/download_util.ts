@@ -17,6 +17,14 @@ export class DownloadInfo {
   ) {}
 }
 
+let lastStamp = 0;
+
+/** Milliseconds since the epoch, never the same twice. */
+function uniqueStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
 export class DownloadUtil {
   /**
    * The address's last path segment up to its first ".", as a safe file name: only letters, digits,
@@ -41,18 +49,19 @@ export class DownloadUtil {
 
   /**
    * Downloads each video into the temporary folder and copies it into the gallery's "Movies" folder,
-   * unless a file of that name is there. True when every save succeeded; a failed download rejects.
+   * under a name of its own (the address's name and a time stamp), so no video is skipped for an
+   * earlier one of the same name. True when every save succeeded; a failed download rejects.
    */
   static async saveNetworkVideo(urls: readonly string[]): Promise<boolean> {
     let allSaved = true;
     const tmp = await platform.files.temporaryDir();
     for (const url of urls) {
-      const name = `${DownloadUtil.fileNameOf(url)}.mp4`;
+      const name = `${DownloadUtil.fileNameOf(url)}_${uniqueStamp()}.mp4`;
       const { data } = await axios.create().get<Blob>(url, { responseType: 'blob' });
       const path = joinPath(tmp, name);
       await platform.files.write(path, data);
       ALog.i(`视频路径：：：${path}`);
-      const result = await platform.gallery.saveFile(path, { name, relativePath: VIDEO_GALLERY_DIR, skipIfExists: true });
+      const result = await platform.gallery.saveFile(path, { name, relativePath: VIDEO_GALLERY_DIR, skipIfExists: false });
       ALog.i(`视频保存到相册：：：${JSON.stringify(result)}`);
       allSaved = allSaved && result.isSuccess;
     }

@@ -361,10 +361,9 @@ export class ClassController extends BaseController {
     void Nav.open(screens.newHomework);
   }
 
+  /** Stores the class; the card then shows the sheet that asks where the trend's media come from. */
   sendTrends(record: ClassPageRecords): void {
     this.storeCurrentRecord(record);
-    // until the media-source sheet of trend posting is built, the posting screen opens directly
-    void Nav.open(screens.postUpdates);
   }
 
   /** The class's week; the class being worked on stays as it is. */

@@ -249,7 +249,11 @@ function ClassList({ c }: { c: ClassController }) {
           todayClass={r.todayClass ?? false}
           onOpen={() => c.openClassDetail(r)}
           onAssignHomework={() => c.assignHomework(r)}
-          onSendTrends={() => c.sendTrends(r)}
+          onSendTrends={() => {
+            c.sendTrends(r);
+            const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+            void import('@/pages/class/post_updates/album_dialog').then((m) => m.showAlbumDialog(text(r.campusId), text(r.id)));
+          }}
           onRollCall={() => c.rollCall(r)}
         />
       ))}

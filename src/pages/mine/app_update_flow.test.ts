@@ -3,7 +3,7 @@ import type { AppUpdate, AppUpdateJob, AppUpdateListener } from '@/platform/app_
 import { ToastUtil } from '@/utils/toast_util';
 import { AccountPaths } from './account_paths';
 import { HeldHttp, flush } from './account_test_kit';
-import { AppUpdateFlow, DOWNLOAD_DONE_TEXT, HASH_FAILED_TEXT, packageFileName, type UpdateDialogs, type UpdateDeps } from './app_update_flow';
+import { AppUpdateFlow, DOWNLOAD_DONE_TEXT, DOWNLOAD_FAILED_TEXT, HASH_FAILED_TEXT, packageFileName, type UpdateDialogs, type UpdateDeps } from './app_update_flow';
 
 vi.mock('@/common/account_settings', async (orig) => ({
   ...(await orig<typeof import('@/common/account_settings')>()),
@@ -173,6 +173,13 @@ describe('the download', () => {
     await dialogs.offers[0].actions.upgrade();
     expect(toast).toHaveBeenCalledWith('app更新地址错误，无法下载');
     expect([facility.jobs.length, dialogs.offers[0].open]).toEqual([0, false]);
+  });
+
+  it('a download the device cannot start is told as failed, not left at 0 %', async () => {
+    await check(offer());
+    vi.spyOn(facility, 'start').mockRejectedValueOnce(new Error('"AppUpdate" plugin is not implemented on android'));
+    await dialogs.offers[0].actions.upgrade();
+    expect([flow.state, flow.downloadDone, flow.progressText, facility.listeners.size]).toEqual(['failed', false, DOWNLOAD_FAILED_TEXT, 0]);
   });
 
   it('a package that fails its hash is never offered for installing', async () => {

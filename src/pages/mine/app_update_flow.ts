@@ -130,7 +130,13 @@ export class AppUpdateFlow {
     this.state = 'downloading';
     this.progressText = progressTextOf(0);
     this.progressDialog = this.deps.dialogs.progress(this);
-    await this.deps.appUpdate.start(job);
+    try {
+      await this.deps.appUpdate.start(job);
+    } catch (e) {
+      // a download that could not start is a failed one, never a dialog left at 0 %
+      ALog.e('更新下载无法开始', { error: e });
+      this.onEvent(JSON.stringify({ type: 'error', reason: 'download' }));
+    }
   }
 
   /** Android 13 and later: the teacher is asked about notifications first; any answer goes on, closing the prompt does not. */

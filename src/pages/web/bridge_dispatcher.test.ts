@@ -4,8 +4,11 @@ import { DioUtil } from '@/dio_util/dio_util';
 import { WEB_TITLE_BG, WebTitleInfo } from '@/components/web_title_info';
 import { Get } from '@/pages/base/controller_registry';
 import { EvaluationManager } from '@/pages/evaluation/controller/evaluation_manager';
-import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
+import { CommonH5Controller, type CommonH5Collaborators } from '@/pages/mine/common_h5_controller';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
+import { FakeMediaPicker, pickedFile } from '@/platform/media_picker/media_picker_fake';
+import { BrowserPayment } from '@/platform/payment/payment_browser';
+import { installMemoryPlatform } from '@/platform/memory_platform';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { ALog } from '@/utils/log/alog';
@@ -34,12 +37,13 @@ function fakeWebView(win: object = {}) {
 }
 
 /** A context that records what the handlers asked for. */
-function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
-  const controller = new CommonH5Controller();
+function fakeContext(over: Partial<BridgeContext> = {}, granted = true, deps: Partial<CommonH5Collaborators> = {}) {
+  const toasts: string[] = [];
+  const controller = new CommonH5Controller({ picker: new FakeMediaPicker(), toast: (t) => void toasts.push(t), ...deps });
   const { webView, invoked } = fakeWebView();
   controller.webViewController = webView;
   const seen = {
-    toasts: [] as string[],
+    toasts,
     pushed: [] as { page: string; args: unknown }[],
     titles: [] as string[],
     loads: [] as Promise<void>[],
@@ -58,9 +62,10 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
     currentOrganizationId: () => undefined,
     token: () => 'tk 1',
     signOut: async () => void seen.signedOut++,
+    // waits for the action, so a test sees all it did
     withPermission: async (permission, action) => {
       seen.permissions.push(permission);
-      if (granted) action();
+      if (granted) await action();
     },
     saveNetworkImage: async (urls) => urls.every((u) => u.endsWith('.jpg')),
     saveNetworkVideo: async () => {
@@ -77,6 +82,10 @@ function fakeContext(over: Partial<BridgeContext> = {}, granted = true) {
     toast: (t) => seen.toasts.push(t),
     restoreStatusBar: (ms) => seen.statusBar.push(ms),
     statusBarHeight: () => 24,
+    payment: new BrowserPayment(),
+    cropSquare: async () => undefined,
+    showRecorder: async () => void seen.dialogs.push('AudioRecordWidget'),
+    showDownloadDialog: () => () => undefined,
     ...over,
   };
   return { ctx, seen };
@@ -92,7 +101,15 @@ beforeEach(() => {
   vi.spyOn(DioUtil, 'call').mockResolvedValue({ ok: false, failure: '' });
 });
 
+let memory: { restore(): void } | undefined;
+/** The gallery and files in memory for this test. */
+function installMemoryPlatformForTest(): void {
+  memory = installMemoryPlatform();
+}
+
 afterEach(() => {
+  memory?.restore();
+  memory = undefined;
   vi.restoreAllMocks();
   Nav.reset();
   Get.reset();
@@ -427,5 +444,96 @@ describe('where bridge messages may come from', () => {
     attachBridge({ webView, context: ctx })();
     await onBridgeMessage({ source: own, origin: ORIGIN, data: call });
     expect(posted).toEqual([]);
+  });
+});
+
+describe('media commands', () => {
+  const loading = { show: () => undefined, dismiss: () => undefined };
+
+  it('"getImgUrlToTX" crops the picked picture and hands back the JPEG crop as JSON text', async () => {
+    const picker = new FakeMediaPicker().answer([pickedFile('头像.png', 'png bytes')]);
+    const cropped: number[] = [];
+    const { ctx, seen } = fakeContext(
+      {
+        cropSquare: async (picture) => {
+          cropped.push(picture.size);
+          // jsdom's own Blob cannot be read; Node's can
+          return new Response(new Uint8Array([0xff, 0xd8, 0xff])).blob();
+        },
+      },
+      true,
+      { picker },
+    );
+    expect(await runCommand('getImgUrlToTX', ['getImgUrlToTX'], ctx)).toBe('{"fileType":"jpg","imageData":"/9j/"}');
+    expect(cropped).toEqual(['png bytes'.length]);
+    expect(picker.asked).toEqual([{ maxCount: 1, kind: 'image' }]);
+    expect(seen.statusBar).toHaveLength(1);
+  });
+
+  it.each([
+    ['backed out of the picker', null, ['未选中图片']],
+    ['an unreadable file', [pickedFile('a.png', null)], []],
+    ['a cancelled crop', [pickedFile('a.png')], []],
+  ])('"getImgUrlToTX" with %s answers null', async (_, picked, toasts) => {
+    const { ctx, seen } = fakeContext({}, true, { picker: new FakeMediaPicker().answer(picked) });
+    expect(await runCommand('getImgUrlToTX', ['getImgUrlToTX'], ctx)).toBeNull();
+    expect(seen.toasts).toEqual(toasts);
+  });
+
+  it('"getImgListUrl" picks up to 9 and answers the records; backing out answers null', async () => {
+    const picker = new FakeMediaPicker().answer([pickedFile('1.jpg')]).answer(null);
+    const { ctx, seen } = fakeContext({}, true, {
+      picker,
+      loading,
+      compress: async (f) => f,
+      upload: async (f) => `https://oss.test/${f.name}`,
+    });
+    const list = (await runCommand('getImgListUrl', ['getImgListUrl'], ctx)) as Record<string, unknown>[];
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ filePath: 'https://oss.test/1.jpg', cover: null, size: null });
+    expect(await runCommand('getImgListUrl', ['getImgListUrl'], ctx)).toBeNull();
+    expect(picker.asked.map((a) => a.maxCount)).toEqual([9, 9]);
+    expect(seen.statusBar).toHaveLength(2);
+  });
+
+  it('"orderPay": without the payment app a toast and null; with it the status, the order passed unchanged', async () => {
+    const payment = new BrowserPayment();
+    const { ctx, seen } = fakeContext({ payment });
+    expect(await runCommand('orderPay', ['a=1&sign=x'], ctx)).toBeNull();
+    expect(seen.toasts).toEqual(['未安装支付宝app']);
+    payment.install(6001);
+    expect(await runCommand('orderPay', ['a=1&sign=x'], ctx)).toBe(6001);
+    expect(payment.orders).toEqual(['a=1&sign=x']);
+  });
+
+  it.each<[string, Partial<CommonH5Collaborators>, string[], number]>([
+    ['a finished run', {}, ['下载成功'], 1],
+    ['a failed transfer', { fetchFile: () => Promise.reject(new Error('404')) }, ['下载失败'], 1],
+  ])('"downloadMedia" with %s closes its dialog and toasts %j', async (_, over, toasts, closes) => {
+    const events: string[] = [];
+    const { ctx, seen } = fakeContext(
+      { showDownloadDialog: () => (events.push('open'), () => void events.push('close')) },
+      true,
+      { fetchFile: async () => new Blob(['x']), ...over },
+    );
+    installMemoryPlatformForTest();
+    await runCommand('downloadMedia', [[{ imageType: 1, imageUrl: 'https://media.test/a.jpg' }]], ctx);
+    expect(seen.permissions).toEqual(['photos']);
+    expect(seen.toasts).toEqual(toasts);
+    expect(events).toEqual(['open', ...Array<string>(closes).fill('close')]);
+  });
+
+  it('"downloadMedia" with the photos permission refused opens no dialog', async () => {
+    const events: string[] = [];
+    const { ctx } = fakeContext({ showDownloadDialog: () => (events.push('open'), () => undefined) }, false);
+    await runCommand('downloadMedia', [[{ imageType: 1, imageUrl: 'https://media.test/a.jpg' }]], ctx);
+    expect(events).toEqual([]);
+  });
+
+  it('"uploadAllFile" type 3 asks for the microphone, then shows the recorder sheet', async () => {
+    const { ctx, seen } = fakeContext();
+    await runCommand('uploadAllFile', [{ type: 3, isSelectNumber: 1 }], ctx);
+    expect(seen.permissions).toEqual(['microphone']);
+    expect(seen.dialogs).toEqual(['AudioRecordWidget']);
   });
 });

@@ -21,6 +21,7 @@ import { User } from '@/user/user';
 import { DownloadUtil } from '@/utils/download_util';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
+import { showDownloadAlbumDialog } from '@/pages/mine/common_h5_page';
 import { attachBridge } from './bridge_dispatcher';
 import type { BridgeContext } from './browser_page_commands';
 import type { BrowserPageArgs } from './browser_page_args';
@@ -81,6 +82,11 @@ export class BrowserPage extends BaseStatelessPage implements WebViewListener {
       toast: (text) => ToastUtil.show(text),
       restoreStatusBar: (delayMs) => void setStatusBarColor({ needDelay: (delayMs ?? 0) > 0 }),
       statusBarHeight: getStatusBarHeight,
+      payment: platform.payment,
+      cropSquare: (picture) => Nav.open(screens.imageCrop, { picture }),
+      // the recorder's sheet loads when a page first asks for a recording
+      showRecorder: async (upload) => (await import('@/widget/audio_record_widget')).showAudioRecordSheet(upload),
+      showDownloadDialog: () => showDownloadAlbumDialog(controller),
     };
     return attachBridge({ webView, context });
   }

@@ -4,9 +4,11 @@ import type { WebTitleInfo } from '@/components/web_title_info';
 import type { TimetableContent } from '@/entity/curriculum_entity';
 import type { WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { $TimetableContentFromJson } from '@/generated/json/curriculum_entity.g';
+import { $UploadAssertEntityToJson } from '@/generated/json/upload_assert_entity.g';
 import { refreshTopics } from '@/common/refresh_topics';
 import { refreshLessonViews } from '@/pages/class/table/lesson_views_refresh';
-import type { CommonH5Controller } from '@/pages/mine/common_h5_controller';
+import { CommonH5Controller, imageMapOf, type DownloadItem } from '@/pages/mine/common_h5_controller';
+import type { Payment } from '@/platform/payment/payment';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
 import { screens } from '@/routes/screens';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/web_view';
@@ -46,8 +48,15 @@ export interface BridgeContext {
   /** the stored login token, "" when none */
   token(): string;
   signOut(): Promise<void>;
-  /** runs the action once the permission is granted; a refusal goes to the permission prompts */
-  withPermission(permission: 'camera' | 'photos' | 'microphone', action: () => void): Promise<void>;
+  /** runs the action once the permission is granted, without waiting for it; a refusal goes to the permission prompts */
+  withPermission(permission: 'camera' | 'photos' | 'microphone', action: () => unknown): Promise<void>;
+  payment: Payment;
+  /** the square crop screen: the cropped picture as JPEG; undefined when the teacher cancels */
+  cropSquare(image: Blob): Promise<Blob | undefined>;
+  /** the hold-to-talk sheet; resolves when it closes */
+  showRecorder(upload: (path: string) => Promise<void>): Promise<void>;
+  /** the media download's dialog; the returned function closes it */
+  showDownloadDialog(): () => void;
   saveNetworkImage(urls: readonly string[]): Promise<boolean>;
   saveNetworkVideo(urls: readonly string[]): Promise<boolean>;
   /** opens a native screen above the web page; the command does not wait for it */
@@ -84,8 +93,8 @@ function command<A>(entry: BridgeCommand<A>): BridgeCommand<A> {
 const NOTHING: BridgeFailure = { result: null };
 const STATUS_BAR_DELAY_MS = 300;
 
-// The media picker, payment, the crop screen and the recorder come with their own facilities.
-// Until they do, the media commands answer as when the teacher backs out of the picker.
+const MAX_LIST_IMAGES = 9;
+const CROP_FILE_TYPE = 'jpg';
 
 export const bridgeCommands = {
   getTabBarHeight: command({
@@ -100,35 +109,56 @@ export const bridgeCommands = {
   }),
   getImgUrlToTX: command({
     guard: exactText('getImgUrlToTX'),
-    handle: (_, ctx) => {
-      ctx.toast('未选中图片');
-      return null;
+    handle: async (_, ctx) => {
+      const picked = await ctx.controller.pick({ maxCount: 1, kind: 'image' });
+      if (!picked || picked.length === 0) {
+        ctx.toast('未选中图片');
+        return null;
+      }
+      const image = await picked[0].read().catch(() => null);
+      if (!image) return null;
+      const cropped = await ctx.cropSquare(image);
+      ctx.restoreStatusBar();
+      if (!cropped) return null;
+      // the crop screen writes JPEG whatever was picked: the type says what the bytes are
+      return JSON.stringify(await imageMapOf(cropped, CROP_FILE_TYPE));
     },
     failure: NOTHING,
   }),
   getImgUrl: command({
     guard: exactText('getImgUrl'),
-    handle: (_, ctx) => {
+    handle: async (_, ctx) => {
+      const url = await ctx.controller.uploadOneImage();
       ctx.restoreStatusBar();
-      return null;
+      return url;
     },
     failure: NOTHING,
   }),
   getImgListUrl: command({
     guard: exactText('getImgListUrl'),
-    handle: (_, ctx) => {
+    handle: async (_, ctx) => {
+      const picked = await ctx.controller.pick({ maxCount: MAX_LIST_IMAGES, kind: 'image' });
+      if (!picked) {
+        ctx.restoreStatusBar();
+        return null;
+      }
+      const list = (await ctx.controller.showImages(picked)).map((r) => $UploadAssertEntityToJson(r) as JsonValue);
+      ALog.i(`imgList, ${JSON.stringify(list)}`);
       ctx.restoreStatusBar();
-      return null;
+      return list;
     },
     failure: NOTHING,
   }),
   orderPay: command({
     guard: nonEmptyText,
-    handle: (_, ctx) => {
+    handle: async (order, ctx) => {
       // the order string is a secret: never logged
       ALog.i('CommonH5: orderPay');
-      ctx.toast('未安装支付宝app');
-      return null;
+      if (!(await ctx.payment.isInstalled())) {
+        ctx.toast('未安装支付宝app');
+        return null;
+      }
+      return ctx.payment.pay(order);
     },
     failure: NOTHING,
   }),
@@ -196,9 +226,9 @@ export const bridgeCommands = {
   }),
   downloadMedia: command({
     guard: objectList,
-    handle: (list) => {
-      // the download into the gallery, with its progress dialog, comes with the gallery download
+    handle: (list: DownloadItem[], ctx) => {
       ALog.i(`下载列表：${JSON.stringify(list)}`);
+      return ctx.withPermission('photos', () => downloadToAlbum(list, ctx));
     },
     failure: NOTHING,
   }),
@@ -213,8 +243,7 @@ export const bridgeCommands = {
     guard: oneOfTexts('1', '2', '3'),
     handle: async (kind, ctx) => {
       if (kind === '1') await ctx.withPermission('camera', () => ctx.open(screens.camera));
-      // the picker opens here once it comes; until then nothing is picked
-      else await ctx.withPermission('photos', () => {});
+      else await ctx.withPermission('photos', () => ctx.controller.chooseImageOrVideo(kind === '2' ? 'image' : 'video'));
       ctx.restoreStatusBar();
     },
     failure: { result: null, toast: '参数错误', restoreStatusBar: true },
@@ -222,8 +251,11 @@ export const bridgeCommands = {
   uploadOrganizationInfo: command({
     guard: text,
     handle: (methods, ctx) =>
-      ctx.withPermission('photos', () => {
-        ctx.webView.invoke('getDownloadStatus', { methods, img: null });
+      ctx.withPermission('photos', async () => {
+        const file = await ctx.controller.pickImageFile();
+        const img = file ? await ctx.controller.getTorvexInfo(file, methods) : null;
+        // the answer goes to the web view that asked, also when another page is on top
+        ctx.webView.invoke('getDownloadStatus', { methods, img });
         ctx.restoreStatusBar(STATUS_BAR_DELAY_MS);
       }),
     failure: NOTHING,
@@ -236,13 +268,16 @@ export const bridgeCommands = {
     ),
     handle: (arg: { type: number; isSelectNumber: number }, ctx) => {
       ALog.i(`参数：${JSON.stringify([arg])}`);
-      if (arg.type === 1 || arg.type === 2) {
-        return ctx.withPermission('photos', () => {
-          ctx.toast('未选择文件');
+      const { type, isSelectNumber } = arg;
+      if (type === 1 || type === 2) {
+        return ctx.withPermission('photos', async () => {
+          await ctx.controller.selectPhotoOrVideo(type, isSelectNumber);
           ctx.restoreStatusBar(STATUS_BAR_DELAY_MS);
         });
       }
-      // type 3, the voice recording, comes with the recorder
+      if (type === 3) {
+        return ctx.withPermission('microphone', () => ctx.showRecorder((path) => ctx.controller.uploadAudioRecord(path)));
+      }
     },
     failure: NOTHING,
   }),
@@ -312,4 +347,13 @@ async function saved(save: () => Promise<boolean>): Promise<boolean> {
     ALog.e('CommonH5: 保存到相册失败', { error: e });
     return false;
   }
+}
+
+/** The media download with its dialog and the outcome's toast; a cancel closed the dialog already. */
+async function downloadToAlbum(list: DownloadItem[], ctx: BridgeContext): Promise<void> {
+  const close = ctx.showDownloadDialog();
+  const outcome = await ctx.controller.downloadAndSaveToAlbum(list);
+  if (outcome === 'cancelled') return;
+  close();
+  ctx.toast(outcome === 'finished' ? '下载成功' : '下载失败');
 }

@@ -1,4 +1,5 @@
-// A gallery kept in memory, for the browser; tests read what was saved.
+// A gallery kept in memory, for the browser; tests read what was saved. With `download` set, each
+// saved file is also handed to the browser as a download, so a person trying the app gets it.
 import type { Files } from '../files/files';
 import type { Gallery, GallerySaveOptions, GallerySaveResult } from './gallery';
 
@@ -13,7 +14,10 @@ export interface GalleryItem {
 export class BrowserGallery implements Gallery {
   readonly items: GalleryItem[] = [];
 
-  constructor(private readonly files: Files) {}
+  constructor(
+    private readonly files: Files,
+    private readonly options: { download?: boolean } = {},
+  ) {}
 
   async saveImage(bytes: Blob, options: GallerySaveOptions & { quality: number }): Promise<GallerySaveResult> {
     return this.keep({ relativePath: options.relativePath, name: options.name, bytes, quality: options.quality }, options.skipIfExists);
@@ -40,6 +44,20 @@ export class BrowserGallery implements Gallery {
     if (existing >= 0 && skipIfExists) return { isSuccess: true, filePath };
     if (existing >= 0) this.items.splice(existing, 1);
     this.items.push(item);
+    if (this.options.download) downloadInBrowser(item.bytes, item.name);
     return { isSuccess: true, filePath };
   }
+}
+
+function downloadInBrowser(bytes: Blob, name: string): void {
+  const url = URL.createObjectURL(bytes);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.hidden = true;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // the browser has taken the file once the click is handled
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }

@@ -1,5 +1,5 @@
-// Permissions on a device, through the app's native permissions plugin ("AppPermissions"). While an
-// Android build carries no such plugin, the web view's own answers serve (camera and microphone
+// Permissions on a device, through the app's native permissions plugin ("AppPermissions", in android/). Where a
+// build carries no such plugin, the web view's own answers serve (camera and microphone
 // through the web view's permission prompts).
 import { registerPlugin } from '@capacitor/core';
 import { browserRequest, browserStatus } from './permissions_browser';

@@ -22,8 +22,11 @@ function stringify(message: unknown): string {
 export class ALog {
   private static logger: Logger | null = null;
 
-  /** `production` defaults to the build's mode; tests pass it to check both. */
-  static initLogger(production: boolean = import.meta.env.PROD): void {
+  /**
+   * `production` defaults to the build's mode, so the browser tests' build logs as development does
+   * and its log can be checked for secrets; tests pass it to check both.
+   */
+  static initLogger(production: boolean = import.meta.env.MODE === 'production'): void {
     ALog.logger = {
       enabled: !production,
       printer: new MyPrettyPrinter({ warning: false, error: false, trace: false }),

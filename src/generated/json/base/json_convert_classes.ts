@@ -15,6 +15,7 @@ import { classHomeListEntities } from '@/pages/class/class_detail/class_home_lis
 import { deliverPageEntities } from '@/pages/class/homework_detail/deliver_page_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
+import { TorvexEntity } from '@/pages/class/torvex_entity';
 import {
   NewUserDetailUserMenuListVO,
   NewUserDetailUserMenuListVOButtonMenuList,
@@ -45,6 +46,14 @@ import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/ma
 import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
+import { AnnexDanceLevelData, AnnexDanceLevelEntity } from '@/pages/class/homework/annex_dance_level_entity';
+import { AnnexDancePageEntity, AnnexDancePageRecords } from '@/pages/class/homework/annex_dance_page_entity';
+import {
+  AnnexDancePasData,
+  AnnexDancePasDataDancePasNormPositionVOList,
+  AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
+  AnnexDancePasEntity,
+} from '@/pages/class/homework/annex_dance_pas_entity';
 import { JsonConvert } from './json_convert_content';
 import { EvaluationCaseSteps, EvaluationEntity } from '@/pages/evaluation/evaluation_entity';
 import { TestReportDetailEntity, TestReportDetailUserInfo } from '@/pages/evaluation/entity/test_report_detail_entity';
@@ -76,6 +85,7 @@ export function entityClasses(): readonly EntityDef[] {
     WebTitleConfigEntity,
     TitleBtn,
     UploadAssertEntity,
+    TorvexEntity,
     UserEntity,
     UserDetail,
     UserSaTokenInfo,
@@ -138,6 +148,14 @@ export function entityClasses(): readonly EntityDef[] {
     TestPlanPlanResults,
     TestPlanPlanResultsFormulaArgument,
     TestPlanPlanResultsResultValue,
+    AnnexDanceLevelEntity,
+    AnnexDanceLevelData,
+    AnnexDancePageEntity,
+    AnnexDancePageRecords,
+    AnnexDancePasEntity,
+    AnnexDancePasData,
+    AnnexDancePasDataDancePasNormPositionVOList,
+    AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
   ] as readonly EntityDef[];
 }
 

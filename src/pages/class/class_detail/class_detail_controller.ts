@@ -473,6 +473,7 @@ export class ClassDetailController extends BaseController {
       fileVOList: record.trendsShowVO?.fileVOList ?? [],
       content: record.trendsShowVO?.content ?? '',
       isFromDetailPage: true,
+      createTime: record.trendsShowVO?.createTime ?? undefined,
     });
   }
 

@@ -54,6 +54,8 @@ export interface TrendDetailArgs {
   fileVOList: ClassTrendRecordsTrendsShowVOFileVOList[];
   content: string;
   isFromDetailPage: boolean;
+  /** The trend's own time, shown on the detail. */
+  createTime?: string;
 }
 
 export interface HomeWorkCommentArgs {
@@ -96,8 +98,8 @@ export const classDetailScreens: ClassDetailScreens = {
       }),
     });
   },
-  // until the media-source sheet of trend posting is built, the posting screen opens directly
-  postTrend: () => void Nav.open(screens.postUpdates),
+  postTrend: (campusId, classId) =>
+    void import('@/pages/class/post_updates/album_dialog').then((m) => m.showAlbumDialog(campusId, classId)),
   assignHomework: () => Nav.open(screens.newHomework),
   close: () => Nav.back(),
 };
