@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
-import { ClassTrendRecordsHomeworkDetailsVOList as Attachment } from '@/pages/class/class_detail/class_trend_entity';
+import { ClassTrendRecords, ClassTrendRecordsHomeworkDetailsVOList as Attachment } from '@/pages/class/class_detail/class_trend_entity';
 import { attachmentVideos, homeworkTypeText, HomeWorkDetailController } from './homework_detail_controller';
 import { HomeworkPaths } from './homework_paths';
 
@@ -99,14 +100,12 @@ describe('homework detail', () => {
 });
 
 describe('a comment sent elsewhere', () => {
-  it('marks the same submission in the detail rows, and only that one', async () => {
-    const { refreshTopics } = await import('@/common/refresh_topics');
-    const { ClassTrendRecords } = await import('@/pages/class/class_detail/class_trend_entity');
+  it('marks the same submission in the detail rows, and only that one', () => {
     const data = [
       ClassTrendRecords.fromJson({ studentName: '林小雨', homeworkSubmitVOList: [{ id: 5102, homeworkId: 801, subsetId: 8012 }] }),
       ClassTrendRecords.fromJson({ studentName: '张梓涵', homeworkSubmitVOList: [{ id: 5202, homeworkId: 801, subsetId: 8012 }] }),
     ];
-    const c = Get.put(new HomeWorkDetailController({ homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, homeworkId: 801, homeworkDetailsVOList: [], data }, { http }));
+    const c = Get.put(new HomeWorkDetailController({ homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, homeworkId: 801, homeworkDetailsVOList: [], data }, { http, holdLoading: () => () => {} }));
     refreshTopics.emit('homeworkComment', { submissionId: 5102, homeworkId: 801, subsetId: 8012, commentContent: '很好' });
     expect(data.map((r) => r.homeworkSubmitVOList?.[0].commentContent)).toEqual(['很好', undefined]);
     Get.delete(c);
