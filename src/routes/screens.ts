@@ -76,6 +76,7 @@ export const screens = {
 
   cameraAvatar: screen('CameraAvatarPage', () => import('@/pages/camera/camera_avatar_page').then((m) => m.CameraAvatarPage)),
   camera: screen('CameraPage', () => import('@/pages/camera/camera_page').then((m) => m.CameraPage)),
+  cameraSetting: screen('CameraSettingPage', () => import('@/pages/camera/camera_setting_page').then((m) => m.CameraSettingPage)),
   rtspCameraSetting: screen('RtspCameraSettingPage', () =>
     import('@/pages/camera/rtsp_camera_setting_page').then((m) => m.RtspCameraSettingPage),
   ),
