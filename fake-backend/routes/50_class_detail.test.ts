@@ -49,6 +49,40 @@ describe('class detail fake', () => {
     expect(thumb.headers.get('location')).toBe('/__fake/media/cover/album_barre.svg');
   });
 
+  it('keeps a comment in the submission, so the feed and the homework submissions show it', async () => {
+    const app = await createApiApp();
+    const body = { classId: '501', commentContent: '踢腿很有力量', commentFileId: null, commentFileUrl: null, homeworkId: 801, subsetId: 8012, id: 5102 };
+    expect((await call(app, 'POST', '/teacher-client/homework/createComment', { ...body, commentContent: '  ' })).code).not.toBe(200);
+    expect((await call(app, 'POST', '/teacher-client/homework/createComment', { ...body, id: 5202, subsetId: 8011 })).code).not.toBe(200);
+    expect((await call(app, 'POST', '/teacher-client/homework/createComment', body)).code).toBe(200);
+    const byStudent = (await call(app, 'GET', '/teacher-client/homework/getHomeworkSub?homeworkId=801')).data;
+    const mine = byStudent.find((r: { studentName: string }) => r.studentName === '林小雨');
+    expect(mine.homeworkSubmitVOList.find((s: { id: number }) => s.id === 5102).commentContent).toBe('踢腿很有力量');
+    const feed = (await call(app, 'POST', '/teacher-client/trends/class/page', { classId: '501', pageNum: 1, pageSize: 4 })).data;
+    expect(feed.records[1].homeworkSubmitVOList[1].commentContent).toBe('踢腿很有力量');
+  });
+
+  it('lists who has not submitted and gives the attachment a submission answers', async () => {
+    const app = await createApiApp();
+    const page = (await call(app, 'POST', '/teacher-client/homework/deliver/page', { homeworkId: 801, isDeliver: 0, pageNum: 1, pageSize: 1000 })).data;
+    expect(page.records.map((r: { studentName: string }) => r.studentName)).toEqual(['李浩然', '王一诺', '赵欣怡', '周子墨']);
+    const attachment = (await call(app, 'GET', '/teacher-client/homework/getHomeworkDetailsList?homeworkId=801&subsetId=8011')).data;
+    expect(attachment.dancePasNormPositionVOList[0].dancePasNormAbridgeVOList).toHaveLength(2);
+    expect((await call(app, 'GET', '/teacher-client/homework/getHomeworkDetailsList?homeworkId=801&subsetId=1')).code).not.toBe(200);
+  });
+
+  it.each([
+    ['/__fake/media/class_detail/picture/stretch_zhangzihan.jpg', 200, 'image/jpeg'],
+    ['/__fake/media/class_detail/audio/practice_bgm.mp3', 200, 'audio/mpeg'],
+    ['/__fake/media/class_detail/audio/stretch_zhangzihan.jpg', 404, null],
+    ['/__fake/media/class_detail/picture/..%2Fclasses.json', 404, null],
+  ])('serves %s with %i', async (path, status, type) => {
+    const app = await createApiApp();
+    const res = await app.request(`http://fake.test${path}`);
+    expect(res.status).toBe(status);
+    if (type) expect(res.headers.get('content-type')).toBe(type);
+  });
+
   it('once the timetable moves one of the class\'s lessons, the class\'s lessons are the timetable\'s', async () => {
     const app = await createApiApp();
     const week = async (classId?: string) =>

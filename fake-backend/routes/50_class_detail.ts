@@ -1,6 +1,9 @@
 // The class detail's endpoints: a class with its teachers and students, its lessons of a date range,
-// its album, its paged feed, one homework's submissions, leaving a class, and the short videos
-// (GET /__fake/media/class_detail/video/…, with the storage service's snapshot for "?x-oss-process").
+// its album, its paged feed, one homework's submissions with the students who have not submitted,
+// the attachment a submission answers, comments (kept in the feed's own submission records, so every
+// list that shows a submission follows), leaving a class, and the submitted media
+// (GET /__fake/media/class_detail/video/…, with the storage service's snapshot for "?x-oss-process";
+// …/picture/…, …/audio/…).
 import type { Hono } from 'hono';
 import dayjs from 'dayjs';
 import { readFileSync } from 'node:fs';
@@ -30,6 +33,8 @@ interface ClassState extends Omit<ClassFixture, 'feed'> {
 }
 
 const VIDEO_DIR = join(FIXTURE_DIR, 'class_detail', 'video');
+const MEDIA_DIR = join(FIXTURE_DIR, 'class_detail');
+const MEDIA_TYPES: Record<string, Record<string, string>> = { picture: { jpg: 'image/jpeg' }, audio: { mp3: 'audio/mpeg' } };
 
 function readClasses(): Record<string, ClassState> {
   const fixtures = readFixture<Record<string, ClassFixture>>('class_detail/classes.json');
@@ -135,6 +140,59 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     return send(c, [...byStudent.values()]);
   });
 
+  const submissionsOf = (cls: ClassState) => cls.feed.flatMap((r) => (r.homeworkSubmitVOList as Json[] | undefined) ?? []);
+  const attachmentsOf = (cls: ClassState) => cls.feed.flatMap((r) => (r.homeworkDetailsVOList as Json[] | undefined) ?? []);
+
+  // the students of the homework's class who have no submission for it yet
+  app.post('/teacher-client/homework/deliver/page', async (c) => {
+    const b = await jsonBody(c);
+    const homeworkId = Number(b.homeworkId);
+    const cls = Object.values(classes).find((k) => attachmentsOf(k).some((a) => a.homeworkId === homeworkId));
+    const submitted = new Set(cls ? submissionsOf(cls).filter((s) => s.homeworkId === homeworkId).map((s) => s.studentId) : []);
+    const records = (cls?.students ?? [])
+      .filter((st) => !submitted.has(st.id))
+      .map((st) => ({ homeworkId, isDeliver: '0', studentId: st.id, studentName: st.studentName, studentPfp: st.avatar ?? '' }));
+    return send(c, feedPage(records, positive(b.pageNum, 1), positive(b.pageSize, 10)));
+  });
+
+  app.get('/teacher-client/homework/getHomeworkDetailsList', (c) => {
+    const homeworkId = Number(c.req.query('homeworkId'));
+    const subsetId = Number(c.req.query('subsetId'));
+    for (const cls of Object.values(classes)) {
+      const found = attachmentsOf(cls).find((a) => a.homeworkId === homeworkId && a.id === subsetId);
+      if (found) return send(c, found);
+    }
+    return c.json(refuse('作业不存在'));
+  });
+
+  app.post('/teacher-client/homework/createComment', async (c) => {
+    const b = await jsonBody(c);
+    const text = typeof b.commentContent === 'string' ? b.commentContent.trim() : '';
+    if (text === '') return c.json(refuse('请输入点评内容'));
+    const id = Number(b.id);
+    const submission = Object.values(classes)
+      .flatMap(submissionsOf)
+      .find((s) => s.id === id && s.homeworkId === Number(b.homeworkId) && s.subsetId === Number(b.subsetId));
+    if (!submission) return c.json(refuse('作业提交不存在'));
+    submission.commentContent = b.commentContent;
+    submission.isComment = '1';
+    return c.json(ok(null));
+  });
+
+  app.get(`${MEDIA_PATH}class_detail/:kind{picture|audio}/:file`, (c) => {
+    const kind = c.req.param('kind');
+    const m = /^([a-z0-9_-]+)\.([a-z0-9]+)$/.exec(c.req.param('file'));
+    const type = m ? MEDIA_TYPES[kind]?.[m[2]] : undefined;
+    if (!m || !type) return c.notFound();
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(join(MEDIA_DIR, kind, `${m[1]}.${m[2]}`));
+    } catch {
+      return c.notFound();
+    }
+    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': type, 'Cache-Control': 'max-age=3600' });
+  });
+
   // the teacher leaves: the class no longer lists that teacher
   app.delete('/teacher-client/teacher/deleteTeacherClass', (c) => {
     const cls = classOf(c.req.query('classId'));
@@ -168,6 +226,16 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     } catch {
       return c.notFound();
     }
-    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'none', 'Cache-Control': 'max-age=3600' });
+    // byte ranges, so that a player can seek
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+    const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'max-age=3600' };
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const size = bytes.length;
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+      if (start >= size || start > end) return c.body(null, 416, { 'Content-Range': `bytes */${size}` });
+      return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` });
+    }
+    return c.body(new Uint8Array(bytes), 200, headers);
   });
 }

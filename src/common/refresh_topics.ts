@@ -20,6 +20,8 @@ export interface RefreshTopics {
   classLessons: void;
   /** a homework and the rows that show it */
   homework: { homeworkId?: string };
+  /** a submission was commented: the rows that show it take the comment */
+  homeworkComment: { submissionId?: number; homeworkId?: number; subsetId?: number; commentContent: string };
   /** the material library */
   material: void;
   /** the signed-in teacher's profile was edited: the mine tab's header */

@@ -4,8 +4,9 @@ import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
 import { CAPTURE_PICTURES } from './capture_pictures';
 import { CLASS_PICTURES } from './class_pictures';
-import { MATERIAL_PICTURES } from './material_pictures';
 import { HOMEWORK_PICTURES } from './homework_pictures';
+import { HOMEWORK_REVIEW_PICTURES } from './homework_review_pictures';
+import { MATERIAL_PICTURES } from './material_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -85,6 +86,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
   },
   ...TIMETABLE_PICTURES,
   ...CLASS_PICTURES,
+  ...HOMEWORK_REVIEW_PICTURES,
   'assets/images/class/todo_arrow.png': {
     width: 14,
     height: 14,

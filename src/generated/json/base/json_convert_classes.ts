@@ -11,6 +11,8 @@ import { ClassAlbumEntity, ClassAlbumRecords } from '@/pages/class/class_album_e
 import { StudentListData, StudentListEntity } from '@/pages/class/class_create/student_list_entity';
 import { ClassDetailEntity, ClassDetailTeacherList } from '@/pages/class/class_detail/class_detail_entity';
 import { classTrendEntities } from '@/pages/class/class_detail/class_trend_entity';
+import { classHomeListEntities } from '@/pages/class/class_detail/class_home_list_entity';
+import { deliverPageEntities } from '@/pages/class/homework_detail/deliver_page_entity';
 import { TitleBtn, WebTitleConfigEntity } from '@/entity/web_title_config_entity';
 import { UploadAssertEntity } from '@/pages/class/post_updates/upload_assert_entity';
 import { TorvexEntity } from '@/pages/class/torvex_entity';
@@ -133,6 +135,8 @@ export function entityClasses(): readonly EntityDef[] {
     ClassAlbumEntity,
     ClassAlbumRecords,
     ...classTrendEntities,
+    ...classHomeListEntities,
+    ...deliverPageEntities,
     MaterialEntity,
     MaterialOrders,
     MaterialRecords,

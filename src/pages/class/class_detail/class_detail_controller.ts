@@ -26,6 +26,7 @@ import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { ClassDetailEntity, type ClassDetailTeacherList } from './class_detail_entity';
 import { classDetailScreens, type ClassDetailScreens } from './class_detail_screens';
+import { applyComment } from './submission_comment';
 import { ClassTrendEntity, type ClassTrendRecords, type ClassTrendRecordsHomeworkDetailsVOList, TrendsType } from './class_trend_entity';
 
 export const ClassDetailPaths = {
@@ -144,6 +145,9 @@ export class ClassDetailController extends BaseController {
     // web pages and the lesson change ask the open class detail to reload
     this.listen('classDetail', () => void this.onRefresh());
     this.listen('classLessons', () => this.getCurriculumList());
+    this.listen('homeworkComment', (sent) => {
+      if (applyComment(this.trendRecords, sent)) this.update();
+    });
   }
 
   override onReady(): void {
