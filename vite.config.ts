@@ -2,10 +2,21 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
+import { plainAddresses } from './scripts/production_addresses';
 
 // Styles are written in design px of a 375-wide screen and scaled to the viewport width.
+// A production build refuses to start with a peer's address that is not HTTPS.
+const productionAddresses = {
+  name: 'production-addresses',
+  configResolved(config: { mode: string; env: Record<string, unknown> }) {
+    if (config.mode !== 'production') return;
+    const wrong = plainAddresses(config.env);
+    if (wrong.length > 0) throw new Error(`production settings must use https://: ${wrong.join(', ')}`);
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), productionAddresses],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
@@ -27,7 +38,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
   },
 });

@@ -1,7 +1,9 @@
 // The evaluation's endpoints under /teacher-client/test/: test cases, reports with their child and
 // rows, known children, and result submits kept in order per report. A dance clip submit must carry
 // the id of the reply before it; one that skips a step is refused.
-// Test reads: GET /__fake/evaluation/submissions. Media of the cases: GET /__fake/evaluation/media/<file>.
+// Test reads: GET /__fake/evaluation/submissions. Media of the cases: GET /__fake/evaluation/media/<file>;
+// GET /__fake/evaluation/media-fetches lists the media served; POST /__fake/evaluation/media-corrupt
+// {"file"} makes that file's next answer carry other bytes (a transfer that arrives damaged).
 import type { Hono } from 'hono';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -68,8 +70,12 @@ export default function evaluationRoutes(app: Hono, ctx: FakeContext): void {
   /** Per report: the reply id the next dance clip must carry ("" for the first step). */
   let danceRuns = new Map<string, string>();
   let nextId = 1;
+  let mediaFetches: string[] = [];
+  let corrupt = new Set<string>();
 
   ctx.onReset(() => {
+    mediaFetches = [];
+    corrupt = new Set();
     cases = ctx.readFixture('evaluation/test_cases.json');
     reports = new Map(ctx.readFixture<Report[]>('evaluation/reports.json').map((r) => [r.reportId, r]));
     students = ctx.readFixture('evaluation/students.json');
@@ -82,9 +88,17 @@ export default function evaluationRoutes(app: Hono, ctx: FakeContext): void {
 
   app.get('/__fake/evaluation/submissions', (c) => c.json(submissions));
 
+  app.get('/__fake/evaluation/media-fetches', (c) => c.json(mediaFetches));
+  app.post('/__fake/evaluation/media-corrupt', async (c) => {
+    corrupt.add(String((await jsonBody(c)).file ?? ''));
+    return c.json({ corrupt: [...corrupt] });
+  });
+
   app.get(`${MEDIA}:file`, (c) => {
     const file = c.req.param('file');
     if (!/^[a-z0-9_]+\.(wav|png|mp4)$/.test(file)) return c.notFound();
+    mediaFetches.push(file);
+    if (corrupt.delete(file)) return c.body('damaged in transfer', 200, { 'Content-Type': 'application/octet-stream' });
     try {
       const bytes = readFileSync(join(FIXTURE_DIR, 'evaluation', 'media', file));
       const type = file.endsWith('.wav') ? 'audio/wav' : file.endsWith('.png') ? 'image/png' : 'video/mp4';

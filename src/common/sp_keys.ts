@@ -12,4 +12,11 @@ export const SpKeys = {
   currentRecord: 'currentRecord',
   /** The material searches, oldest first. */
   searchHistoryList: 'search_history_list',
+  /** The capture camera's automatic settings: "5秒"…, "1分"…, and two flags; "savaFile" spelled so. */
+  timeInterval: 'timeInterval',
+  totalTime: 'totalTime',
+  openFaceRecognition: 'openFaceRecognition',
+  savaFile: 'savaFile',
+  /** Read by the smart-classroom upload for a log line; spelled so, written by nothing. */
+  orgnazationId: 'orgnazationId',
 } as const;

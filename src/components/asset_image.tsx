@@ -2,6 +2,7 @@
 // any other path is served from the app's public folder.
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
+import { CAPTURE_PICTURES } from './capture_pictures';
 import { CLASS_PICTURES } from './class_pictures';
 import { MATERIAL_PICTURES } from './material_pictures';
 import { HOMEWORK_PICTURES } from './homework_pictures';
@@ -105,6 +106,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     src: svg(20, 20, '<path d="m5 5 10 10M15 5 5 15" stroke="#8A8F99" stroke-width="1.8" stroke-linecap="round"/>'),
   },
   ...MATERIAL_PICTURES,
+  ...CAPTURE_PICTURES,
   ...HOMEWORK_PICTURES,
 };
 

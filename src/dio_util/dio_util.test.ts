@@ -2,6 +2,7 @@
 // Against the project's fake back end on a local port, through the Node request adapter (the browser
 // adapter is covered by e2e/http_client.e2e.ts).
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppVersion } from '@/main/app_version';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
@@ -13,6 +14,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DioInterceptors, failureMessage } from './dio_interceptors';
 import { DioUtil, type DioFailure } from './dio_util';
+import { isJsonObject } from '@/generated/json/base/json_value';
 import { testRoutes } from '@/routes/test_routes';
 
 import type { TestBackend as Backend } from '../../fake-backend/contract';
@@ -131,9 +133,10 @@ describe('answer envelope', () => {
     ['code "200" as text is a refusal', { code: '200', msg: '参数错误' }, [['fail', '参数错误']], ['参数错误']],
     ['code 401 is an ordinary refusal', { code: 401, msg: '无权限' }, [['fail', '无权限']], ['无权限']],
     ['a refusal without msg still has a text', { code: 500 }, [['fail', '未知错误']], ['未知错误']],
-    ['a list goes to success unchanged', [1, 2], [['success', [1, 2]]], []],
-    ['plain text goes to success unchanged', 'plain text', [['success', 'plain text']], []],
-    ['text that looks like a number stays text', '123', [['success', '123']], []],
+    ['a list is no envelope', [1, 2], [['fail', { code: '0', msg: '未知错误' }]], ['未知错误']],
+    ['plain text is no envelope', 'plain text', [['fail', { code: '0', msg: '未知错误' }]], ['未知错误']],
+    ['a page with status 200 is no envelope', '<!DOCTYPE html><html><body>请先登录网络</body></html>', [['fail', { code: '0', msg: '未知错误' }]], ['未知错误']],
+    ['an object without code is a refusal', { data: { id: 5 } }, [['fail', '未知错误']], ['未知错误']],
   ])('%s', async (_, body, calls, shown) => {
     await arm({ path: '/t', body });
     expect(await outcome((fail, success) => DioUtil.get('/t', fail, success))).toEqual(calls);
@@ -164,6 +167,40 @@ describe('answer envelope', () => {
       },
     );
     await expect(done).resolves.toBeUndefined();
+  });
+});
+
+describe('generated answers', () => {
+  // 401 signs out and is its own case below; a body of text goes out as text, anything else as JSON
+  const status = fc.constantFrom(200, 201, 400, 403, 404, 500, 502, 503);
+  const json = fc.oneof(
+    fc.jsonValue({ maxDepth: 3 }),
+    fc.record({ code: fc.oneof(fc.constant(200), fc.jsonValue({ maxDepth: 1 })), msg: fc.jsonValue({ maxDepth: 1 }), data: fc.jsonValue({ maxDepth: 3 }) }, { requiredKeys: [] }),
+  );
+  const text = fc.oneof(fc.string({ minLength: 1 }), fc.constantFrom('<!DOCTYPE html><html><body>请先登录网络</body></html>', '{"code":200', '😀'));
+
+  it('reach success only as a whole envelope with code 200, and the failure callback with a text otherwise', async () => {
+    await fc.assert(
+      fc.asyncProperty(status, fc.oneof(json, text), async (code, body) => {
+        toast.mockClear();
+        // the fault's own envelope stands in for a body of null
+        const sent = body === null ? { null: true } : body;
+        await arm({ path: '/t', status: code, body: sent });
+        const calls = await outcome((fail, success) => DioUtil.get('/t', fail, success));
+        expect(calls).toHaveLength(1);
+        const [[which, value]] = calls;
+        const whole = code < 300 && isJsonObject(sent) && sent.code === 200;
+        expect(which).toBe(whole ? 'success' : 'fail');
+        if (whole) expect(value).toEqual(sent.data ?? null);
+        else {
+          const msg = typeof value === 'string' ? value : (value as { msg: string }).msg;
+          expect(msg).not.toBe('');
+          // 500 is toasted twice (interceptor and client); the second replaces the first
+          expect([...new Set(toasts())]).toEqual([msg]);
+        }
+      }),
+      { seed: Number(process.env.FC_SEED ?? 20261226), numRuns: 150 },
+    );
   });
 });
 

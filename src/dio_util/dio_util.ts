@@ -12,7 +12,7 @@ import { DioMethod } from './dio_method';
 /** What a failure callback gets: the back end's `msg`, or after a transport failure `{code: "0", msg}`. */
 export type DioFailure = string | { code: '0'; msg: string };
 export type FailCallback = (failure: DioFailure) => unknown;
-/** Gets the envelope's `data`, or a body that is no envelope as it came. */
+/** Gets the envelope's `data`; an answer that is no envelope is a failure. */
 export type SuccessCallback = (data: unknown) => unknown;
 export type Query = Record<string, unknown>;
 
@@ -136,13 +136,20 @@ export class DioUtil {
       return;
     }
     const body: unknown = response.data;
-    if (isJsonObject(body) && body.code !== 200) {
+    if (!isJsonObject(body)) {
+      // no envelope at all: a captive portal's page, a proxy's text, a list; nothing the screen can use
+      ALog.w(`${method.toUpperCase()} ${path}: the answer is no envelope (${Array.isArray(body) ? 'list' : typeof body})`);
+      ToastUtil.show(MSG_UNKNOWN);
+      await callFailure(fail, { code: '0', msg: MSG_UNKNOWN });
+      return;
+    }
+    if (body.code !== 200) {
       const msg = refusalText(body.msg);
       ToastUtil.show(msg);
       await callFailure(fail, msg);
       return;
     }
-    const data = isJsonObject(body) ? (body.data ?? null) : body;
+    const data = body.data ?? null;
     try {
       await success(data);
     } catch (e) {

@@ -55,11 +55,18 @@ import type { WebViews } from './web_view/web_view';
 import type { Share } from './share/share';
 import { BrowserShare } from './share/share_browser';
 import { DeviceShare } from './share/share_device';
+import type { Camera } from './camera/camera';
+import { MediaDevicesCamera } from './camera/camera_media';
+import type { StreamPlayers } from './rtsp/rtsp';
+import { BrowserStreamPlayers } from './rtsp/rtsp_browser';
+import { DeviceStreamPlayers } from './rtsp/rtsp_device';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import { WebKeepAwake } from './keep_awake/keep_awake_web';
 import type { Audio } from './audio/audio';
 import { WebAudio } from './audio/audio_web';
 import { IframeWebViews } from './web_view/web_view_iframe';
+import { WebCamera } from './camera/camera_web';
+import type { VideoCamera } from './camera/video_camera';
 
 export interface Platform {
   isDevice: boolean;
@@ -88,6 +95,11 @@ export interface Platform {
   keepAwake: KeepAwake;
   audio: Audio;
   scanner: Scanner;
+  camera: Camera;
+  /** The dance test's recording camera. */
+  videoCamera: VideoCamera;
+  /** Players of the classroom cameras' RTSP streams. */
+  streamPlayers: StreamPlayers;
 }
 
 function makePlatform(): Platform {
@@ -103,6 +115,9 @@ function makePlatform(): Platform {
     audio: new WebAudio(),
     // the web view's camera and a QR reader serve the device as well
     scanner: new BrowserScanner(),
+    camera: new MediaDevicesCamera(),
+    // recording through the web view's camera and MediaRecorder, on a device as in a browser
+    videoCamera: new WebCamera(),
     // the system web view records through getUserMedia as a browser does
     newRecorder: () => new BrowserRecorder(files),
   };
@@ -125,6 +140,7 @@ function makePlatform(): Platform {
         permissions: new DevicePermissions(),
         deviceInfo: new DeviceDeviceInfo(),
         textZoom: new DeviceTextZoom(),
+        streamPlayers: new DeviceStreamPlayers(),
       }
     : {
         isDevice,
@@ -145,6 +161,7 @@ function makePlatform(): Platform {
         permissions: new BrowserPermissions(),
         deviceInfo: new BrowserDeviceInfo(),
         textZoom: new BrowserTextZoom(),
+        streamPlayers: new BrowserStreamPlayers(),
       };
   // page events belong to the push facility, also when a test puts another one in place
   return Object.defineProperty(facilities, 'analytics', {

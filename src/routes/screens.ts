@@ -76,6 +76,7 @@ export const screens = {
 
   cameraAvatar: screen('CameraAvatarPage', () => import('@/pages/camera/camera_avatar_page').then((m) => m.CameraAvatarPage)),
   camera: screen('CameraPage', () => import('@/pages/camera/camera_page').then((m) => m.CameraPage)),
+  cameraSetting: screen('CameraSettingPage', () => import('@/pages/camera/camera_setting_page').then((m) => m.CameraSettingPage)),
   rtspCameraSetting: screen('RtspCameraSettingPage', () =>
     import('@/pages/camera/rtsp_camera_setting_page').then((m) => m.RtspCameraSettingPage),
   ),
@@ -95,6 +96,7 @@ export const screens = {
   danceTestPreview: screen('DanceTestPreviewPage', () =>
     import('@/pages/evaluation/new/dance_test_preview_page').then((m) => m.DanceTestPreviewPage),
   ),
+  danceTest: screen('DanceTestPage', () => import('@/pages/evaluation/new/dance_test_page').then((m) => m.DanceTestPage)),
 
   courseSearch: screen('CourseSearchPage', () => import('@/pages/course/course_search_page').then((m) => m.CourseSearchPage)),
   courseNew: screen('CourseNewPage', () => import('@/pages/course/course_new_page').then((m) => m.CourseNewPage)),

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { clearSecrets, redact } from '@/utils/log/redact';
 import { SpUtil } from '@/utils/sp_util';
@@ -10,7 +11,10 @@ async function storeUser(user: unknown): Promise<MemoryPreferencesStore> {
   return store;
 }
 
-afterEach(() => clearSecrets());
+afterEach(() => {
+  clearSecrets();
+  vi.restoreAllMocks();
+});
 
 describe('User reads', () => {
   it.each([
@@ -101,5 +105,37 @@ describe('User writes', () => {
     User.updateUserPartInfo('b.png', '2000-01-02', '1', '王老师');
     await SpUtil.setString('flush', '');
     expect([...store.values.keys()]).toEqual(['flush']);
+  });
+});
+
+describe('User reads of any stored value', () => {
+  // a stored record in any shape: the one written by an older version, or one damaged on the device
+  const value = fc.jsonValue({ maxDepth: 3 });
+  const stored = fc.oneof(
+    fc.string(),
+    value.map((v) => JSON.stringify(v)),
+    fc.record({ detail: value, saTokenInfo: value, organizationId: value }, { requiredKeys: [] }).map((v) => JSON.stringify(v)),
+    fc.record({ detail: fc.dictionary(fc.constantFrom('id', 'avatar', 'teacherName', 'gender', 'mobile', 'roleId', 'birthday', 'userMenuListVO'), value) }).map((v) =>
+      JSON.stringify(v),
+    ),
+  );
+
+  it('never raise and give only values of their declared types', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await fc.assert(
+      fc.asyncProperty(stored, async (text) => {
+        await storeUser(text);
+        for (const read of [User._getToken(), User._getUserId(), User._getLoginId(), User._getAvatar(), User._getTeacherName(), User._getMobile()]) {
+          expect(typeof read).toBe('string');
+        }
+        expect(['男', '女']).toContain(User._getGender());
+        for (const n of [User._getOrganizationId(), User._getRoleId()]) expect(n === undefined || Number.isInteger(n)).toBe(true);
+        const birthday = User._getBirthDay();
+        expect(birthday === undefined || typeof birthday === 'string').toBe(true);
+        const roles = User._getRoleList();
+        expect(roles === undefined || (typeof roles === 'object' && !Array.isArray(roles))).toBe(true);
+      }),
+      { seed: Number(process.env.FC_SEED ?? 20261226), numRuns: 300 },
+    );
   });
 });

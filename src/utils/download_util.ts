@@ -17,6 +17,12 @@ export class DownloadInfo {
   ) {}
 }
 
+export interface DownloadOptions {
+  signal?: AbortSignal;
+  /** Bytes so far and, when the server tells, in all. */
+  onProgress?(loaded: number, total: number | undefined): void;
+}
+
 let lastStamp = 0;
 
 /** Milliseconds since the epoch, never the same twice. */
@@ -26,6 +32,26 @@ function uniqueStamp(): number {
 }
 
 export class DownloadUtil {
+  /**
+   * Fetches `url` into the file at `path` (made with its folders, earlier content replaced). A failed or
+   * cancelled download rejects and leaves no file at `path`.
+   */
+  static async downloadFile(url: string, path: string, { signal, onProgress }: DownloadOptions = {}): Promise<void> {
+    try {
+      const { data } = await axios.create().get<Blob>(url, {
+        responseType: 'blob',
+        signal,
+        onDownloadProgress: (e) => onProgress?.(e.loaded, e.total),
+      });
+      signal?.throwIfAborted();
+      await platform.files.write(path, data);
+    } catch (e) {
+      const left = await platform.files.stat(path).catch(() => null);
+      if (left && !left.isDirectory) await platform.files.deleteFile(path).catch(() => undefined);
+      throw e;
+    }
+  }
+
   /**
    * The address's last path segment up to its first ".", as a safe file name: only letters, digits,
    * "_" and "-" stay, so an address can never name a path.

@@ -42,6 +42,12 @@ import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
 import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/material/entity/material_entity';
 import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
+import {
+  CameraDevicesData,
+  CameraDevicesDataCameras,
+  CameraDevicesEntity,
+  CameraLocationEntity,
+} from '@/pages/camera/entity/camera_devices_entity';
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
 import { AnnexDanceLevelData, AnnexDanceLevelEntity } from '@/pages/class/homework/annex_dance_level_entity';
@@ -131,6 +137,10 @@ export function entityClasses(): readonly EntityDef[] {
     MaterialOrders,
     MaterialRecords,
     MaterialFilterEntity,
+    CameraDevicesEntity,
+    CameraDevicesData,
+    CameraDevicesDataCameras,
+    CameraLocationEntity,
     UpdateAppEntity,
     OrganizationEntity,
     EvaluationEntity,

@@ -41,6 +41,12 @@ describe('convert', () => {
     ['double', 3, 3],
     ['double', '2.5', 2.5],
     ['double', '-1e3', -1000],
+    ['double', 'NaN', undefined],
+    ['double', 'Infinity', undefined],
+    ['double', '1e400', undefined],
+    ['int', '-0', 0],
+    ['int', '-0.4', 0],
+    ['int', '1e400', undefined],
     ['DateTime', '2024-03-01T08:30:00Z', new Date('2024-03-01T08:30:00Z')],
     ['DateTime', '2024-03-01 08:30:00Z', new Date('2024-03-01T08:30:00Z')],
   ] as const)('%s from %j gives %j', (type, value, expected) => {

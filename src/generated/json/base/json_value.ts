@@ -98,17 +98,17 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** An integer, or a decimal truncated toward zero; nothing otherwise. */
 function parseIntLenient(text: string): number | undefined {
   const t = text.trim();
-  if (INTEGER.test(t)) return Number.parseInt(t, 10);
-  const n = parseDecimal(t);
-  return n === undefined || !Number.isFinite(n) ? undefined : Math.trunc(n);
+  const n = INTEGER.test(t) ? Number.parseInt(t, 10) : parseDecimal(t);
+  if (n === undefined || !Number.isFinite(n)) return undefined;
+  // an integer has no negative zero ("-0", -0.4): it would not survive being stored
+  return Math.trunc(n) || 0;
 }
 
+/** A finite decimal: "NaN", "Infinity" or "1e400" would reach layouts and sums, and can't be stored as JSON. */
 function parseDecimal(text: string): number | undefined {
   const t = text.trim();
-  if (DECIMAL.test(t)) return Number(t);
-  if (t === 'NaN') return Number.NaN;
-  if (t === 'Infinity' || t === '-Infinity') return Number(t);
-  return undefined;
+  const n = DECIMAL.test(t) ? Number(t) : Number.NaN;
+  return Number.isFinite(n) ? n : undefined;
 }
 
 const ISO_DATE_TIME = /^[+-]?\d{4,6}-\d{2}-\d{2}([T ]\d{2}(:\d{2}(:\d{2}([.,]\d+)?)?)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)?$/i;

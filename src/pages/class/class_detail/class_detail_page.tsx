@@ -50,7 +50,15 @@ function ClassDetailView({ c }: { c: ClassDetailController }) {
     case RequestStatus.start:
       return customShimmer();
     case RequestStatus.fail:
-      return customFail(() => void c.request());
+      // the back arrow stays over the failure view: without it a phone with no back key is stuck here
+      return (
+        <div className={styles.page}>
+          {customFail(() => void c.request())}
+          <header className={styles.titleBar} style={{ paddingTop: getStatusBarHeight() }}>
+            <BackArrow />
+          </header>
+        </div>
+      );
     default:
       return <Content c={c} />;
   }
@@ -112,6 +120,14 @@ function estimateHeight(r: ClassTrendRecords): number {
   }
 }
 
+function BackArrow() {
+  return (
+    <button type="button" className={styles.back} aria-label="返回" onClick={() => void Nav.systemBack()}>
+      <AssetImage name="assets/images/class/left_arrow.png" width={24} height={24} />
+    </button>
+  );
+}
+
 function TitleBar({ c }: { c: ClassDetailController }) {
   const opacity = useRx(c.titleOpacity);
   const openLeave = () => {
@@ -127,9 +143,7 @@ function TitleBar({ c }: { c: ClassDetailController }) {
   return (
     <header className={styles.titleBar} style={{ paddingTop: getStatusBarHeight() }}>
       <AssetImage className={styles.titleBg} style={{ opacity }} name="assets/images/class/class_detail_title_bg.png" fit="cover" />
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void Nav.systemBack()}>
-        <AssetImage name="assets/images/class/left_arrow.png" width={24} height={24} />
-      </button>
+      <BackArrow />
       <h1 className={styles.title}>班级详情</h1>
       <div className={styles.menu}>
         {customDropdownButtonHideUnderline(c.menuTitles, 156, 110, 108, 46, (label) => {

@@ -79,6 +79,21 @@ describe('MaterialLibController paging', () => {
     expect(c.footer).toBe('more');
   });
 
+  it.each([
+    ['refused', (http: FakeHttp) => http.refuse(PAGE)],
+    ['answered with a list', async (http: FakeHttp) => http.take(PAGE).success([1, 2])],
+  ])('a first page %s offers the retry, which asks page 1 again', async (_, fail) => {
+    const { c, http } = await open();
+    await fail(http);
+    await settle();
+    expect(c.materialList).toEqual([]);
+    expect(c.footer).toBe('failed');
+    void c.onLoadMore();
+    expect((await answerPage(http, rows(25))).params.pageNum).toBe(1);
+    expect(c.materialList).toHaveLength(10);
+    expect(c.footer).toBe('more');
+  });
+
   it('after a delete the next load-more neither skips nor repeats a row', async () => {
     const { c, http } = await open();
     let all = rows(25);

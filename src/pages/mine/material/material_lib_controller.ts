@@ -125,6 +125,9 @@ export class MaterialLibController extends BaseController {
     if (outcome === 'shown') {
       this.homeworkSelectList = [];
       this.update([ID_TOTAL_COUNT, ID_LIST_VIEW_UPDATE]);
+    } else if (outcome === 'failed') {
+      // the footer now offers the retry
+      this.update([ID_LIST_VIEW_UPDATE]);
     }
     return outcome;
   }

@@ -39,7 +39,11 @@ export class MaterialPager {
     if (mine !== this.refreshes.current) return 'dropped';
     this.pendingRefresh = undefined;
     const page = r.ok ? readMaterialPage(r.data) : undefined;
-    if (!page) return 'failed';
+    if (!page) {
+      // an empty list after a failed page 1 offers the retry, not "no more"; its load-more asks page 1
+      if (this.rows.length === 0) this.footer = 'failed';
+      return 'failed';
+    }
     this.total = page.total ?? 0;
     this.rows = page.records ?? [];
     this.footer = 'more';

@@ -1,0 +1,132 @@
+// Classroom capture: the recording setting's live stream and held aiming commands, no booking
+// without a camera, timed automatic capture on the page's clock, and the avatar crop handed to the page.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { armFault, fakeRequests, openApp, resetFake, topPage, WEB_URL } from './support';
+
+const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
+const CONTROL = '/teacher-client/evaluation/cameraControl';
+const ANALYSE = '/teacher-client/evaluation/pictureAnalyse';
+
+const setting = (page: Page) => page.locator('[data-page="rtspCameraSetting"]');
+const toast = (page: Page) => page.getByRole('status');
+
+async function openSetting(page: Page): Promise<void> {
+  await openApp(page, SIGNED_IN);
+  await page.evaluate(() => void window.__app.Nav.open(window.__app.screens.rtspCameraSetting));
+}
+
+async function press(zone: Locator, end: 'pointerup' | 'pointercancel' | 'pointerout'): Promise<void> {
+  await zone.dispatchEvent('pointerdown', { pointerId: 1, pointerType: 'touch', isPrimary: true });
+  await zone.dispatchEvent(end, { pointerId: 1, pointerType: 'touch', isPrimary: true });
+}
+
+async function commands(page: Page) {
+  return (await fakeRequests(page.request, CONTROL)).map((r) => r.body as Record<string, unknown>);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetFake(request);
+});
+
+test('the recording setting plays the first camera; held presses send the move and "stop", also when cancelled or left', async ({ page }) => {
+  await openSetting(page);
+  await expect(setting(page).getByTestId('camera-box')).toHaveText('芭蕾一教室    前排摄像头');
+  const player = setting(page).getByTestId('rtsp-player');
+  await expect(player).toHaveAttribute('data-state', 'playing');
+  await expect(player.locator('canvas')).toHaveAttribute('data-stream-address', 'rtsp://192.168.10.21:554/h264/ch1/main');
+
+  await press(setting(page).getByRole('button', { name: '向上' }), 'pointerup');
+  await press(setting(page).getByRole('button', { name: '向左' }), 'pointercancel');
+  await press(setting(page).getByRole('button', { name: '放大' }), 'pointerout');
+  await expect.poll(() => commands(page)).toEqual([
+    { ip: '192.168.10.21', id: 12, direction: 'up', action: 'start', organizationId: 12 },
+    { ip: '192.168.10.21', id: 12, direction: 'up', action: 'stop', organizationId: 12 },
+    { ip: '192.168.10.21', id: 12, direction: 'left', action: 'start', organizationId: 12 },
+    { ip: '192.168.10.21', id: 12, direction: 'left', action: 'stop', organizationId: 12 },
+    { ip: '192.168.10.21', id: 12, direction: 'front', action: 'start', organizationId: 12 },
+    { ip: '192.168.10.21', id: 12, direction: 'front', action: 'stop', organizationId: 12 },
+  ]);
+
+  await page.screenshot({ path: 'test-results/capture-rtsp-setting.png' });
+});
+
+test('with no camera listed, nothing is aimed and no task is booked', async ({ page }) => {
+  await armFault(page.request, { path: '/teacher-client/evaluation/getDeviceList', body: { code: 200, msg: '操作成功', data: [] } });
+  await openSetting(page);
+  await expect(toast(page)).toHaveText('摄像头列表为空');
+  await expect(setting(page).getByTestId('rtsp-player')).toHaveAttribute('data-state', 'none');
+  await setting(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('请选择录制摄像头');
+  const booked = [
+    ...(await fakeRequests(page.request, '/teacher-client/evaluation/cameraLocation')),
+    ...(await fakeRequests(page.request, '/teacher-client/evaluation/createTask')),
+  ];
+  expect(booked).toEqual([]);
+});
+
+test('automatic capture of 60 s at 5 s takes twelve photos on the page\'s clock, then closes with "上传完成"', async ({ page }) => {
+  await openApp(page, { ...SIGNED_IN, timeInterval: '5秒', totalTime: '1分' });
+  await page.clock.install();
+  await page.evaluate(() => void window.__app.Nav.open(window.__app.screens.camera));
+  const camera = page.locator('[data-page="camera"]');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  await camera.getByRole('button', { name: '自动拍摄' }).click();
+  await expect(camera.getByRole('button', { name: '自动拍摄' })).toHaveAttribute('aria-pressed', 'true');
+  await camera.getByRole('button', { name: '拍摄', exact: true }).click();
+  await page.clock.runFor(30_000);
+  await expect(camera.getByTestId('capture-time')).toHaveText(/0:00:30$/);
+  await page.screenshot({ path: 'test-results/capture-camera.png' });
+  await page.clock.runFor(30_000);
+  await expect.poll(async () => (await fakeRequests(page.request, ANALYSE)).length, { timeout: 20_000 }).toBe(12);
+  await expect(toast(page)).toHaveText('上传完成');
+  await expect(page.locator('[data-page="camera"]')).toHaveCount(0);
+  // later ticks take no more photos
+  await page.clock.runFor(20_000);
+  const sent = await fakeRequests(page.request, ANALYSE);
+  expect(sent).toHaveLength(12);
+  for (const r of sent) {
+    const body = r.body as { id: number; pictures: { picturePath: string; pictureUrl: string }[] };
+    expect(body.id).toBe(12);
+    expect(body.pictures).toHaveLength(1);
+    expect(body.pictures[0].picturePath).toMatch(/^capture_\d+\.jpg$/);
+    expect(body.pictures[0].pictureUrl).toMatch(/^http/);
+  }
+});
+
+test('the avatar camera\'s square crop reaches the web page as JPEG data, once, and the camera closes', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  await page.evaluate((url) => window.__app.openWebPage({ title: '头像', url }), `${WEB_URL}/bridge.html`);
+  const web = topPage(page).frameLocator('[data-testid="web-view"]');
+  await web.locator('#command').fill('getImgUrlToCamera');
+  await web.getByRole('button', { name: '调用' }).click();
+  const avatar = page.locator('[data-page="cameraAvatar"]');
+  await expect(avatar.getByTestId('camera-preview')).toBeVisible();
+  await page.screenshot({ path: 'test-results/capture-avatar.png' });
+  await avatar.getByRole('button', { name: '拍照' }).click();
+  await topPage(page).getByRole('button', { name: '完成' }).click();
+  await expect(avatar).toHaveCount(0);
+  const calls = topPage(page).frameLocator('[data-testid="web-view"]').locator('#calls li');
+  await expect(calls).toHaveCount(1);
+  await expect(calls).toHaveText(/^getAppCameraData\(\{"fileType":"jpg","imageData":"\/9j\//);
+});
+
+test('the upload dialog: 拍摄照片 opens the camera over it, one manual photo brings the dialog back', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  await page.evaluate((url) => window.__app.openWebPage({ title: '智慧课堂', url }), `${WEB_URL}/bridge.html`);
+  const web = topPage(page).frameLocator('[data-testid="web-view"]');
+  await web.getByRole('button', { name: '上传照片' }).click();
+  const dialog = page.getByTestId('upload-photos');
+  await expect(dialog.getByRole('button')).toHaveText(['拍摄照片', '选择照片', '选择视频', '取消']);
+  await page.screenshot({ path: 'test-results/capture-upload-dialog.png' });
+  await dialog.getByRole('button', { name: '拍摄照片' }).click();
+  const camera = page.locator('[data-page="camera"]');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await camera.getByRole('button', { name: '拍摄', exact: true }).click();
+  await expect(toast(page)).toHaveText('上传完成');
+  await expect(camera).toHaveCount(0);
+  await expect(page.getByTestId('upload-photos')).toBeVisible();
+  await expect.poll(async () => (await fakeRequests(page.request, ANALYSE)).length).toBe(1);
+  await page.getByTestId('upload-photos').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('upload-photos')).toHaveCount(0);
+});

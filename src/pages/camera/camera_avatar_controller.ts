@@ -1,0 +1,127 @@
+// The avatar camera: one face photo for a hosted web page, cropped to a square and handed to it.
+import { BaseController } from '@/pages/base/base_controller';
+import { Rx } from '@/pages/base/observable';
+import { platform } from '@/platform';
+import type { Camera, CameraDescription, CameraSession } from '@/platform/camera/camera';
+import type { KeepAwake } from '@/platform/keep_awake/keep_awake';
+import { ALog } from '@/utils/log/alog';
+import { ToastUtil } from '@/utils/toast_util';
+
+export interface CameraAvatarDeps {
+  camera: Camera;
+  keepAwake: KeepAwake;
+  playShutter: () => void;
+  /** The square crop screen; undefined when the teacher cancels. */
+  crop: (photo: Blob) => Promise<Blob | undefined>;
+  /** Hands the cropped picture to the web page; rejects when no web page is there to take it. */
+  deliver: (cropped: Blob) => Promise<void>;
+  closePage: () => void;
+}
+
+export class CameraAvatarController extends BaseController {
+  cameraController: CameraSession | undefined;
+  cameras: CameraDescription[] = [];
+  secondCamera: CameraDescription | undefined;
+  firstCamera: CameraDescription | undefined;
+  cameraIndex = 0;
+  readonly initialized = new Rx(false);
+
+  private readonly deps: CameraAvatarDeps;
+
+  constructor(deps: Partial<CameraAvatarDeps> & Pick<CameraAvatarDeps, 'crop' | 'deliver' | 'closePage'>) {
+    super();
+    this.deps = {
+      camera: platform.camera,
+      keepAwake: platform.keepAwake,
+      playShutter: () => undefined,
+      ...deps,
+    };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.deps.keepAwake.keepAwake();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.initCamera();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    void this.deps.keepAwake.allowSleep();
+    this.cameraController?.close();
+    this.cameraController = undefined;
+  }
+
+  async initCamera(): Promise<void> {
+    this.cameras = await this.deps.camera.list();
+    if (this.cameras.length === 0) {
+      ToastUtil.show('未检测到摄像头');
+      this.deps.closePage();
+      return;
+    }
+    this.firstCamera = this.cameras[0];
+    this.secondCamera = this.cameras[1];
+    this.cameraIndex = 0;
+    try {
+      const session = await this.deps.camera.open(this.firstCamera, { highResolution: true, audio: false });
+      if (this.isClosed) return session.close();
+      this.cameraController = session;
+      await session.setFocusMode('auto');
+      this.initialized.value = true;
+    } catch (e) {
+      ALog.e('相机启动失败', { error: e });
+    }
+  }
+
+  async changeCamera(): Promise<void> {
+    const session = this.cameraController;
+    if (this.cameraIndex === 1 && this.firstCamera) {
+      await session?.switchTo(this.firstCamera);
+      this.cameraIndex = 0;
+      return;
+    }
+    if (!this.secondCamera) {
+      ToastUtil.show('无法切换');
+      return;
+    }
+    await session?.switchTo(this.secondCamera);
+    this.cameraIndex = 1;
+  }
+
+  async takePicture(): Promise<void> {
+    const session = this.cameraController;
+    let photo: Blob;
+    try {
+      if (!session) throw new Error('camera not started');
+      await session.setFocusMode('locked');
+      this.deps.playShutter();
+      photo = await session.takePicture();
+      session.pausePreview();
+      ALog.d(`拍照保存路径：${photo.size}`);
+    } catch (e) {
+      ALog.e('拍照失败', { error: e });
+      ToastUtil.show('拍照失败');
+      return;
+    }
+    await this.cropImage(photo);
+  }
+
+  async cropImage(photo: Blob): Promise<void> {
+    try {
+      const cropped = await this.deps.crop(photo);
+      if (!cropped) {
+        this.cameraController?.resumePreview();
+        return;
+      }
+      await this.deps.deliver(cropped);
+      this.deps.closePage();
+      ALog.d(`裁剪后的路径：${cropped.size}`);
+    } catch (e) {
+      ALog.e('裁剪失败', { error: e });
+      ToastUtil.show('裁剪失败');
+    }
+  }
+}
