@@ -1,10 +1,8 @@
 // The timetable centre: the shown week, its grouping (by date or a grid by class, teacher, classroom),
 // the applied and pending filters, the groups of the last answer, the day shown and the grid's rows.
 import dayjs, { type Dayjs } from 'dayjs';
-import { AccountInfo } from '@/common/account_info';
 import { Generation } from '@/common/stale_answer';
 import { CurriculumEntity, type CurriculumTimetableGroups } from '@/entity/curriculum_entity';
-import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { Rx } from '@/pages/base/observable';
 import { SyncScrollControllerGroup, type SyncScrollController } from '@/utils/sync_scroll_controller/sync_scroll_controller';
@@ -12,13 +10,14 @@ import { systemClock, type Clock } from '@/utils/clock';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
-import { SelectFilterInfo, type FilterChoice, type FilterType } from './select_filter_info';
 import { defaultHttp, type Http } from './timetable_http';
 import { TimetablePaths } from './timetable_paths';
+import { lastTodayIndex, requestWeek, TimetableWeekController, weekHeader, type WeekLoadOptions } from './timetable_week';
+
+export { bodyDate, ID_FILTER_COLUMN, weekHeader } from './timetable_week';
 
 export const ID_DATE_CONTAINER = 'date_container';
 export const ID_OTHER_CONTAINER = 'other_container';
-export const ID_FILTER_COLUMN = 'filter_column';
 
 /** 1 by date, 2 by class, 3 by teacher, 4 by classroom. */
 export type GroupType = 1 | 2 | 3 | 4;
@@ -36,33 +35,18 @@ export interface TimetableCenterDeps {
 
 type LoadOutcome = 'shown' | 'failed' | 'dropped';
 
-interface LoadOptions {
-  callback?: () => void;
+interface LoadOptions extends WeekLoadOptions {
   resetDateIndex?: boolean;
-  selectFilterInfo?: SelectFilterInfo;
-}
-
-export function bodyDate(d: Dayjs): string {
-  return `${d.year()}-${d.format('MM-DD')}`;
-}
-
-/** "03.04至03-10": the start day with a point, the last day with a hyphen. */
-export function weekHeader(start: Dayjs): string {
-  return `${start.format('MM.DD')}至${start.add(6, 'day').format('MM-DD')}`;
 }
 
 export function groupName(type: number): string {
   return ({ 2: '按班级', 3: '按老师', 4: '按教室' } as Record<number, string>)[type] ?? '按日期';
 }
 
-export class TimetableCenterController extends BaseController {
-  readonly filterVisible = new Rx(false);
+export class TimetableCenterController extends TimetableWeekController {
   weekStart: Dayjs;
-  readonly weekText = new Rx('');
   readonly groupType = new Rx<GroupType>(1);
   readonly groupTypeName = new Rx('');
-  readonly appliedFilter = new SelectFilterInfo();
-  readonly pendingFilter = new SelectFilterInfo();
   timetableGroups: CurriculumTimetableGroups[] = [];
   gridHeaderGroups: CurriculumTimetableGroups[] = [];
   gridCellGroups: CurriculumTimetableGroups[] = [];
@@ -129,23 +113,9 @@ export class TimetableCenterController extends BaseController {
 
   private async load(time: Dayjs, { callback, resetDateIndex = true, selectFilterInfo }: LoadOptions): Promise<LoadOutcome> {
     const generation = this.loads.next();
-    const filter = selectFilterInfo ?? this.appliedFilter;
-    const sent = { classId: filter.classId, classroomId: filter.classroomId, teacherIds: filter.teacherIds, assistTeacherId: filter.assistTeacherId };
     const groupType = this.groupType.value;
     showLoading();
-    const r = await this.http.call(TimetablePaths.week, {
-      method: 'post',
-      data: {
-        classId: sent.classId,
-        classroomId: sent.classroomId,
-        startTime: bodyDate(time),
-        endTime: bodyDate(time.add(6, 'day')),
-        organizationId: AccountInfo.getCurOrgId(),
-        teacherIds: sent.teacherIds,
-        assistTeacherId: sent.assistTeacherId,
-        groupType,
-      },
-    });
+    const { r, sent } = await requestWeek(this.http, time, selectFilterInfo ?? this.appliedFilter, groupType);
     if (generation !== this.loads.current) {
       ALog.i('课表中心: 应答已过期，不再处理');
       return 'dropped';
@@ -160,11 +130,7 @@ export class TimetableCenterController extends BaseController {
       return 'failed';
     }
     this.groupTypeName.value = groupName(groupType);
-    if (selectFilterInfo) {
-      const names = { className: selectFilterInfo.className, classroomName: selectFilterInfo.classroomName, teacherName: selectFilterInfo.teacherName, assistTeacherName: selectFilterInfo.assistTeacherName };
-      Object.assign(this.appliedFilter, sent, names);
-      selectFilterInfo.clear();
-    }
+    this.takeFilter(sent, selectFilterInfo);
     this.timetableGroups = week.timetableGroups ?? [];
     callback?.();
     if (groupType === 1) {
@@ -180,14 +146,6 @@ export class TimetableCenterController extends BaseController {
   /** The same week, grouping, filter and day. */
   updatePage(): Promise<boolean> {
     return this.getCurriculumList(this.weekStart, { resetDateIndex: false });
-  }
-
-  preDate(): Promise<boolean> {
-    return this.moveWeek(-7);
-  }
-
-  nextDate(): Promise<boolean> {
-    return this.moveWeek(7);
   }
 
   /** Switches the view at once; a grouping whose load fails gives way to the previous one again. */
@@ -235,51 +193,6 @@ export class TimetableCenterController extends BaseController {
     });
   }
 
-  // The filter panel: the pending filter is edited while it is open; 确定 loads with it.
-
-  showHideFilterWidget(): void {
-    if (this.filterVisible.value) {
-      this.pendingFilter.clear();
-      this.filterVisible.value = false;
-    } else {
-      this.pendingFilter.clear();
-      this.pendingFilter.copyFrom(this.appliedFilter);
-      this.filterVisible.value = true;
-    }
-  }
-
-  confirmFilter(): Promise<boolean> {
-    this.filterVisible.value = false;
-    return this.getCurriculumList(this.weekStart, { selectFilterInfo: this.pendingFilter });
-  }
-
-  resetFilter(): Promise<boolean> {
-    this.appliedFilter.clear();
-    this.pendingFilter.clear();
-    this.filterVisible.value = false;
-    return this.getCurriculumList(this.weekStart);
-  }
-
-  updateFilter(): void {
-    this.update([ID_FILTER_COLUMN]);
-  }
-
-  /** What the filter list handed back for one row of the panel. */
-  chooseFilter(type: FilterType, choice: FilterChoice): void {
-    this.pendingFilter.setChoice(type, choice);
-    this.updateFilter();
-  }
-
-  private moveWeek(days: number): Promise<boolean> {
-    const target = this.weekStart.add(days, 'day');
-    return this.getCurriculumList(target, {
-      callback: () => {
-        this.weekStart = target;
-        this.weekText.value = weekHeader(target);
-      },
-    });
-  }
-
   /** Rows of seven day cells, their heights from the fullest cell; an empty row keeps one card's height. */
   private layOutGrid(): void {
     const groups = this.timetableGroups;
@@ -310,11 +223,6 @@ function sevenDays(days: CurriculumTimetableGroups[], header: CurriculumTimetabl
     out.push({ date: h?.date, dayOfWeek: h?.dayOfWeek ?? i + 1, isToday: h?.isToday, timetableList: [], subGroupMaxCount: 0, subGroupMaxHeight: 0, isLastItem: false });
   }
   return out;
-}
-
-function lastTodayIndex(groups: CurriculumTimetableGroups[]): number {
-  for (let i = groups.length - 1; i >= 0; i--) if (groups[i].isToday === 1) return i;
-  return 0;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

@@ -10,6 +10,7 @@ import { TimetableCenterController, type GroupType } from './timetable_center_co
 import { DateContainer } from './timetable_date_mode';
 import { FilterPanel } from './timetable_filter_panel';
 import { OtherContainer } from './timetable_grid_mode';
+import { FilterIcon, WeekNav } from './timetable_week_nav';
 import styles from './timetable_center_page.module.css';
 
 const GROUPS: [GroupType, string][] = [
@@ -45,27 +46,14 @@ function CenterView({ c }: { c: TimetableCenterController }) {
 
 function WeekBar({ c }: { c: TimetableCenterController }) {
   const label = useRx(c.groupTypeName);
-  const week = useRx(c.weekText);
   return (
     <div className={styles.weekBar}>
       <button type="button" className={styles.groupLabel} data-testid="group-label" onClick={() => groupFilterDialog(c)}>
         <span>{label}</span>
         <AssetImage name="assets/images/class/table_arrow_down.png" width={12} height={12} />
       </button>
-      <div className={styles.weekNav}>
-        <button type="button" aria-label="上一周" onClick={() => void c.preDate()}>
-          <AssetImage name="assets/images/class/table_pre_date.png" width={20} height={20} />
-        </button>
-        <span className={styles.weekText} data-testid="week-text">
-          {week}
-        </span>
-        <button type="button" aria-label="下一周" onClick={() => void c.nextDate()}>
-          <AssetImage name="assets/images/class/table_next_date.png" width={20} height={20} />
-        </button>
-      </div>
-      <button type="button" className={styles.filterIcon} aria-label="筛选" onClick={() => c.showHideFilterWidget()}>
-        <AssetImage name="assets/images/class/table_filter.png" width={20} height={20} />
-      </button>
+      <WeekNav c={c} />
+      <FilterIcon c={c} />
     </div>
   );
 }

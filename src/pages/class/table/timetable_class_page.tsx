@@ -16,6 +16,7 @@ import type { TimetableClassParam } from './timetable_class_param';
 import { EmptyWidget } from './timetable_empty';
 import { WeekItem } from './timetable_grid_mode';
 import { openLessonDetail } from './timetable_lesson_nav';
+import { WeekNav } from './timetable_week_nav';
 import centre from './timetable_center_page.module.css';
 import styles from './timetable_class_page.module.css';
 
@@ -34,22 +35,11 @@ export class TimetableClassPage extends BaseStatelessPage {
 
 function ClassWeekView({ c }: { c: TimetableClassController }) {
   const title = useRx(c.title);
-  const week = useRx(c.weekText);
   return (
     <div className={centre.page} data-page="timetableClass">
       {customTitleBar({ title, titleBgImg: 'assets/images/common/web_title_bg.png', onLeftTap: () => void Nav.systemBack() })}
       <div className={centre.weekBar} style={{ justifyContent: 'center' }}>
-        <div className={centre.weekNav}>
-          <button type="button" aria-label="上一周" onClick={() => void c.preDate()}>
-            <AssetImage name="assets/images/class/table_pre_date.png" width={20} height={20} />
-          </button>
-          <span className={centre.weekText} data-testid="week-text">
-            {week}
-          </span>
-          <button type="button" aria-label="下一周" onClick={() => void c.nextDate()}>
-            <AssetImage name="assets/images/class/table_next_date.png" width={20} height={20} />
-          </button>
-        </div>
+        <WeekNav c={c} />
       </div>
       <ClassList c={c} />
     </div>

@@ -1,11 +1,9 @@
 // The lesson picker for web pages: one week by date, filterable; the ticked lesson goes back to the
 // web page that asked for it, as data.
 import dayjs, { type Dayjs } from 'dayjs';
-import { AccountInfo } from '@/common/account_info';
 import { Generation } from '@/common/stale_answer';
 import { CurriculumEntity, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
-import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { Rx } from '@/pages/base/observable';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
@@ -14,11 +12,10 @@ import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { runCatch } from '@/utils/top_functions';
 import { ToastUtil } from '@/utils/toast_util';
-import { SelectFilterInfo, type FilterChoice, type FilterType } from './select_filter_info';
-import { bodyDate, ID_DATE_CONTAINER, ID_FILTER_COLUMN, weekHeader } from './timetable_center_controller';
+import { ID_DATE_CONTAINER } from './timetable_center_controller';
 import { mondayOf } from './timetable_class_controller';
 import { defaultHttp, type Http } from './timetable_http';
-import { TimetablePaths } from './timetable_paths';
+import { lastTodayIndex, requestWeek, TimetableWeekController, weekHeader, type WeekLoadOptions } from './timetable_week';
 
 export interface TimetableSelectDeps {
   http: Http;
@@ -29,19 +26,10 @@ export interface TimetableSelectDeps {
   sendToWebPage: (lesson: TimetableContent) => void;
 }
 
-interface LoadOptions {
-  callback?: () => void;
-  selectFilterInfo?: SelectFilterInfo;
-}
-
-export class TimetableSelectController extends BaseController {
+export class TimetableSelectController extends TimetableWeekController {
   readonly title: string;
-  readonly filterVisible = new Rx(false);
   weekStart: Dayjs;
-  readonly weekText = new Rx('');
   readonly groupType = new Rx(1);
-  readonly appliedFilter = new SelectFilterInfo();
-  readonly pendingFilter = new SelectFilterInfo();
   timetableGroups: CurriculumTimetableGroups[] = [];
   selectedDayIndex = 0;
   selectedContent: TimetableContent | undefined;
@@ -75,24 +63,10 @@ export class TimetableSelectController extends BaseController {
     void this.getCurriculumList(this.weekStart);
   }
 
-  async getCurriculumList(time: Dayjs, { callback, selectFilterInfo }: LoadOptions = {}): Promise<boolean> {
+  async getCurriculumList(time: Dayjs, { callback, selectFilterInfo }: WeekLoadOptions = {}): Promise<boolean> {
     const generation = this.loads.next();
-    const filter = selectFilterInfo ?? this.appliedFilter;
-    const sent = { classId: filter.classId, classroomId: filter.classroomId, teacherIds: filter.teacherIds, assistTeacherId: filter.assistTeacherId };
     showLoading();
-    const r = await this.deps.http.call(TimetablePaths.week, {
-      method: 'post',
-      data: {
-        classId: sent.classId,
-        classroomId: sent.classroomId,
-        startTime: bodyDate(time),
-        endTime: bodyDate(time.add(6, 'day')),
-        organizationId: AccountInfo.getCurOrgId(),
-        teacherIds: sent.teacherIds,
-        assistTeacherId: sent.assistTeacherId,
-        groupType: this.groupType.value,
-      },
-    });
+    const { r, sent } = await requestWeek(this.deps.http, time, selectFilterInfo ?? this.appliedFilter, this.groupType.value);
     if (generation !== this.loads.current) return false;
     dismissLoading();
     // every answer, read or not, forgets the choice
@@ -103,24 +77,12 @@ export class TimetableSelectController extends BaseController {
       this.update([ID_DATE_CONTAINER]);
       return false;
     }
-    if (selectFilterInfo) {
-      const names = { className: selectFilterInfo.className, classroomName: selectFilterInfo.classroomName, teacherName: selectFilterInfo.teacherName, assistTeacherName: selectFilterInfo.assistTeacherName };
-      Object.assign(this.appliedFilter, sent, names);
-      selectFilterInfo.clear();
-    }
+    this.takeFilter(sent, selectFilterInfo);
     this.timetableGroups = week.timetableGroups ?? [];
     callback?.();
     this.selectedDayIndex = 0;
     this.updateDateItemSelect(lastTodayIndex(this.timetableGroups));
     return true;
-  }
-
-  nextDate(): Promise<boolean> {
-    return this.moveWeek(7);
-  }
-
-  preDate(): Promise<boolean> {
-    return this.moveWeek(-7);
   }
 
   /** Shows another day; a different day drops the tick. */
@@ -155,45 +117,6 @@ export class TimetableSelectController extends BaseController {
     this.deps.leave();
   }
 
-  // The filter panel: the pending filter is edited while it is open; 确定 loads with it.
-
-  showHideFilterWidget(): void {
-    this.pendingFilter.clear();
-    if (!this.filterVisible.value) this.pendingFilter.copyFrom(this.appliedFilter);
-    this.filterVisible.value = !this.filterVisible.value;
-  }
-
-  confirmFilter(): Promise<boolean> {
-    this.filterVisible.value = false;
-    return this.getCurriculumList(this.weekStart, { selectFilterInfo: this.pendingFilter });
-  }
-
-  resetFilter(): Promise<boolean> {
-    this.appliedFilter.clear();
-    this.pendingFilter.clear();
-    this.filterVisible.value = false;
-    return this.getCurriculumList(this.weekStart);
-  }
-
-  updateFilter(): void {
-    this.update([ID_FILTER_COLUMN]);
-  }
-
-  chooseFilter(type: FilterType, choice: FilterChoice): void {
-    this.pendingFilter.setChoice(type, choice);
-    this.updateFilter();
-  }
-
-  private moveWeek(days: number): Promise<boolean> {
-    const target = this.weekStart.add(days, 'day');
-    return this.getCurriculumList(target, {
-      callback: () => {
-        this.weekStart = target;
-        this.weekText.value = weekHeader(target);
-      },
-    });
-  }
-
   private clearChoice(): void {
     this.selectedContent = undefined;
     for (const lesson of this.lessons()) lesson.isItemSelect = false;
@@ -202,9 +125,4 @@ export class TimetableSelectController extends BaseController {
   private lessons(): TimetableContent[] {
     return this.timetableGroups.flatMap((g) => g.timetableList ?? []);
   }
-}
-
-function lastTodayIndex(groups: CurriculumTimetableGroups[]): number {
-  for (let i = groups.length - 1; i >= 0; i--) if (groups[i].isToday === 1) return i;
-  return 0;
 }

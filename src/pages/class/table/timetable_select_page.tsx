@@ -6,7 +6,7 @@ import { FontWeight } from '@/components/decoration';
 import { cssColor, getBgColor, getTextColor, type TimetableContent } from '@/entity/curriculum_entity';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
-import { useRx, useUpdate } from '@/pages/base/use_update';
+import { useUpdate } from '@/pages/base/use_update';
 import { Nav } from '@/routes/navigator';
 import { CustomButtonWidget } from '@/widget/custom_button_widget';
 import { ID_DATE_CONTAINER } from './timetable_center_controller';
@@ -14,6 +14,7 @@ import { CardLine, DateItem } from './timetable_date_mode';
 import { EmptyWidget } from './timetable_empty';
 import { FilterPanel } from './timetable_filter_panel';
 import { TimetableSelectController } from './timetable_select_controller';
+import { FilterIcon, WeekNav } from './timetable_week_nav';
 import centre from './timetable_center_page.module.css';
 import styles from './timetable_select_page.module.css';
 
@@ -36,7 +37,6 @@ export class TimetableSelectPage extends BaseStatelessPage {
 }
 
 function SelectView({ c }: { c: TimetableSelectController }) {
-  const week = useRx(c.weekText);
   return (
     <div className={centre.page} data-page="timetableSelect">
       <div className={styles.top}>
@@ -47,20 +47,8 @@ function SelectView({ c }: { c: TimetableSelectController }) {
       </div>
       <div className={centre.weekBar}>
         <span style={{ minWidth: 70 }} />
-        <div className={centre.weekNav}>
-          <button type="button" aria-label="上一周" onClick={() => void c.preDate()}>
-            <AssetImage name="assets/images/class/table_pre_date.png" width={20} height={20} />
-          </button>
-          <span className={centre.weekText} data-testid="week-text">
-            {week}
-          </span>
-          <button type="button" aria-label="下一周" onClick={() => void c.nextDate()}>
-            <AssetImage name="assets/images/class/table_next_date.png" width={20} height={20} />
-          </button>
-        </div>
-        <button type="button" className={centre.filterIcon} aria-label="筛选" onClick={() => c.showHideFilterWidget()}>
-          <AssetImage name="assets/images/class/table_filter.png" width={20} height={20} />
-        </button>
+        <WeekNav c={c} />
+        <FilterIcon c={c} />
       </div>
       <div className={centre.content}>
         <DateContainer c={c} />

@@ -1,5 +1,6 @@
-// The browser's file input as the material picker. The input sits hidden in the document, so a
-// browser test hands it files with setInputFiles; backing out of the file dialog fires "cancel".
+// The browser's file input as the material picker: pictures and videos together, each with its kind,
+// size and a preview.
+import { FileInputPicker } from '@/platform/media_picker/file_input';
 import type { MaterialAsset, MaterialAssetKind, MaterialAssetPicker } from './material_picker';
 
 export const MATERIAL_PICKER_TEST_ID = 'material-picker-input';
@@ -23,29 +24,11 @@ function asset(file: File): MaterialAsset {
 }
 
 export class FileInputMaterialPicker implements MaterialAssetPicker {
-  private open: { input: HTMLInputElement; settle(files: File[] | null): void } | undefined;
+  private readonly input = new FileInputPicker();
 
-  pick(maxCount: number): Promise<MaterialAsset[] | null> {
-    this.open?.settle(null);
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*,video/*';
-    input.multiple = maxCount > 1;
-    input.hidden = true;
-    input.dataset.testid = MATERIAL_PICKER_TEST_ID;
-    document.body.appendChild(input);
-    return new Promise((resolve) => {
-      const settle = (files: File[] | null) => {
-        if (this.open?.input !== input) return;
-        this.open = undefined;
-        input.remove();
-        resolve(files === null ? null : files.slice(0, maxCount).map(asset));
-      };
-      this.open = { input, settle };
-      input.addEventListener('change', () => settle(Array.from(input.files ?? [])));
-      input.addEventListener('cancel', () => settle(null));
-      input.click();
-    });
+  async pick(maxCount: number): Promise<MaterialAsset[] | null> {
+    const files = await this.input.pickFiles({ accept: 'image/*,video/*', maxCount, dataset: { testid: MATERIAL_PICKER_TEST_ID } });
+    return files === null ? null : files.map(asset);
   }
 }
 
