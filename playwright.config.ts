@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+// The tests reckon dates as the phone does: the same time zone as the browser and the fake back end.
+process.env.TZ = 'Asia/Shanghai';
+
 // The system's Chromium, never a downloaded one.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
