@@ -1,0 +1,22 @@
+// Unit tests leave toasts and loading overlays behind (a request never answered keeps its overlay).
+// Their React roots must be gone, and React's queued work run, before the file's DOM is torn down:
+// work that runs later finds no window and fails the whole run.
+import { Toast } from 'antd-mobile';
+import { unstable_IdlePriority, unstable_scheduleCallback } from 'scheduler';
+import { vi } from 'vitest';
+
+/** Runs after every task React has queued, including the ones those tasks queue themselves. */
+export function reactIdle(): Promise<void> {
+  return new Promise((resolve) => unstable_scheduleCallback(unstable_IdlePriority, () => resolve()));
+}
+
+export async function settleImperativeViews(): Promise<void> {
+  Toast.clear();
+  await vi.waitFor(
+    () => {
+      if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still on screen');
+    },
+    { timeout: 5000, interval: 10 },
+  );
+  await reactIdle();
+}
