@@ -2,6 +2,7 @@
 // any other path is served from the app's public folder.
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
+import { COURSE_PICTURES } from './course_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -54,6 +55,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     ),
   },
   ...TIMETABLE_PICTURES,
+  ...COURSE_PICTURES,
   'assets/images/class/todo_arrow.png': {
     width: 14,
     height: 14,

@@ -35,6 +35,7 @@ import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
+import { CoursePageData, CoursePageDataOrders, CoursePageDataRecords, CoursePageEntity } from '@/pages/course/course_page_entity';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -90,5 +91,9 @@ export function entityClasses(): readonly EntityDef[] {
     CampusRecords,
     UpdateAppEntity,
     OrganizationEntity,
+    CoursePageEntity,
+    CoursePageData,
+    CoursePageDataOrders,
+    CoursePageDataRecords,
   ] as readonly EntityDef[];
 }
