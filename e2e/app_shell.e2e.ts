@@ -21,6 +21,8 @@ test.describe('start-up', () => {
   }
 });
 
+const UNTITLED: RouteName[] = ['/courseSearch', '/programAndTeach', '/teachContent'];
+
 test('every named route opens its page', async ({ page }) => {
   await openApp(page);
   const names: RouteName[] = [
@@ -32,6 +34,8 @@ test('every named route opens its page', async ({ page }) => {
     await expect(topPage(page)).toHaveAttribute('data-route', name);
     // the in-app browser opened without title or address has an empty title; the main frame's hidden tabs don't count
     if (name === '/BrowserPage') await expect(topPage(page).locator('h1')).toHaveText('');
+    // the course search, header and plan content pages have no title; their content shows
+    else if (UNTITLED.includes(name)) await expect(topPage(page).locator('[data-page]')).toBeVisible();
     else await expect(topPage(page).locator('h1:visible')).not.toBeEmpty();
   }
   // the pages below stay mounted, hidden
