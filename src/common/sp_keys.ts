@@ -10,4 +10,6 @@ export const SpKeys = {
   envChange: 'env_change_key',
   /** The class being worked on, as the JSON of its class-list record. */
   currentRecord: 'currentRecord',
+  /** The material searches, oldest first. */
+  searchHistoryList: 'search_history_list',
 } as const;

@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_util';
 import { COURSE_PICTURES } from './course_pictures';
+import { MATERIAL_PICTURES } from './material_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -76,6 +77,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
     height: 20,
     src: svg(20, 20, '<path d="m5 5 10 10M15 5 5 15" stroke="#8A8F99" stroke-width="1.8" stroke-linecap="round"/>'),
   },
+  ...MATERIAL_PICTURES,
 };
 
 export function assetSrc(name: string): string {

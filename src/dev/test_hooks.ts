@@ -5,6 +5,7 @@ import { openEnvManagerPage } from '@/pages/base/env_manager_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
+import { screens } from '@/routes/screens';
 import { CacheUtil } from '@/utils/cache_util';
 import { DownloadUtil } from '@/utils/download_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
@@ -27,6 +28,7 @@ const demos = {
 function makeHooks() {
   return {
     Nav,
+    screens,
     Get,
     SpUtil,
     DioUtil,

@@ -1,5 +1,7 @@
 // The named routes and the argument each one takes.
 import type { CourseProgramTeachArgs } from '@/pages/course/program_teach/course_program_teach_args';
+import type { MaterialRecords } from '@/pages/mine/material/entity/material_entity';
+import type { MaterialAsset } from '@/pages/mine/material/material_picker';
 
 export interface RouteArgs {
   '/loginPage': undefined;
@@ -16,9 +18,9 @@ export interface RouteArgs {
   /** The searched material name. */
   '/searchResult': string | undefined;
   /** Picked media assets. */
-  '/addMaterial': unknown[] | undefined;
+  '/addMaterial': readonly MaterialAsset[] | undefined;
   /** The material to show. */
-  '/materialDetail': unknown;
+  '/materialDetail': MaterialRecords | undefined;
   '/BrowserPage': undefined;
 }
 

@@ -72,6 +72,10 @@ export const screens = {
     import('@/pages/course/teach_content/course_teach_content_page').then((m) => m.CourseTeachContentPage),
   ),
 
+  materialLibrary: screen('MaterialLibPage', () => import('@/pages/mine/material/material_lib_page').then((m) => m.MaterialLibPage)),
+  searchMaterial: screen('SearchMaterialPage', () =>
+    import('@/pages/mine/material/search_material_page').then((m) => m.SearchMaterialPage),
+  ),
   searchResult: screen('SearchResultPage', () => import('@/pages/mine/material/search_result_page').then((m) => m.SearchResultPage)),
   addMaterial: screen('AddMaterialPage', () => import('@/pages/mine/material/add_material_page').then((m) => m.AddMaterialPage)),
   materialDetail: screen('MaterialDetailPage', () =>

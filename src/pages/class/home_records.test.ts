@@ -8,6 +8,7 @@ import {
 } from '@/generated/json/organization_page_entity.g';
 import { $MessagePageEntityFromJson, $MessagePageEntityToJson } from '@/generated/json/message_page_entity.g';
 import { ClassPageEntity } from './class_page_entity';
+import { namedJsonConvert } from '@/generated/json/base/json_convert_classes';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -66,7 +67,7 @@ describe('organisation, class-list and red-dot records', () => {
       'OrganizationPageRecords', 'MessagePageEntity', 'MessagePageRecords', 'MessageDataEntity', 'StagingEntity',
       'ToDoListEntity', 'ToDoListData',
     ]) {
-      expect(jsonConvert.convert({}, name), name).toEqual({});
+      expect(namedJsonConvert.convert({}, name), name).toEqual({});
     }
   });
 });

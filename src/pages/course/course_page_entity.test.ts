@@ -1,4 +1,4 @@
-import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { namedJsonConvert as jsonConvert } from '@/generated/json/base/json_convert_classes';
 import { $CoursePageEntityToJson } from '@/generated/json/course_page_entity.g';
 import type { CoursePageEntity } from './course_page_entity';
 

@@ -29,8 +29,7 @@ export class MinePage {
   }
 }
 
-// the material library's browsing screen comes with its own area
-const openMaterialLibrary = () => undefined;
+const openMaterialLibrary = () => void Nav.open(screens.materialLibrary);
 
 const editProfile = () => void Nav.open(screens.improveInformation, { isEdit: true });
 

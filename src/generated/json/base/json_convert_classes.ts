@@ -33,9 +33,12 @@ import { MessageDataEntity } from '@/pages/message/message_data_entity';
 import { MessagePageEntity, MessagePageRecords } from '@/pages/message/message_page_entity';
 import { StagingEntity } from '@/pages/staging/staging_entity';
 import { DanceLibChild, DanceLibEntity, DanceLibrary, FeatureValueMap } from '@/pages/tabs/dance_lib_entity';
+import { MaterialEntity, MaterialOrders, MaterialRecords } from '@/pages/mine/material/entity/material_entity';
+import { MaterialFilterEntity } from '@/pages/mine/material/entity/material_filter_entity';
 import { OrganizationEntity } from '@/pages/mine/organization/organization_entity';
 import { UpdateAppEntity } from '@/pages/mine/update_app_entity';
 import { CoursePageData, CoursePageDataOrders, CoursePageDataRecords, CoursePageEntity } from '@/pages/course/course_page_entity';
+import { JsonConvert } from './json_convert_content';
 import type { EntityDef } from './json_field';
 
 /** Read by the converter at its first use. */
@@ -89,6 +92,10 @@ export function entityClasses(): readonly EntityDef[] {
     FeatureValueMap,
     CampusEntity,
     CampusRecords,
+    MaterialEntity,
+    MaterialOrders,
+    MaterialRecords,
+    MaterialFilterEntity,
     UpdateAppEntity,
     OrganizationEntity,
     CoursePageEntity,
@@ -97,3 +104,6 @@ export function entityClasses(): readonly EntityDef[] {
     CoursePageDataRecords,
   ] as readonly EntityDef[];
 }
+
+/** The converter that also knows every entity class by its name. */
+export const namedJsonConvert = new JsonConvert(entityClasses);

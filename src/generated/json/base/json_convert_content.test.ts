@@ -3,6 +3,7 @@ import { NewUserDetailUserMenuListVO, UserDetail, UserEntity, type UserDetail as
 import { $UserEntityFromJson, $UserEntityToJson } from '../user_entity.g';
 import { defineEntity, jsonConvert } from './json_convert_content';
 import { F } from './json_field';
+import { namedJsonConvert } from '@/generated/json/base/json_convert_classes';
 
 let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -80,17 +81,17 @@ describe('convert', () => {
   });
 
   it('names an unregistered class in its console line', () => {
-    expect(jsonConvert.convert({ a: 1 }, 'NoSuchEntity')).toBeUndefined();
+    expect(namedJsonConvert.convert({ a: 1 }, 'NoSuchEntity')).toBeUndefined();
     expect(debugLines()[0]).toContain('NoSuchEntity unimplemented,you can try running the app again');
   });
 
   it('reads a registered class by its name', () => {
-    expect(jsonConvert.convert({ tokenValue: 'abc', isLogin: 'true' }, 'UserSaTokenInfo')).toEqual({
+    expect(namedJsonConvert.convert({ tokenValue: 'abc', isLogin: 'true' }, 'UserSaTokenInfo')).toEqual({
       tokenValue: 'abc',
       isLogin: true,
     });
     for (const name of ['UserEntity', 'UserDetail', 'UserSaTokenInfo', 'NewUserDetailUserMenuListVO', 'NewUserDetailUserMenuListVOButtonMenuList', 'NewUserDetailUserMenuListVOPermissionList', 'NewUserDetailUserMenuListVOTeacherMenuList']) {
-      expect(jsonConvert.convertFuncMap.containsKey(name)).toBe(true);
+      expect(namedJsonConvert.convertFuncMap.containsKey(name)).toBe(true);
     }
   });
 });

@@ -1,6 +1,6 @@
-// The converter: one JSON value to a wanted type by the type's name, scalars coerced where the JSON kind
-// differs and entity classes found in the registry by class name.
-import { entityClasses } from './json_convert_classes';
+// The converter: one JSON value to a wanted type, scalars coerced where the JSON kind differs, an entity
+// read by its field table. Entity classes by name come from the registry it is given
+// (json_convert_classes.ts), so start-up does not load every entity of the app.
 import { readEntity, type EntityDef, type ScalarName, type ScalarTypes } from './json_field';
 import { asScalar, convertGuarded, isJsonObject, NOT_SCALAR, typeName, type JsonObject } from './json_value';
 
@@ -37,9 +37,12 @@ export class JsonConvertClassCollection {
 export class JsonConvert {
   private collection: JsonConvertClassCollection | undefined;
 
+  /** `classes`: the entity classes known by name. */
+  constructor(private readonly classes: () => readonly EntityDef[] = () => []) {}
+
   /** Made at first use, so every entity module has been loaded by then. */
   get convertFuncMap(): JsonConvertClassCollection {
-    return (this.collection ??= new JsonConvertClassCollection(entityClasses()));
+    return (this.collection ??= new JsonConvertClassCollection(this.classes()));
   }
 
   /** `value` as the target type, or undefined when it does not convert. Never raises. */
@@ -47,7 +50,11 @@ export class JsonConvert {
   convert<E>(value: unknown, type: EntityDef<E>): E | undefined;
   convert(value: unknown, type: string): unknown;
   convert(value: unknown, type: string | EntityDef): unknown {
-    return convertGuarded(value, typeof type === 'string' ? type : type.name, (v, name) => this._asT(v, name));
+    if (typeof type === 'string') return convertGuarded(value, type, (v, name) => this._asT(v, name));
+    return convertGuarded(value, type.name, (v) => {
+      if (!isJsonObject(v)) throw new TypeError(`${typeName(v)} is not a subtype of Map<String, dynamic>`);
+      return readEntity(type, v);
+    });
   }
 
   /** Coerces by the target's name; raises when it can't (only `convert` calls this). */
@@ -63,5 +70,5 @@ export class JsonConvert {
   }
 }
 
-/** The shared converter. */
+/** The shared converter; entity classes go by their field tables. */
 export const jsonConvert = new JsonConvert();

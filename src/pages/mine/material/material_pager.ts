@@ -1,0 +1,87 @@
+// The paging of a material list (the library and the search results): page 1 on a refresh, the next
+// page appended on a load-more, "no more" once the list holds the answer's total.
+import { Generation } from '@/common/stale_answer';
+import type { HttpResult } from '@/dio_util/dio_util';
+import type { MaterialRecords } from './entity/material_entity';
+import { readMaterialPage } from './material_answer';
+import { MATERIAL_PAGE_SIZE } from './material_paths';
+
+/** What the load-more footer shows: more to load, nothing more, or the failed page to ask again. */
+export type FooterState = 'more' | 'noMore' | 'failed';
+
+/** `shown`: the answer changed the list; `failed`: refused or unreadable; `dropped`: a newer request took over. */
+export type PageOutcome = 'shown' | 'failed' | 'dropped';
+
+export class MaterialPager {
+  rows: MaterialRecords[] = [];
+  /** The last answer's `total`, lowered by one per removed row. */
+  total = 0;
+  /** Page number of the last request. */
+  pageNum = 1;
+  /** Nothing to load until page 1 is in. */
+  footer: FooterState = 'noMore';
+
+  private readonly refreshes = new Generation();
+  private pendingRefresh: Promise<unknown> | undefined;
+  /** Removals and refreshes both make a load-more under way stale. */
+  private readonly edits = new Generation();
+
+  constructor(private readonly send: (pageNum: number) => Promise<HttpResult>) {}
+
+  /** Asks for page 1; the answer replaces the rows and makes load-more possible again. */
+  async refresh(): Promise<PageOutcome> {
+    const mine = this.refreshes.next();
+    this.edits.next();
+    this.pageNum = 1;
+    const sent = this.send(1);
+    this.pendingRefresh = sent;
+    const r = await sent;
+    if (mine !== this.refreshes.current) return 'dropped';
+    this.pendingRefresh = undefined;
+    const page = r.ok ? readMaterialPage(r.data) : undefined;
+    if (!page) return 'failed';
+    this.total = page.total ?? 0;
+    this.rows = page.records ?? [];
+    this.footer = 'more';
+    return 'shown';
+  }
+
+  /**
+   * Asks for the page after the rows held. The page is counted from the rows, not from the last
+   * request, so rows removed meanwhile neither skip a row nor repeat one (rows already held are left out).
+   * A failed page is asked again on the next load-more.
+   */
+  async loadMore(): Promise<PageOutcome> {
+    // before page 1 is in, the next page is not known yet
+    if (this.pendingRefresh) {
+      await this.pendingRefresh;
+      return 'dropped';
+    }
+    const refresh = this.refreshes.current;
+    const edit = this.edits.current;
+    this.pageNum = Math.floor(this.rows.length / MATERIAL_PAGE_SIZE) + 1;
+    const r = await this.send(this.pageNum);
+    if (refresh !== this.refreshes.current || edit !== this.edits.current) return 'dropped';
+    const page = r.ok ? readMaterialPage(r.data) : undefined;
+    if (!page) {
+      this.footer = 'failed';
+      return 'failed';
+    }
+    this.total = page.total ?? 0;
+    const held = new Set(this.rows.map((m) => m.id).filter((id) => id !== undefined && id !== null));
+    const fresh = (page.records ?? []).filter((m) => m.id === undefined || m.id === null || !held.has(m.id));
+    this.rows = [...this.rows, ...fresh];
+    // a page that brings nothing new ends the list, so a wrong total can't make it ask forever
+    this.footer = this.rows.length >= this.total || fresh.length === 0 ? 'noMore' : 'more';
+    return 'shown';
+  }
+
+  /** Takes a row out, as after it was deleted on the back end. */
+  remove(record: MaterialRecords): void {
+    const before = this.rows.length;
+    this.rows = this.rows.filter((m) => m !== record);
+    if (this.rows.length === before) return;
+    this.total -= 1;
+    this.edits.next();
+  }
+}

@@ -1,0 +1,49 @@
+// The search results: the library's page endpoint asked by material name, ten at a time.
+import { DioMethod } from '@/dio_util/dio_method';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { BaseController } from '@/pages/base/base_controller';
+import { User } from '@/user/user';
+import { dismissLoading, showLoading } from '@/utils/loading';
+import { MaterialPager, type PageOutcome } from './material_pager';
+import { MATERIAL_PAGE_SIZE, MaterialPaths } from './material_paths';
+
+export class SearchResultController extends BaseController {
+  readonly materialName: string;
+  readonly pager: MaterialPager;
+  private readonly http: Http;
+
+  constructor(materialName: string | undefined, deps: Partial<{ http: Http }> = {}) {
+    super();
+    this.materialName = materialName ?? '';
+    this.http = deps.http ?? defaultHttp;
+    this.pager = new MaterialPager((pageNum) =>
+      this.http.call(MaterialPaths.page, {
+        method: DioMethod.post,
+        data: { teacherId: User._getUserId(), materialName: this.materialName, pageNum, pageSize: MATERIAL_PAGE_SIZE },
+      }),
+    );
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.requestMaterialList({ isInit: true });
+  }
+
+  async requestMaterialList({ isInit = false }: { isInit?: boolean } = {}): Promise<PageOutcome> {
+    if (isInit) showLoading();
+    const outcome = await this.pager.refresh();
+    dismissLoading();
+    this.update();
+    return outcome;
+  }
+
+  onRefresh(): Promise<PageOutcome> {
+    return this.requestMaterialList();
+  }
+
+  async onLoadMore(): Promise<PageOutcome> {
+    const outcome = await this.pager.loadMore();
+    this.update();
+    return outcome;
+  }
+}
