@@ -21,6 +21,8 @@ test.describe('start-up', () => {
   }
 });
 
+const UNTITLED: RouteName[] = ['/courseSearch', '/programAndTeach', '/teachContent'];
+
 test('every named route opens its page', async ({ page }) => {
   await openApp(page);
   const names: RouteName[] = [
@@ -34,6 +36,8 @@ test('every named route opens its page', async ({ page }) => {
     if (name === '/BrowserPage') await expect(topPage(page).locator('h1')).toHaveText('');
     // with no class stored the class detail's requests fail, and its failure view has no title
     else if (name === '/classDetail') await expect(topPage(page).getByRole('button', { name: '刷新一下' })).toBeVisible();
+    // the course search, header and plan content pages have no title; their content shows
+    else if (UNTITLED.includes(name)) await expect(topPage(page).locator('[data-page]')).toBeVisible();
     else await expect(topPage(page).locator('h1:visible')).not.toBeEmpty();
   }
   // the pages below stay mounted, hidden

@@ -26,6 +26,8 @@ export interface RefreshTopics {
   material: void;
   /** the signed-in teacher's profile was edited: the mine tab's header */
   teacherProfile: void;
+  /** a teaching plan was written: the open course's plan list takes it */
+  coursePlan: { name: string };
   /** a hosted web page was closed */
   webPageClosed: { url: string };
 }

@@ -6,6 +6,7 @@ import { CAPTURE_PICTURES } from './capture_pictures';
 import { CLASS_PICTURES } from './class_pictures';
 import { HOMEWORK_PICTURES } from './homework_pictures';
 import { HOMEWORK_REVIEW_PICTURES } from './homework_review_pictures';
+import { COURSE_PICTURES } from './course_pictures';
 import { MATERIAL_PICTURES } from './material_pictures';
 import { TIMETABLE_PICTURES } from './timetable_pictures';
 
@@ -87,6 +88,7 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
   ...TIMETABLE_PICTURES,
   ...CLASS_PICTURES,
   ...HOMEWORK_REVIEW_PICTURES,
+  ...COURSE_PICTURES,
   'assets/images/class/todo_arrow.png': {
     width: 14,
     height: 14,

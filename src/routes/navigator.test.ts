@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from '@/pages/base/base_controller';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { ControllerNotFoundError, Get } from '@/pages/base/controller_registry';
-import { CourseAddTeachController } from '@/pages/course/course_add_teach_controller';
+import { CourseAddTeachController } from '@/pages/course/add_teach/course_add_teach_controller';
 import { PageNavigator } from './navigator';
 import { routeScreens } from './routers_config';
 import { screen } from './screen';

@@ -1,4 +1,5 @@
 // The named routes and the argument each one takes.
+import type { CourseProgramTeachArgs } from '@/pages/course/program_teach/course_program_teach_args';
 import type { MaterialRecords } from '@/pages/mine/material/entity/material_entity';
 import type { MaterialAsset } from '@/pages/mine/material/material_picker';
 
@@ -9,9 +10,11 @@ export interface RouteArgs {
   '/classDetail': boolean | undefined;
   '/courseSearch': undefined;
   '/courseAddPlan': undefined;
-  '/programAndTeach': undefined;
+  /** The course being planned; a missing value shows empty. */
+  '/programAndTeach': CourseProgramTeachArgs | undefined;
   '/addTeach': undefined;
-  '/teachContent': undefined;
+  /** The plan's name. */
+  '/teachContent': string | undefined;
   /** The searched material name. */
   '/searchResult': string | undefined;
   /** Picked media assets. */

@@ -102,11 +102,11 @@ export const screens = {
   courseSearch: screen('CourseSearchPage', () => import('@/pages/course/course_search_page').then((m) => m.CourseSearchPage)),
   courseNew: screen('CourseNewPage', () => import('@/pages/course/course_new_page').then((m) => m.CourseNewPage)),
   courseProgramAndTeach: screen('CourseProgramAndTeachPage', () =>
-    import('@/pages/course/course_program_teach_page').then((m) => m.CourseProgramAndTeachPage),
+    import('@/pages/course/program_teach/course_program_teach_page').then((m) => m.CourseProgramAndTeachPage),
   ),
-  courseAddTeach: screen('CourseAddTeachPage', () => import('@/pages/course/course_add_teach_page').then((m) => m.CourseAddTeachPage)),
+  courseAddTeach: screen('CourseAddTeachPage', () => import('@/pages/course/add_teach/course_add_teach_page').then((m) => m.CourseAddTeachPage)),
   courseTeachContent: screen('CourseTeachContentPage', () =>
-    import('@/pages/course/course_teach_content_page').then((m) => m.CourseTeachContentPage),
+    import('@/pages/course/teach_content/course_teach_content_page').then((m) => m.CourseTeachContentPage),
   ),
 
   materialLibrary: screen('MaterialLibPage', () => import('@/pages/mine/material/material_lib_page').then((m) => m.MaterialLibPage)),

@@ -60,6 +60,7 @@ import {
   AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
   AnnexDancePasEntity,
 } from '@/pages/class/homework/annex_dance_pas_entity';
+import { CoursePageData, CoursePageDataOrders, CoursePageDataRecords, CoursePageEntity } from '@/pages/course/course_page_entity';
 import { JsonConvert } from './json_convert_content';
 import { EvaluationCaseSteps, EvaluationEntity } from '@/pages/evaluation/evaluation_entity';
 import { TestReportDetailEntity, TestReportDetailUserInfo } from '@/pages/evaluation/entity/test_report_detail_entity';
@@ -166,6 +167,10 @@ export function entityClasses(): readonly EntityDef[] {
     AnnexDancePasData,
     AnnexDancePasDataDancePasNormPositionVOList,
     AnnexDancePasDataDancePasNormPositionVOListDancePasNormVOList,
+    CoursePageEntity,
+    CoursePageData,
+    CoursePageDataOrders,
+    CoursePageDataRecords,
   ] as readonly EntityDef[];
 }
 

@@ -1,6 +1,0 @@
-// Not drawn yet: a titled page until its screen is built.
-import { PlaceholderPage } from '@/pages/base/placeholder_page';
-
-export class CourseTeachContentPage extends PlaceholderPage {
-  readonly title = '教学内容';
-}
