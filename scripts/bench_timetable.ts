@@ -84,21 +84,30 @@ const BLANK_CELLS = `window.__blankCells = () => {
   const table = document.querySelector('[data-testid="grid-table"]');
   if (!table) return -1;
   const v = table.getBoundingClientRect();
+  const seen = (r) => r.bottom > v.top && r.top < v.bottom && r.right > v.left && r.left < v.right;
   let n = 0;
-  for (const c of document.querySelectorAll('[data-unbuilt]')) {
-    const r = c.getBoundingClientRect();
-    if (r.bottom > v.top && r.top < v.bottom && r.right > v.left && r.left < v.right) n++;
+  for (const row of document.querySelectorAll('[data-grid-row]')) {
+    if (!seen(row.getBoundingClientRect())) continue;
+    // a slot is blank while it holds nothing or the stand-in for cards not built yet
+    for (const slot of row.children) if ((!slot.firstElementChild || slot.querySelector('[data-unbuilt]')) && seen(slot.getBoundingClientRect())) n++;
   }
   return n;
 }`;
 
 /**
- * Time from the answer's last byte to the grid's 40 rows laid out with the cards of the visible part,
- * and to the next frame after that one (whose start means the grid's frame went to the screen).
+ * Time from the answer's last byte to the frame of the grid's 40 rows with the cards of the visible
+ * part: laid out in it, painted, and the start of the frame after it.
  */
-async function measureDraw(page: Page, groupName: string, run: number): Promise<{ layout: number; frame: number; blank: number }> {
+interface Draw {
+  layout: number;
+  painted: number;
+  frame: number;
+  blank: number;
+}
+
+async function measureDraw(page: Page, groupName: string, run: number): Promise<Draw> {
   await page.evaluate((marker) => {
-    const w = window as unknown as { __bench: { layout?: number; frame?: number; end?: number; blank?: number }; __blankCells: () => number };
+    const w = window as unknown as { __bench: Partial<Draw & { end: number }>; __blankCells: () => number };
     w.__bench = {};
     const mo = new MutationObserver(() => {
       const rows = document.querySelectorAll('[data-grid-row]');
@@ -108,8 +117,14 @@ async function measureDraw(page: Page, groupName: string, run: number): Promise<
       requestAnimationFrame(() => {
         rows[rows.length - 1].getBoundingClientRect();
         w.__bench.layout = performance.now();
-        // read after the time is taken: a visible cell without its cards would make the figure a lie
-        w.__bench.blank = w.__blankCells();
+        // a message sent now is taken once this frame is painted
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          w.__bench.painted = performance.now();
+          // read after the time is taken: a visible cell without its cards would make it a lie
+          w.__bench.blank = w.__blankCells();
+        };
+        ch.port2.postMessage(0);
         requestAnimationFrame(() => {
           w.__bench.frame = performance.now();
           performance.mark('bench:frame');
@@ -121,12 +136,12 @@ async function measureDraw(page: Page, groupName: string, run: number): Promise<
   await page.getByTestId('group-label').click();
   await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: groupName, exact: true }).click();
   await page.waitForFunction(() => {
-    const b = (window as unknown as { __bench: { frame?: number; end?: number } }).__bench;
-    return b.frame !== undefined && b.end !== undefined;
+    const b = (window as unknown as { __bench: { frame?: number; painted?: number; end?: number } }).__bench;
+    return b.frame !== undefined && b.painted !== undefined && b.end !== undefined;
   });
   return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { layout: number; frame: number; end: number; blank: number } }).__bench;
-    return { layout: b.layout - b.end, frame: b.frame - b.end, blank: b.blank };
+    const b = (window as unknown as { __bench: Draw & { end: number } }).__bench;
+    return { layout: b.layout - b.end, painted: b.painted - b.end, frame: b.frame - b.end, blank: b.blank };
   });
 }
 
@@ -170,12 +185,15 @@ async function measureFling(page: Page) {
     };
     requestAnimationFrame(tick);
   });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  // each touch carries the time a finger would give it, so a busy page that answers the touches late
+  // still gets the swipe's speed (the speed is read from these times)
+  const t0 = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }], timestamp: t0 });
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 12, y: y0 - i * 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 12, y: y0 - i * 40 }], timestamp: t0 + i * 0.016 });
     await new Promise((r) => setTimeout(r, 16));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 12 * 0.016 + 0.004 });
   const startTop = await page.getByTestId('grid-table').evaluate((el) => el.scrollTop);
   // until the table has stood still for half a second
   let prev = -1;
@@ -240,7 +258,7 @@ async function main(): Promise<void> {
     await page.locator('[data-day]').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const draws: { layout: number; frame: number; blank: number }[] = [];
+    const draws: Draw[] = [];
     for (let i = 0; i < RUNS; i++) {
       run = i + 1;
       const traced = TRACE && i === RUNS - 1;
@@ -258,13 +276,20 @@ async function main(): Promise<void> {
       }
     }
     const cards = await page.locator('[data-mode="grid"] [data-lesson]').count();
-    const fling = await measureFling(page);
+    // a loaded machine can deliver the swipe too slowly to leave a fling: then it is swiped again
+    let fling = await measureFling(page);
+    for (let tries = 1; fling.endedAt - fling.releasedAt < 50 && tries < 5; tries++) {
+      await page.getByTestId('grid-table').evaluate((el) => el.scrollTo(0, 0));
+      fling = await measureFling(page);
+    }
     await browser.close();
     const fmt = (xs: number[]) => `median ${median(xs).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms`;
     console.log(`${DIST ?? 'bench build'}: grid of ${ROWS} rows, ${cards} lesson cards built, CPU slowdown ${THROTTLE}x, ${RUNS} loads`);
     console.log(`  answer -> laid out:   ${fmt(draws.map((d) => d.layout))}`);
-    console.log(`  answer -> next frame: ${fmt(draws.map((d) => d.frame))}  (includes the paint)`);
+    console.log(`  answer -> painted:    ${fmt(draws.map((d) => d.painted))}  (a task queued in that frame, run after its paint)`);
+    console.log(`  answer -> next frame: ${fmt(draws.map((d) => d.frame))}  (the start of the frame after it)`);
     console.log(`  visible day cells without their cards at that moment: ${Math.max(...draws.map((d) => d.blank))} at most`);
+    if (fling.endedAt - fling.releasedAt < 50) console.log('fling: NO FLING in five swipes, the frame figures below cover the drag only');
     console.log(`fling: released at ${fling.releasedAt}px, stopped at ${fling.endedAt}px, ${fling.moving} moving frames of ${fling.frames}`);
     console.log(`  largest offset gap in any frame: sideways ${fling.maxH}px, up/down ${fling.maxV}px, name cell to row ${fling.maxRow.toFixed(2)}px`);
     console.log(`  frames with a visible day cell not yet holding its cards: ${fling.blankFrames}`);
@@ -309,25 +334,37 @@ function printTrace(buf: Buffer): { from: number; to: number } | undefined {
 }
 
 interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  nodes: { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[];
   samples?: number[];
   timeDeltas?: number[];
 }
 
-/** The script functions that took the most samples (self time) between two trace times. */
+/** The script functions that took the most samples between two trace times: self and with callees. */
 function printProfile(p: CpuProfile & { startTime: number }, from: number, to: number): void {
-  const byId = new Map(p.nodes.map((n) => [n.id, n.callFrame]));
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const name = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+  };
   const self = new Map<string, number>();
+  const total = new Map<string, number>();
   let t = p.startTime;
   (p.samples ?? []).forEach((id, i) => {
-    t += p.timeDeltas?.[i] ?? 0;
+    const dt = p.timeDeltas?.[i] ?? 0;
+    t += dt;
     if (t < from || t >= to) return;
-    const f = byId.get(id)!;
-    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (p.timeDeltas?.[i] ?? 0));
+    self.set(name(id), (self.get(name(id)) ?? 0) + dt);
+    const onStack = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) onStack.add(name(n));
+    for (const k of onStack) total.set(k, (total.get(k) ?? 0) + dt);
   });
+  const top = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 25);
   console.log('profile of the same span, self time:');
-  for (const [k, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${k.padEnd(50)} ${(us / 1000).toFixed(1)} ms`);
+  for (const [k, us] of top(self)) console.log(`  ${k.padEnd(60)} ${(us / 1000).toFixed(1)} ms`);
+  console.log('and with callees:');
+  for (const [k, us] of top(total)) console.log(`  ${k.padEnd(60)} ${(us / 1000).toFixed(1)} ms`);
 }
 
 function median(xs: number[]): number {

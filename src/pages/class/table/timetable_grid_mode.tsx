@@ -1,15 +1,15 @@
 // The grids by class, teacher or classroom: a fixed name column and day header row that scroll in step
 // with the table, one row per group and seven day cells of lesson cards. Every row is laid out at its
 // height, but only the day cells near the visible part hold their cards: the visible ones in the
-// first frame of a week, a margin around them from the next task on.
+// first frame of a week, a margin around them a frame later.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type RefCallback } from 'react';
 import { assetSrc } from '@/components/asset_image';
-import { dp, dpToPx } from '@/common/screen_util';
+import { dp, DESIGN_WIDTH } from '@/common/screen_util';
 import { cssColor, getBgColor, getDateStr, getTextColor, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
 import { useUpdate } from '@/pages/base/use_update';
 import { useSyncScrollRef } from '@/utils/sync_scroll_controller/sync_scroll_view';
 import { DynamicHeightGridView } from '@/widget/dynamic_height_grid_view';
-import { CARD_GAP, CARD_HEIGHT, DAYS_PER_ROW, ID_OTHER_CONTAINER, type GroupType, type TimetableCenterController } from './timetable_center_controller';
+import { CARD_GAP, CARD_HEIGHT, COLUMN_PITCH, DAYS_PER_ROW, ID_OTHER_CONTAINER, type GroupType, type TimetableCenterController } from './timetable_center_controller';
 import { weekdayName } from './timetable_date_mode';
 import { EmptyWidget } from './timetable_empty';
 import { gridWindow, inWindow, NO_MARGIN, rowEnds, sameWindow, type GridMargin, type GridView } from './timetable_grid_window';
@@ -20,6 +20,13 @@ const ARROW = 'assets/images/class/table_right_arrow.png';
 const TODAY_TAG = 'assets/images/class/table_today_tag.png';
 // one picture shared by every card, drawn as a background rather than an element per card
 const ARROW_CSS = `url("${assetSrc(ARROW)}")`;
+/** A day slot of the table, the table being as wide as the controller says (748 units). */
+const SLOT_UNITS = (COLUMN_PITCH * DAYS_PER_ROW - 1) / DAYS_PER_ROW;
+
+interface TableView extends GridView {
+  columnWidth: number;
+}
+
 /** About a screen each way: a fling does not outrun it before the next build. */
 const AHEAD: GridMargin = { x: 320, y: 640 };
 
@@ -51,10 +58,11 @@ function Grid({ c, groups, header, cells, groupType }: GridProps) {
   const headerRef = useSyncScrollRef(c.weekScrollController, 'horizontal');
   // one element carries the table both ways, in the horizontal and the vertical group
   const syncTableRef = useSyncScrollRef(c.classHScrollController, 'horizontal', { controller: c.classVScrollController, axis: 'vertical' });
-  const { tableRef, window: win } = useGridWindow(syncTableRef, groups, cells, dpToPx(c.gridWidth) / DAYS_PER_ROW);
-  // a row is built again only for another week or grouping, or when its built columns change
+  const { tableRef, window: win } = useGridWindow(syncTableRef, groups, cells);
+  // a row in reach is built again for another week or grouping, or when its built columns change
   const build = `${buildId(cells)}:${groupType}`;
-  const rowKey = (r: number) => (r >= win.rows[0] && r < win.rows[1] ? `${build}:${win.columns[0]}-${win.columns[1]}` : build);
+  // a row out of reach shows only its height, which it keeps over answers that do not change it
+  const rowKey = (r: number) => (r >= win.rows[0] && r < win.rows[1] ? `${build}:${win.columns[0]}-${win.columns[1]}` : `-${groups[r]?.subGroupMaxCount ?? 0}`);
   const bodyStyle = useMemo(() => ({ width: dp(c.gridWidth), '--arrow': ARROW_CSS }) as CSSProperties, [c.gridWidth]);
   const onTap = useCallback(
     (e: MouseEvent) => {
@@ -84,9 +92,15 @@ function Grid({ c, groups, header, cells, groupType }: GridProps) {
               itemCount={cells.length}
               crossAxisCount={DAYS_PER_ROW}
               rowKey={rowKey}
-              itemBuilder={(i) => (
-                <GridCell index={i} lessons={cells[i].timetableList} groupType={groupType} built={inWindow(win, Math.floor(i / DAYS_PER_ROW), i % DAYS_PER_ROW)} />
-              )}
+              itemBuilder={(i) => {
+                const row = Math.floor(i / DAYS_PER_ROW);
+                const column = i % DAYS_PER_ROW;
+                if (inWindow(win, row, column)) return <GridCell index={i} lessons={cells[i].timetableList} groupType={groupType} />;
+                // the first slot of a row left unbuilt holds the row's height for all of them
+                const rowBuilt = row >= win.rows[0] && row < win.rows[1];
+                const keeper = !rowBuilt || win.columns[0] > 0 ? 0 : win.columns[1];
+                return column === keeper ? <RowSpacer cards={groups[row]?.subGroupMaxCount ?? 0} /> : null;
+              }}
             />
           </div>
         </div>
@@ -96,15 +110,16 @@ function Grid({ c, groups, header, cells, groupType }: GridProps) {
 }
 
 /** Where the table's scroll view stands, and the part of the grid to build for it. */
-function useGridWindow(syncRef: RefCallback<HTMLElement>, groups: CurriculumTimetableGroups[], cells: CurriculumTimetableGroups[], columnWidth: number) {
+function useGridWindow(syncRef: RefCallback<HTMLElement>, groups: CurriculumTimetableGroups[], cells: CurriculumTimetableGroups[]) {
   const el = useRef<HTMLElement | null>(null);
   // the table's cards are sized in CSS px, like the heights the controller gives its rows
   const ends = useMemo(() => rowEnds(groups.map((g) => g.subGroupMaxHeight ?? 0)), [groups]);
-  const [view, setView] = useState<GridView>(() => ({ top: 0, left: 0, width: window.innerWidth, height: window.innerHeight }));
+  // until the table is measured: the screen, which (unlike the window's size) costs no layout to read
+  const [view, setView] = useState<TableView>(() => ({ top: 0, left: 0, width: screen.width, height: screen.height, columnWidth: (screen.width * SLOT_UNITS) / DESIGN_WIDTH }));
   // the margin is built after the first frame of each week, so that frame comes as soon as it can
   const [grownFor, setGrownFor] = useState<unknown>(null);
   const margin = grownFor === cells ? AHEAD : NO_MARGIN;
-  const win = gridWindow(ends, columnWidth, DAYS_PER_ROW, view, margin);
+  const win = gridWindow(ends, view.columnWidth, DAYS_PER_ROW, view, margin);
   const latest = useRef({ ends, margin, win });
   latest.current = { ends, margin, win };
 
@@ -112,15 +127,17 @@ function useGridWindow(syncRef: RefCallback<HTMLElement>, groups: CurriculumTime
   const readView = useCallback(() => {
     const t = el.current;
     if (!t) return;
-    const v = { top: t.scrollTop, left: t.scrollLeft, width: t.clientWidth, height: t.clientHeight };
+    const v = { top: t.scrollTop, left: t.scrollLeft, width: t.clientWidth, height: t.clientHeight, columnWidth: t.scrollWidth / DAYS_PER_ROW };
     const { ends: e, margin: m, win: w } = latest.current;
-    if (!sameWindow(gridWindow(e, columnWidth, DAYS_PER_ROW, v, m), w)) setView(v);
-  }, [columnWidth]);
+    if (!sameWindow(gridWindow(e, v.columnWidth, DAYS_PER_ROW, v, m), w)) setView(v);
+  }, []);
 
   useEffect(() => {
     if (grownFor === cells) return;
+    // after the frame that follows the week's first one: that first frame and its successor come unhindered
+    let frame = 0;
     let timer = 0;
-    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setGrownFor(cells))));
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setGrownFor(cells))))));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
@@ -176,17 +193,20 @@ export function WeekItem({ group }: { group: CurriculumTimetableGroups }) {
   );
 }
 
-/** The cell's cards, or while it is out of reach an empty cell as tall as they would be. */
-const GridCell = memo(function GridCell({ index, lessons, groupType, built }: { index: number; lessons: TimetableContent[] | null | undefined; groupType: GroupType; built: boolean }) {
-  const list = lessons ?? [];
-  if (!built) return <div className={styles.gridCell} style={cellHeight(list.length)} data-unbuilt />;
+/** A day cell's cards. */
+const GridCell = memo(function GridCell({ index, lessons, groupType }: { index: number; lessons: TimetableContent[] | null | undefined; groupType: GroupType }) {
   return (
     <div className={styles.gridCell}>
-      {list.map((l, k) => (
+      {(lessons ?? []).map((l, k) => (
         <ClassItem key={l.id ?? k} lesson={l} groupType={groupType} cell={index} k={k} />
       ))}
     </div>
   );
+});
+
+/** Stands in for the cards of a row's cells out of reach: as tall as the row's fullest cell. */
+const RowSpacer = memo(function RowSpacer({ cards }: { cards: number }) {
+  return <div className={styles.gridCell} style={cellHeight(cards)} data-unbuilt />;
 });
 
 const heights: CSSProperties[] = [];
