@@ -119,15 +119,14 @@ async function measureDraw(page: Page, groupName: string, run: number): Promise<
         w.__bench.layout = performance.now();
         // a message sent now is taken once this frame is painted
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => {
-          w.__bench.painted = performance.now();
-          // read after the time is taken: a visible cell without its cards would make it a lie
-          w.__bench.blank = w.__blankCells();
-        };
+        ch.port1.onmessage = () => (w.__bench.painted = performance.now());
         ch.port2.postMessage(0);
         requestAnimationFrame(() => {
           w.__bench.frame = performance.now();
           performance.mark('bench:frame');
+          // read after the times are taken (the grid is as it was drawn until the margin is built after
+          // this frame): a visible cell without its cards would make them a lie
+          w.__bench.blank = w.__blankCells();
         });
       });
     });
