@@ -30,6 +30,10 @@ describe('gridWindow', () => {
     expect([inWindow(w, 0, 3), inWindow(w, 0, 4), inWindow(w, 1, 4)]).toEqual([false, true, false]);
   });
 
+  it('builds every day while the column width is unknown', () => {
+    expect(gridWindow(ends, 0, 7, view(0, 100), NO_MARGIN).columns).toEqual([0, 7]);
+  });
+
   it('builds nothing of an empty grid', () => {
     expect(gridWindow(new Float64Array(0), 100, 7, view(0, 800), { x: 300, y: 600 }).rows).toEqual([0, 0]);
   });

@@ -34,6 +34,8 @@ export function gridWindow(ends: Float64Array, columnWidth: number, columns: num
   const rows = rowsOverlapping(ends, view.top - margin.y, view.top + view.height + margin.y);
   const left = Math.max(0, view.left - margin.x);
   const right = view.left + view.width + margin.x;
+  // a table not measured yet builds every day
+  if (!(columnWidth > 0)) return { rows, columns: [0, columns] };
   const first = Math.min(columns, Math.floor(left / columnWidth));
   const end = Math.min(columns, Math.max(first, Math.ceil(right / columnWidth)));
   return { rows, columns: [first, end] };
