@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_URL, armFault, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -243,5 +243,120 @@ for (const body of bodies(7)) {
     await expect(centre.getByTestId('general-reports')).toContainText('综合测评报告');
     await centre.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => stackRoutes(page)).toEqual(['/', 'BrowserPage']);
+  });
+}
+
+/** The requests the app sent since `since`, by path, once each, in order: the app's client only. */
+async function requestPaths(request: APIRequestContext, since: number): Promise<string[]> {
+  const all = await fakeRequests(request);
+  const paths = all
+    .filter((r) => r.seq > since && r.method !== 'OPTIONS' && !/image|video|audio/.test(r.headers['sec-fetch-dest'] ?? '') && !r.path.startsWith('/__fake/'))
+    .map((r) => r.path);
+  return [...new Set(paths)];
+}
+
+async function lastSeq(request: APIRequestContext): Promise<number> {
+  return (await fakeRequests(request)).at(-1)?.seq ?? 0;
+}
+
+interface Screen {
+  name: string;
+  /** Once, from the signed-in home page, to where the screen opens from. */
+  prepare?(page: Page): Promise<void>;
+  open(page: Page): Promise<void>;
+  locator(page: Page): Locator;
+  /** Shown once its requests have been answered normally. */
+  loaded(page: Page): Locator;
+  /** Where its back arrow leads. */
+  under(page: Page): Locator;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the class detail',
+    open: (page) => home(page).locator('article').filter({ hasText: '中国舞三级A班' }).getByRole('button', { name: /中国舞三级A班/ }).click(),
+    locator: (page) => page.locator('[data-route="/classDetail"]'),
+    loaded: (page) => page.locator('[data-route="/classDetail"]').locator('article[data-row="submit"]').first(),
+    under: home,
+  },
+  {
+    name: 'the timetable centre',
+    open: (page) => home(page).getByRole('button', { name: '课表中心' }).first().click(),
+    locator: (page) => page.locator('[data-page="timetableCenter"]'),
+    loaded: (page) => page.locator('[data-page="timetableCenter"]').getByRole('button', { name: '下一周' }),
+    under: home,
+  },
+  {
+    name: 'the material library',
+    open: async (page) => {
+      await page.getByRole('button', { name: '我的', exact: true }).click();
+      await page.getByTestId('mine-tab').getByText('素材库', { exact: true }).click();
+    },
+    locator: (page) => page.locator('[data-page="materialLib"]'),
+    loaded: (page) => page.locator('[data-page="materialLib"]').locator('[data-material]').first(),
+    under: (page) => page.getByTestId('mine-tab'),
+  },
+  {
+    name: 'the test centre',
+    prepare: async (page) => {
+      await page.evaluate((u) => window.__app.openWebPage({ title: '测评管理', url: u }), `${WEB_URL}/#/evaluationStart?reportId=rep-1001`);
+      await expect(evaluationStart(page).getByRole('button', { name: '开始测评' })).toBeVisible();
+    },
+    open: (page) => evaluationStart(page).getByRole('button', { name: '开始测评' }).click(),
+    locator: (page) => page.locator('[data-route="TestCenterPage"]'),
+    loaded: (page) => page.locator('[data-route="TestCenterPage"]').getByTestId('general-reports').getByText('综合测评报告'),
+    under: (page) => page.locator('[data-route="BrowserPage"]'),
+  },
+];
+
+const evaluationStart = (page: Page) => page.locator('[data-route="BrowserPage"]').frameLocator('[data-testid="web-view"]');
+
+/** A screen's placeholders, which must give way to content, an empty view or a failure view. */
+const placeholders = (screen: Locator) => screen.locator('[data-view="PageLoadingWidget"], [data-view="customShimmer"]');
+
+test('home: each request of the start-up answered unreadably once in turn leaves no error, no overlay and no placeholder', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await signedIn(page);
+  const paths = await requestPaths(request, 0);
+  expect(paths).toContain('/teacher-client/class/page');
+  const draws = bodies(8);
+  for (const [i, path] of paths.entries()) {
+    await test.step(path, async () => {
+      await resetFake(request);
+      await armFault(request, { path, status: 200, body: draws[i % draws.length] as never });
+      await openApp(page, { user: USER });
+      await expect.poll(async () => (await fakeRequests(request, path)).length).toBeGreaterThan(0);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(home(page).locator('article, [data-view="customFail"]').first()).toBeVisible();
+      await expect(placeholders(home(page))).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: each request it sends answered unreadably once in turn leaves no error and no overlay, and back still leaves`, async ({ page, request }) => {
+    test.setTimeout(180_000);
+    await signedIn(page);
+    await screen.prepare?.(page);
+    const since = await lastSeq(request);
+    await screen.open(page);
+    await expect(screen.loaded(page)).toBeVisible();
+    const paths = await requestPaths(request, since);
+    expect(paths.length).toBeGreaterThan(0);
+    await leavesByBack(page, screen.locator(page), screen.under(page));
+    const draws = bodies(9);
+    for (const [i, path] of paths.entries()) {
+      await test.step(path, async () => {
+        await armFault(request, { path, status: 200, body: draws[i % draws.length] as never });
+        const before = (await fakeRequests(request, path)).length;
+        await screen.open(page);
+        await expect.poll(async () => (await fakeRequests(request, path)).length).toBeGreaterThan(before);
+        await expect(placeholders(screen.locator(page))).toHaveCount(0);
+        await leavesByBack(page, screen.locator(page), screen.under(page));
+        expect(errors).toEqual([]);
+        await answerNormally(request);
+      });
+    }
   });
 }
