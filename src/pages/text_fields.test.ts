@@ -11,9 +11,11 @@ import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memor
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { HomeWorkCommentController } from './class/homework_comment/homework_comment_controller';
+import { ApprovalTeacherController } from './class/table/approval_teacher_controller';
 import { ClassStudentAddController } from './class/class_create/class_student_add_controller';
 import { PostUpdatesController } from './class/post_updates/post_updates_controller';
 import { TimetableFilterController } from './class/table/timetable_filter_controller';
+import { InputStudentInfoController } from './evaluation/controller/input_student_info_controller';
 import { ForgetPasswordController } from './login/forget_password_controller';
 import { ImproveInformationController } from './login/improve_information_controller';
 import { LoginController } from './login/login_controller';
@@ -218,6 +220,27 @@ const ROWS: FieldRow[] = [
     },
     read: (s) => (s.data.studentDTO as Record<string, unknown>).studentName,
     empty: null,
+    blanks: 'sent',
+  },
+  {
+    field: '测评 孩子昵称',
+    press: (t) => {
+      const c = new InputStudentInfoController(false, { close: () => {} });
+      c.phoneEdit.text = MOBILE;
+      c.nameEdit.text = t;
+      return c.goTest();
+    },
+    read: (s) => (s.data.userInfo as Record<string, unknown>).name,
+    empty: 'sent',
+    blanks: 'sent',
+    limit: 10,
+    atLimit: 'sent',
+  },
+  {
+    field: '课程审批人 搜索',
+    press: (t) => new ApprovalTeacherController({ ids: [], names: [] }).search(t),
+    read: body('search'),
+    empty: 'sent',
     blanks: 'sent',
   },
   {
