@@ -8,11 +8,14 @@ import { TextInputFormatters } from '@/components/text_input_formatter';
 import { DioUtil, type CallOptions, type HttpResult } from '@/dio_util/dio_util';
 import { Get } from '@/pages/base/controller_registry';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import { ManualClock } from '@/utils/clock_manual';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { HomeWorkCommentController } from './class/homework_comment/homework_comment_controller';
 import { ApprovalTeacherController } from './class/table/approval_teacher_controller';
+import { ClassCreateController } from './class/class_create/class_create_controller';
 import { ClassStudentAddController } from './class/class_create/class_student_add_controller';
+import { NewHomeworkController } from './class/homework/new_homework_controller';
 import { PostUpdatesController } from './class/post_updates/post_updates_controller';
 import { TimetableFilterController } from './class/table/timetable_filter_controller';
 import { InputStudentInfoController } from './evaluation/controller/input_student_info_controller';
@@ -223,6 +226,36 @@ const ROWS: FieldRow[] = [
     blanks: 'sent',
   },
   {
+    field: '新建班级 班级名称',
+    press: (t) => createClass(t, ''),
+    read: body('className'),
+    empty: null,
+    blanks: 'sent',
+  },
+  {
+    field: '新建班级 班级介绍',
+    press: (t) => createClass('中国舞三级A班', t),
+    read: body('introduction'),
+    empty: 'sent',
+    blanks: 'sent',
+    limit: 600,
+    atLimit: 'sent',
+  },
+  {
+    field: '布置作业 作业要求',
+    press: (t) => {
+      const c = new NewHomeworkController({ clock: new ManualClock(), selectStudents: (a) => record('selectStudents', a) });
+      c.selectMaterialFinish([{ id: 1, materialName: '把杆组合', path: 'https://o/a.mp4' }]);
+      c.requirementFields[0].text = t;
+      c.selectStudent();
+    },
+    read: (s) => (s.data.homeworkList as { record: { homeworkContent: unknown } }[])[0].record.homeworkContent,
+    empty: 'sent',
+    blanks: 'sent',
+    limit: 600,
+    atLimit: 'sent',
+  },
+  {
     field: '测评 孩子昵称',
     press: (t) => {
       const c = new InputStudentInfoController(false, { close: () => {} });
@@ -251,6 +284,17 @@ const ROWS: FieldRow[] = [
     blanks: 'sent',
   },
 ];
+
+function createClass(name: string, introduction: string) {
+  const campus = { id: '11', campusName: '总部校区' };
+  const c = new ClassCreateController([campus]);
+  c.campusList = [campus];
+  c.changedCampusText('总部校区');
+  c.changedClassDate('2026-09-01');
+  c.introductionController.text = introduction;
+  c.changedClassNameText(name);
+  return c.createClass();
+}
 
 function signIn(mobile: string, password: string) {
   const c = new LoginController();
