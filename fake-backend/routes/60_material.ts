@@ -4,6 +4,9 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
 import { answerOk, idOf, jsonBody, ok, refuse } from '../route_helpers';
 
+/** Characters as the app counts them: an emoji family is one. */
+const characters = (s: string) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(s)].length;
+
 interface Material {
   id: number;
   materialName: string;
@@ -130,7 +133,7 @@ export default function materialRoutes(app: Hono, ctx: FakeContext): void {
 
   app.post('/teacher-client/teacherTag/saveOrUpdateTag', async (c) => {
     const name = text((await jsonBody(c)).tagName).trim();
-    if (name === '' || [...name].length > 6) return c.json(refuse('标签名称需为1到6个字'));
+    if (name === '' || characters(name) > 6) return c.json(refuse('标签名称需为1到6个字'));
     if (tags.some((t) => t.tagName === name)) return c.json(refuse('标签已存在'));
     tags.push({ id: ++nextId, tagName: name });
     return c.json(ok(null));

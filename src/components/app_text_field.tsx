@@ -1,5 +1,6 @@
 // The bare editable field under the kit's text-field views: text from a controller, input filters,
 // keyboard kind, line limit, hidden text shown as "*", focus through a FocusNode.
+import { characterCount } from '@/common/characters';
 import { useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { dp } from '@/common/screen_util';
 import { useRx } from '@/pages/base/use_update';
@@ -140,7 +141,7 @@ export function AppTextField({
           data-testid="obscured-text"
           style={{ fontSize: dp(size), justifyContent: JUSTIFY[textAlign], color: textColor !== undefined ? css(textColor) : undefined }}
         >
-          {'*'.repeat(Array.from(text).length)}
+          {'*'.repeat(characterCount(text))}
         </div>
       )}
     </div>

@@ -1,15 +1,18 @@
 // Input filters of a field: each gets the text before and after an edit and gives the text to keep.
+import { characterCount, takeCharacters } from '@/common/characters';
+
 export type TextInputFormatter = (oldValue: string, newValue: string) => string;
 
-const length = (s: string) => Array.from(s).length;
-
 export const TextInputFormatters = {
-  /** Refuses input beyond `max` characters; a paste that runs over is cut at `max`. */
+  /** Refuses input beyond `max` characters (as `characterCount` counts them); a paste that runs over is cut at `max`. */
   lengthLimiting(max: number): TextInputFormatter {
     return (oldValue, newValue) => {
-      if (length(newValue) <= max) return newValue;
-      if (length(oldValue) >= max) return oldValue;
-      return Array.from(newValue).slice(0, max).join('');
+      const count = characterCount(newValue);
+      if (count <= max) return newValue;
+      // a text already over the limit (filled in from elsewhere) may still be shortened
+      if (count < characterCount(oldValue)) return newValue;
+      if (characterCount(oldValue) >= max) return oldValue;
+      return takeCharacters(newValue, max);
     };
   },
   /** Keeps only the characters that `pattern` matches. */

@@ -25,6 +25,7 @@ import { TimetableClassPage } from './table/timetable_class_page';
 import type { TimetableClassParam } from './table/timetable_class_param';
 import { screens } from '@/routes/screens';
 import { testRoutes } from '@/routes/test_routes';
+import { ToastUtil } from '@/utils/toast_util';
 
 const menu = (name: string, permission = `org:${name}`) => ({ name, permission, path: `${name}Page`, menuName: `https://img.test/${name}.png` });
 const menus = (n: number, extra: ReturnType<typeof menu>[] = []) => [...Array.from({ length: n - extra.length }, (_, i) => menu(`m${i + 1}`)), ...extra];
@@ -291,9 +292,11 @@ describe('switching organisation', () => {
 
 describe('a switch that fails', () => {
   it.each([
-    ['is refused', (c: ReturnType<FakeHttp['takeLast']>) => c.fail('教师不存在')],
-    ['cannot be read', (c: ReturnType<FakeHttp['takeLast']>) => c.success({ campusIds: 'not a list' })],
-  ])('keeps the organisation shown, its stored id and name and the drawer highlight when the detail %s', async (_, answer) => {
+    // the client itself toasts a refusal; an answer it took for a success is told here
+    ['is refused', (c: ReturnType<FakeHttp['takeLast']>) => c.fail('教师不存在'), []],
+    ['cannot be read', (c: ReturnType<FakeHttp['takeLast']>) => c.success({ campusIds: 'not a list' }), ['未知错误']],
+  ])('keeps the organisation shown, its stored id and name and the drawer highlight when the detail %s', async (_, answer, toasts) => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     openFrame();
     await settle();
     const before = http.calls.length;
@@ -306,6 +309,7 @@ describe('a switch that fails', () => {
     // nothing is asked for in the organisation that was not applied
     expect(http.calls.slice(before).map((c) => c.path)).toEqual([]);
     expect(User._getUserId()).toBe('1001');
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('a failure of an earlier switch does not undo a later one', async () => {

@@ -6,6 +6,7 @@ import { homeFilled } from '@/common/home_filled';
 import { organizationStore } from '@/common/organization_store';
 import { SpKeys } from '@/common/sp_keys';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
+import { MSG_UNKNOWN } from '@/dio_util/dio_interceptors';
 import type { DioFailure, HttpResult } from '@/dio_util/dio_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { ToDoListEntity, type ToDoListData } from '@/entity/to_do_list_entity';
@@ -29,6 +30,7 @@ import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { runCatch } from '@/utils/top_functions';
+import { ToastUtil } from '@/utils/toast_util';
 import { CampusEntity } from './campus_entity';
 import { ClassPageEntity, type ClassPageRecords } from './class_page_entity';
 import { HomePaths } from './home_paths';
@@ -465,6 +467,8 @@ export class ClassController extends BaseController {
     const detail = readAnswer(data, UserDetail);
     if (!detail) {
       ALog.e('教师信息无法解析');
+      // the client toasts refusals and lost answers; this one it took for a success
+      ToastUtil.show(MSG_UNKNOWN);
       this.onSwitchFailed(madeFor);
       return;
     }

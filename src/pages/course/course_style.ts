@@ -1,4 +1,5 @@
 // The course editor's own accent: enabled buttons in it, disabled ones in it at half opacity.
+import { characterCount } from '@/common/characters';
 import type { Argb } from '@/theme/config_theme';
 
 export const COURSE_ACCENT: Argb = 0xffff6c52;
@@ -8,10 +9,8 @@ export function courseButtonColor(enabled: boolean): Argb {
   return enabled ? COURSE_ACCENT : COURSE_ACCENT_DIMMED;
 }
 
-/** Characters as the fields count them: one per code point, so an emoji is one. */
-export function charCount(text: string | undefined | null): number {
-  return text ? Array.from(text).length : 0;
-}
+/** Characters as the fields count them (`characterCount`): an emoji is one. */
+export const charCount = characterCount;
 
 /** A counter such as "12 / 600". */
 export function counterText(text: string | undefined | null, max: number): string {

@@ -15,6 +15,8 @@ let c: ForgetPasswordController;
 beforeAll(async () => {
   backend = await startBackend();
   [named] = await fixtureAccounts();
+  // the setting page is opened lazily; loaded here, its first opening is not a module transform racing the poll
+  await import('./setting_password_page');
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

@@ -34,6 +34,8 @@ let c: PhoneLoginController;
 beforeAll(async () => {
   backend = await startBackend();
   [named, unnamed, noPassword] = await fixtureAccounts();
+  // the setting page is opened lazily; loaded here, its first opening is not a module transform racing the poll
+  await import('./setting_password_page');
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 // The password-setting page: a new password typed twice, sent; in its reset mode the teacher is then
 // signed in with it, otherwise the sign-in that opened it goes on into the app.
+import { characterCount } from '@/common/characters';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { DioUtil } from '@/dio_util/dio_util';
@@ -71,7 +72,7 @@ export class SettingPasswordController extends BaseController {
   async settingPassWord(): Promise<void> {
     const newPwd = this.newPasswordController.text;
     const repeatNewPwd = this.againPasswordController.text;
-    const length = Array.from(newPwd).length;
+    const length = characterCount(newPwd);
     if (length < PASSWORD_MIN_LENGTH || length > PASSWORD_MAX_LENGTH) return ToastUtil.show(tr('password_length'));
     if (newPwd !== repeatNewPwd) return ToastUtil.show(PASSWORDS_DIFFER_TOAST);
     await this.submit.run(async () => {

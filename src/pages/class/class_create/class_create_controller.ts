@@ -1,5 +1,6 @@
 // The class creation form: name, campus, opening date and the optional schedule and introduction;
 // "下一步" creates the class once, asks for its code and opens the result with it.
+import { characterCount } from '@/common/characters';
 import dayjs from 'dayjs';
 import { refreshTopics } from '@/common/refresh_topics';
 import { SubmitGuard } from '@/common/submit_guard';
@@ -97,7 +98,7 @@ export class ClassCreateController extends BaseController {
   }
 
   get getWritedNumber(): string {
-    return `${[...this.introductionController.text].length} / ${INTRODUCTION_MAX}`;
+    return `${characterCount(this.introductionController.text)} / ${INTRODUCTION_MAX}`;
   }
 
   changedClassNameText(text: string): void {

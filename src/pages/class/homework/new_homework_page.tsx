@@ -1,5 +1,6 @@
 // 作业布置: the homework's type, frequency and count, its attachment cards with their requirements,
 // the add box, and "选择学员".
+import { characterCount } from '@/common/characters';
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { customGradientBottomContainer } from '@/components/custom_bottom_container';
@@ -212,7 +213,7 @@ function AttachmentCard({ c, index, attachment }: { c: NewHomeworkController; in
 
 function WordCount({ c, index }: { c: NewHomeworkController; index: number }) {
   useUpdate(c, ID_WORD_COUNT);
-  return <span className={styles.counter}>{`${Array.from(c.requirementFields[index]?.text ?? '').length}/${REQUIREMENT_MAX}`}</span>;
+  return <span className={styles.counter}>{`${characterCount(c.requirementFields[index]?.text)}/${REQUIREMENT_MAX}`}</span>;
 }
 
 function annexRow(a: HomeworkAttachment) {

@@ -1,8 +1,13 @@
 // 添加素材: one card per picked file with its name, type, size and tags, the upload button, and the
 // upload overlay while the files go up one after another.
+import { useState } from 'react';
+import { characterCount } from '@/common/characters';
+import { AppTextField } from '@/components/app_text_field';
 import { AssetImage } from '@/components/asset_image';
 import { customGradientBottomContainer } from '@/components/custom_bottom_container';
 import { customTitleBar } from '@/components/custom_title_bar';
+import { TextEditingController } from '@/components/text_editing_controller';
+import { TextInputFormatters } from '@/components/text_input_formatter';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
 import { hideKeyboard } from '@/pages/base/page_functions';
@@ -60,15 +65,11 @@ function _materialItem(c: AddMaterialController, card: AssetInfoEntity, index: n
   return (
     <div key={card.assetEntity.name + index} className={card.state === 'failed' ? styles.addCardFailed : styles.addCard} data-card={index}>
       <div className={styles.addHead}>
-        素材名称<span>{`${(card.materialName ?? '').length}/${MATERIAL_NAME_MAX}`}</span>
+        素材名称<span>{`${characterCount(card.materialName)}/${MATERIAL_NAME_MAX}`}</span>
       </div>
-      <input
-        className={styles.nameField}
-        defaultValue={card.materialName ?? ''}
-        maxLength={MATERIAL_NAME_MAX}
-        placeholder="请输入素材名称"
-        onChange={(e) => c.updateMaterialName(index, e.target.value)}
-      />
+      <div className={styles.nameField}>
+        <MaterialName c={c} card={card} index={index} />
+      </div>
       <div className={styles.infoBox}>
         {getImageContainer(c, card, index)}
         <div className={styles.infoLines}>
@@ -94,6 +95,14 @@ function _materialItem(c: AddMaterialController, card: AssetInfoEntity, index: n
       {card.state === 'failed' ? <div className={styles.failedText}>上传失败，请点击确定上传重试</div> : null}
     </div>
   );
+}
+
+const NAME_LIMIT = [TextInputFormatters.lengthLimiting(MATERIAL_NAME_MAX)];
+
+/** The card's name field: typing stores the name on the card without redrawing the card. */
+function MaterialName({ c, card, index }: { c: AddMaterialController; card: AssetInfoEntity; index: number }) {
+  const [controller] = useState(() => new TextEditingController(card.materialName ?? ''));
+  return <AppTextField controller={controller} hintText="请输入素材名称" maxLines={1} fontSize={14} formatters={NAME_LIMIT} onChanged={(text) => c.updateMaterialName(index, text)} />;
 }
 
 function _itemTag(text: string, key: number) {

@@ -1,10 +1,13 @@
 // 选择标签: the tag panel of one card on the add page, with the custom tag section and delete mode.
+import { characterCount } from '@/common/characters';
 import { showDialog } from '@/components/app_dialog';
+import { AppTextField } from '@/components/app_text_field';
 import { AssetImage } from '@/components/asset_image';
 import { customButton } from '@/components/custom_button';
 import { customTitleBar } from '@/components/custom_title_bar';
+import { TextInputFormatters } from '@/components/text_input_formatter';
 import { getStatusBarHeight } from '@/pages/base/page_functions';
-import { useRx, useUpdate } from '@/pages/base/use_update';
+import { useUpdate } from '@/pages/base/use_update';
 import { AddMaterialController, ID_TAG_LIST, ID_TAG_NAME_LENGTH, TAG_NAME_MAX } from './add_material_controller';
 import type { MaterialRecords } from './entity/material_entity';
 import styles from './material.module.css';
@@ -73,20 +76,16 @@ function tagWidget(c: AddMaterialController, tag: MaterialRecords, key: number) 
   );
 }
 
-function customTagWidget(c: AddMaterialController, text: string) {
+const TAG_NAME_LIMIT = [TextInputFormatters.lengthLimiting(TAG_NAME_MAX)];
+
+function customTagWidget(c: AddMaterialController) {
   return (
     <>
       <div className={styles.panelTitle}>添加标签</div>
       <div className={styles.customRow}>
-        <input
-          value={text}
-          maxLength={TAG_NAME_MAX}
-          placeholder="请输入自定义标签，最多6个字"
-          onChange={(e) => {
-            c.tagController.text = e.target.value.slice(0, TAG_NAME_MAX);
-            c.updateTagLength();
-          }}
-        />
+        <div className={styles.fieldBox}>
+          <AppTextField controller={c.tagController} hintText="请输入自定义标签，最多6个字" maxLines={1} fontSize={14} formatters={TAG_NAME_LIMIT} onChanged={() => c.updateTagLength()} />
+        </div>
         <button type="button" className={styles.textButton} onClick={() => void c.addMaterialTag()}>
           确定
         </button>
@@ -96,10 +95,9 @@ function customTagWidget(c: AddMaterialController, text: string) {
 }
 
 function CustomTag({ c }: { c: AddMaterialController }) {
-  const text = useRx(c.tagController);
   return (
     <>
-      {customTagWidget(c, text)}
+      {customTagWidget(c)}
       <TagLength c={c} />
     </>
   );
@@ -107,5 +105,5 @@ function CustomTag({ c }: { c: AddMaterialController }) {
 
 function TagLength({ c }: { c: AddMaterialController }) {
   useUpdate(c, ID_TAG_NAME_LENGTH);
-  return <div className={styles.counter}>{`${c.tagController.text.length}/${TAG_NAME_MAX}`}</div>;
+  return <div className={styles.counter}>{`${characterCount(c.tagController.text)}/${TAG_NAME_MAX}`}</div>;
 }

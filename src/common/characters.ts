@@ -1,0 +1,20 @@
+// Characters as the teacher sees them: an emoji built of several code points (a family joined by
+// zero-width joiners, a flag, a skin tone) or a letter with its accent counts as one, and no cut
+// falls inside one. Counters and length limits of text fields all count this way.
+const graphemes: Intl.Segmenter | undefined = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
+
+export function characters(text: string): string[] {
+  if (!graphemes) return Array.from(text);
+  return Array.from(graphemes.segment(text), (s) => s.segment);
+}
+
+export function characterCount(text: string | null | undefined): number {
+  if (!text) return 0;
+  return characters(text).length;
+}
+
+/** The first `max` characters of `text`. */
+export function takeCharacters(text: string, max: number): string {
+  if (characterCount(text) <= max) return text;
+  return characters(text).slice(0, Math.max(0, max)).join('');
+}
