@@ -62,6 +62,9 @@ test('first feed page, a 1,000-record page and scrolling it, at 4x CPU slowdown'
   const bigPageMs = await openClass(big);
   await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
 
+  const traceTo = process.env.BENCH_TRACE;
+  const browser = big.context().browser();
+  if (traceTo && browser) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'benchmark', 'toplevel'] });
   const prof = process.env.BENCH_PROFILE ? await big.context().newCDPSession(big) : undefined;
   if (prof) {
     await prof.send('Profiler.enable');
@@ -96,6 +99,7 @@ test('first feed page, a 1,000-record page and scrolling it, at 4x CPU slowdown'
     (window as unknown as { __loaf: unknown }).__loaf = loaf;
     return deltas.slice(1);
   }, SCROLL_STEP_PX);
+  if (traceTo && browser) await browser.stopTracing();
   const loaf = await big.evaluate(() => (window as unknown as { __loaf: { duration: number; script: number; layout: number }[] }).__loaf);
   const sum = (k: 'duration' | 'script' | 'layout') => Math.round(loaf.reduce((n, e) => n + e[k], 0));
   if (prof) {

@@ -1,12 +1,14 @@
 // The rows of a long list inside a scroll view, of which only those near the visible part exist:
 // each row sits at its offset in a box as tall as the whole list, rows are built as they come within
 // reach and dropped when they go far out of it, and a built row's measured height replaces its
-// expected one. A scroll costs a search over the offsets, whatever the length of the list.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+// expected one. A scroll reads the list's position once a frame and re-renders only when the range
+// of built rows changes; a built row is drawn again only when what it shows changes, never because
+// it moved.
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { dpToPx } from '@/common/screen_util';
 
 /** How far outside the visible part rows are kept built, in CSS px. */
-const BUILD_AHEAD_PX = 800;
+const BUILD_AHEAD_PX = 600;
 
 export interface VirtualRowsProps {
   /** The element that scrolls; the rows may sit anywhere inside it. */
@@ -16,11 +18,12 @@ export interface VirtualRowsProps {
   keyOf: (index: number) => string;
   /** A row's expected height in design units, until it has been built once. */
   estimate: (index: number) => number;
+  /** A new function redraws the built rows; keep it stable while what they show stays. */
   renderRow: (index: number) => ReactNode;
 }
 
 /** The first index whose row ends after `y`. */
-function firstEndingAfter(ends: Float64Array, y: number): number {
+export function firstEndingAfter(ends: Float64Array, y: number): number {
   let lo = 0;
   let hi = ends.length;
   while (lo < hi) {
@@ -31,45 +34,63 @@ function firstEndingAfter(ends: Float64Array, y: number): number {
   return lo;
 }
 
+interface Range {
+  first: number;
+  last: number;
+}
+
 export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
   const [heightsVersion, setHeightsVersion] = useState(0);
-  const [view, setView] = useState({ top: 0, bottom: typeof window === 'undefined' ? 0 : window.innerHeight });
+
+  const keys = useMemo(() => Array.from({ length: count }, (_, i) => keyOf(i)), [count, keyOf]);
+  // expected heights in px; the screen's width is read once, not once a row (reading it can force a layout)
+  const expected = useMemo(() => {
+    const width = typeof window === 'undefined' ? 375 : window.innerWidth;
+    return Float64Array.from({ length: count }, (_, i) => dpToPx(estimate(i), width));
+  }, [count, estimate]);
 
   // row ends from the top of the list, in px
   const ends = useMemo(() => {
     void heightsVersion;
-    const out = new Float64Array(count);
+    const out = new Float64Array(keys.length);
     let y = 0;
-    for (let i = 0; i < count; i++) {
-      y += measured.current.get(keyOf(i)) ?? dpToPx(estimate(i));
+    for (let i = 0; i < keys.length; i++) {
+      y += measured.current.get(keys[i]) ?? expected[i];
       out[i] = y;
     }
     return out;
-  }, [count, keyOf, estimate, heightsVersion]);
+  }, [keys, expected, heightsVersion]);
+  const endsRef = useRef(ends);
+  endsRef.current = ends;
 
-  const readView = useCallback(() => {
+  const [range, setRange] = useState<Range>({ first: 0, last: 0 });
+  const readRange = useCallback(() => {
     const scroller = scrollRef.current;
     const el = box.current;
-    if (!scroller || !el) return;
-    const listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const top = -listTop - BUILD_AHEAD_PX;
-    const bottom = -listTop + scroller.clientHeight + BUILD_AHEAD_PX;
-    setView((v) => (v.top === top && v.bottom === bottom ? v : { top, bottom }));
+    if (!el) return;
+    // on the first mount the scroll view's ref comes after this list's effects: take the screen
+    const listTop = scroller ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
+    const height = scroller ? scroller.clientHeight : window.innerHeight;
+    const e = endsRef.current;
+    const first = Math.min(e.length, firstEndingAfter(e, -listTop - BUILD_AHEAD_PX));
+    const last = Math.min(e.length, firstEndingAfter(e, -listTop + height + BUILD_AHEAD_PX) + 1);
+    setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
   }, [scrollRef]);
 
-  useLayoutEffect(readView, [readView, count]);
+  useLayoutEffect(readRange, [readRange, ends]);
 
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
+    readRange();
     let frame = 0;
     const onScroll = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        readView();
+        readRange();
       });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -77,7 +98,7 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
       scroller.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [scrollRef, readView]);
+  }, [scrollRef, readRange]);
 
   // rows report their real heights; a row above the visible part that changes moves the view with it
   const observer = useMemo(
@@ -93,7 +114,7 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
               const el = e.target as HTMLElement;
               const key = el.dataset.rowKey;
               if (key === undefined) continue;
-              const h = el.offsetHeight;
+              const h = e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
               const before = measured.current.get(key);
               if (before === h) continue;
               const old = before ?? Number(el.dataset.rowHeight);
@@ -110,16 +131,11 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
   useEffect(() => () => observer?.disconnect(), [observer]);
 
   const total = count > 0 ? ends[count - 1] : 0;
-  const first = Math.min(count, firstEndingAfter(ends, view.top));
-  const last = Math.min(count, firstEndingAfter(ends, view.bottom) + 1);
+  const last = Math.min(range.last, count);
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
+  for (let i = Math.min(range.first, last); i < last; i++) {
     const top = i === 0 ? 0 : ends[i - 1];
-    rows.push(
-      <Row key={keyOf(i)} rowKey={keyOf(i)} top={top} height={ends[i] - top} observer={observer}>
-        {renderRow(i)}
-      </Row>,
-    );
+    rows.push(<Row key={keys[i]} rowKey={keys[i]} index={i} top={top} height={ends[i] - top} observer={observer} renderRow={renderRow} />);
   }
   return (
     <div ref={box} style={{ position: 'relative', height: total }} data-row-count={count}>
@@ -128,7 +144,16 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
   );
 }
 
-function Row({ rowKey, top, height, observer, children }: { rowKey: string; top: number; height: number; observer?: ResizeObserver; children: ReactNode }) {
+interface RowProps {
+  rowKey: string;
+  index: number;
+  top: number;
+  height: number;
+  observer?: ResizeObserver;
+  renderRow: (index: number) => ReactNode;
+}
+
+const Row = memo(function Row({ rowKey, index, top, height, observer, renderRow }: RowProps) {
   const el = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = el.current;
@@ -142,9 +167,14 @@ function Row({ rowKey, top, height, observer, children }: { rowKey: string; top:
       data-row-key={rowKey}
       data-row-top={top}
       data-row-height={height}
-      style={{ position: 'absolute', left: 0, right: 0, top }}
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${top}px)`, contain: 'layout style' }}
     >
-      {children}
+      <RowBody index={index} renderRow={renderRow} />
     </div>
   );
-}
+});
+
+/** What a row shows; moving the row leaves it as it is. */
+const RowBody = memo(function RowBody({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
+  return renderRow(index);
+});
