@@ -1,9 +1,9 @@
 // The rows of a long list inside a scroll view, of which only those near the visible part exist:
-// each row sits at its offset in a box as tall as the whole list, rows are built as they come within
-// reach and dropped when they go far out of it, and a built row's measured height replaces its
-// expected one. A scroll reads the list's position once a frame and re-renders only when the range
-// of built rows changes; a built row is drawn again only when what it shows changes, never because
-// it moved.
+// the built rows follow one another after a spacer as tall as the rows before them, in a box as tall
+// as the whole list; rows are built as they come within reach and dropped when they go far out of it,
+// and a built row's measured height replaces its expected one. A scroll reads the list's position
+// once a frame and re-renders only when the range of built rows changes; a row that turns out taller
+// moves the rows after it by layout alone, and a built row is drawn again only when what it shows changes.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { dpToPx } from '@/common/screen_util';
 
@@ -64,6 +64,10 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
   }, [keys, expected, heightsVersion]);
   const endsRef = useRef(ends);
   endsRef.current = ends;
+  // a row's expected height by its key, for the first measurement of a row
+  const expectedByKey = useMemo(() => new Map(keys.map((k, i) => [k, expected[i]])), [keys, expected]);
+  const expectedRef = useRef(expectedByKey);
+  expectedRef.current = expectedByKey;
 
   const [range, setRange] = useState<Range>({ first: 0, last: 0 });
   const readRange = useCallback(() => {
@@ -109,7 +113,8 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
             let changed = false;
             let shiftAbove = 0;
             const scroller = scrollRef.current;
-            const listTop = scroller && box.current ? box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
+            // layout is clean while the observer reports, so these reads cost nothing
+            const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
             for (const e of entries) {
               const el = e.target as HTMLElement;
               const key = el.dataset.rowKey;
@@ -117,8 +122,8 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
               const h = e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
               const before = measured.current.get(key);
               if (before === h) continue;
-              const old = before ?? Number(el.dataset.rowHeight);
-              if (Number(el.dataset.rowTop) + listTop < 0) shiftAbove += h - old;
+              const old = before ?? expectedRef.current.get(key) ?? 0;
+              if (scroller && el.getBoundingClientRect().top < viewTop) shiftAbove += h - old;
               measured.current.set(key, h);
               changed = true;
             }
@@ -132,13 +137,13 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
 
   const total = count > 0 ? ends[count - 1] : 0;
   const last = Math.min(range.last, count);
+  const first = Math.min(range.first, last);
   const rows: ReactNode[] = [];
-  for (let i = Math.min(range.first, last); i < last; i++) {
-    const top = i === 0 ? 0 : ends[i - 1];
-    rows.push(<Row key={keys[i]} rowKey={keys[i]} index={i} top={top} height={ends[i] - top} observer={observer} renderRow={renderRow} />);
-  }
+  for (let i = first; i < last; i++) rows.push(<Row key={keys[i]} rowKey={keys[i]} index={i} observer={observer} renderRow={renderRow} />);
   return (
-    <div ref={box} style={{ position: 'relative', height: total }} data-row-count={count}>
+    // the browser's own scroll anchoring stays out: the observer above keeps the view in place
+    <div ref={box} style={{ height: total, overflowAnchor: 'none' }} data-row-count={count}>
+      <div style={{ height: first === 0 ? 0 : ends[first - 1] }} />
       {rows}
     </div>
   );
@@ -147,13 +152,12 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
 interface RowProps {
   rowKey: string;
   index: number;
-  top: number;
-  height: number;
   observer?: ResizeObserver;
   renderRow: (index: number) => ReactNode;
 }
 
-const Row = memo(function Row({ rowKey, index, top, height, observer, renderRow }: RowProps) {
+/** A built row; drawn again only for a new `renderRow` (its place comes from the rows before it). */
+const Row = memo(function Row({ rowKey, index, observer, renderRow }: RowProps) {
   const el = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = el.current;
@@ -162,19 +166,8 @@ const Row = memo(function Row({ rowKey, index, top, height, observer, renderRow 
     return () => observer.unobserve(node);
   }, [observer]);
   return (
-    <div
-      ref={el}
-      data-row-key={rowKey}
-      data-row-top={top}
-      data-row-height={height}
-      style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${top}px)`, contain: 'layout style' }}
-    >
-      <RowBody index={index} renderRow={renderRow} />
+    <div ref={el} data-row-key={rowKey} style={{ contain: 'layout style' }}>
+      {renderRow(index)}
     </div>
   );
-});
-
-/** What a row shows; moving the row leaves it as it is. */
-const RowBody = memo(function RowBody({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
-  return renderRow(index);
 });
