@@ -52,14 +52,28 @@ function watchFeed(): void {
     if (!document.querySelector('article[data-row]')) return;
     f.lastAnswerBeforeDraw[n] = f.lastAnswerAt;
     // the frame after the one that lays the rows out is when they are on screen
-    requestAnimationFrame(() => requestAnimationFrame(() => (f.drawn[n] ??= performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        f.drawn[n] ??= performance.now();
+        (window as unknown as { __feedDrawn?: (n: number) => void }).__feedDrawn?.(n);
+      }),
+    );
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 const watch = (page: Page) => page.evaluate(() => (window as unknown as { __feed: FeedWatch }).__feed);
 
+/** Waits inside the page, so no polling from here runs on the page's main thread while it draws. */
 async function drawnAfter(page: Page, answer: number): Promise<FeedWatch> {
-  await expect.poll(async () => (await watch(page)).drawn[answer], { timeout: 60_000 }).toBeDefined();
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const w = window as unknown as { __feed: FeedWatch; __feedDrawn?: (n: number) => void };
+        if (w.__feed.drawn[n] !== undefined) return done();
+        w.__feedDrawn = (drawn) => drawn === n && done();
+      }),
+    answer,
+  );
   return watch(page);
 }
 
@@ -135,7 +149,10 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL } = test.info().project.use;
   const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL });
   const small = await context.newPage();
+  const openTrace = process.env.BENCH_TRACE_OPEN;
+  if (openTrace) await browser.startTracing(small, { path: openTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel', 'v8.execute'] });
   const opened = await openClass(small);
+  if (openTrace) await browser.stopTracing();
   const filterMs = await changeFilter(small);
   await small.close();
 
