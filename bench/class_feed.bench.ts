@@ -2,7 +2,8 @@
 // - the class opened: from the feed's answer, and from the screen's last start answer (the screen
 //   waits for all of them), to the frame after the one that drew the first feed rows;
 // - a filter change: from the new first page's answer to the frame after its rows were drawn;
-// - a page of 1,000 records, then the frames while flinging through all of it.
+// - a page of 1,000 records, then the frames while flinging through all of it: once with the fake
+//   back end's pictures, once with every picture a photo.
 // Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
 // the figures, as other builds on the same machine slow the browser down.
 // Run: make build PORT_BASE=5200 && PORT_BASE=5200 npx playwright test --config bench/playwright.bench.config.ts
@@ -140,6 +141,10 @@ async function fling(page: Page): Promise<Frames> {
   }, SCROLL_STEP_PX);
 }
 
+const PHOTO = '/__fake/media/class_detail/picture/stretch_zhangzihan.jpg';
+const withPhotos = (records: Record<string, unknown>[]) =>
+  JSON.parse(JSON.stringify(records).replace(/\/__fake\/media\/[^"?]+\.svg/g, PHOTO)) as Record<string, unknown>[];
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x: number) => Math.round(x);
 const load = () => loadavg().map((x) => Math.round(x * 10) / 10);
@@ -156,19 +161,27 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
   const filterMs = await changeFilter(small);
   await small.close();
 
-  const big = await context.newPage();
-  await big.route(`**${FEED}`, (route) =>
-    route.fulfill({ json: { code: 200, msg: '操作成功', data: { records, total: RECORDS, current: 1, size: RECORDS, pages: 1 } } }),
-  );
-  const bigOpened = await openClass(big);
-  await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
-  const traceTo = process.env.BENCH_TRACE;
-  if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel'] });
-  const frames = await fling(big);
-  if (traceTo) await browser.stopTracing();
-  const rowsBuilt = await big.locator('article[data-row]').count();
+  const flingThrough = async (answer: Record<string, unknown>[], traceTo?: string) => {
+    const big = await context.newPage();
+    await big.route(`**${FEED}`, (route) =>
+      route.fulfill({ json: { code: 200, msg: '操作成功', data: { records: answer, total: RECORDS, current: 1, size: RECORDS, pages: 1 } } }),
+    );
+    const opened = await openClass(big);
+    await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
+    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel'] });
+    const frames = await fling(big);
+    if (traceTo) await browser.stopTracing();
+    const rowsBuilt = await big.locator('article[data-row]').count();
+    await big.close();
+    return { opened, frames, rowsBuilt };
+  };
+  const { opened: bigOpened, frames, rowsBuilt } = await flingThrough(records, process.env.BENCH_TRACE);
+  // the fake back end's pictures are drawings (SVG), costlier to paint than the photos (JPEG) a
+  // storage service serves: the same fling with every picture a photo
+  const photos = await flingThrough(withPhotos(records));
   await context.close();
   const { deltas, longFrames } = frames;
+  const photoDeltas = photos.frames.deltas;
   return {
     load1mBefore: loadBefore[0],
     load1mAfter: load()[0],
@@ -186,6 +199,12 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
       scriptMs: round(longFrames.reduce((n, e) => n + e.script, 0)),
       styleLayoutMs: round(longFrames.reduce((n, e) => n + e.layout, 0)),
     },
+    photoCovers: {
+      longestFrameMs: round(Math.max(...photoDeltas)),
+      medianFrameMs: round(median(photoDeltas)),
+      framesOver50Ms: photoDeltas.filter((d) => d > 50).length,
+      scrollFrames: photoDeltas.length,
+    },
     elementsAddedWhileScrolling: frames.elementsAdded,
     rowsBuiltAtEnd: rowsBuilt,
   };
@@ -194,7 +213,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
 test.beforeEach(async ({ request }) => resetFake(request));
 
 test('class feed: first page, a filter change, and flinging through 1,000 records, at 4x CPU slowdown', async ({ browser, request }) => {
-  test.setTimeout(RUNS * 240_000);
+  test.setTimeout(RUNS * 300_000);
   // a feed of 1,000 records made from the fixture's records, answered as one page
   const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
   const records = Array.from({ length: RECORDS }, (_, i) => ({ ...fixture[i % fixture.length], id: 100_000 + i }));
@@ -221,6 +240,9 @@ test('class feed: first page, a filter change, and flinging through 1,000 record
       longestFrameMs: med('longestFrameMs'),
       medianFrameMs: med('medianFrameMs'),
       framesOver50Ms: med('framesOver50Ms'),
+      photoCoversLongestFrameMs: median(runs.map((r) => r.photoCovers.longestFrameMs)),
+      photoCoversMedianFrameMs: median(runs.map((r) => r.photoCovers.medianFrameMs)),
+      photoCoversFramesOver50Ms: median(runs.map((r) => r.photoCovers.framesOver50Ms)),
     },
     worstLongestFrameMs: Math.max(...runs.map((r) => r.longestFrameMs)),
   };
