@@ -8,7 +8,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { dpToPx } from '@/common/screen_util';
 
 /** How far outside the visible part rows are kept built, in CSS px. */
-const BUILD_AHEAD_PX = 600;
+const BUILD_AHEAD_PX = 800;
 
 export interface VirtualRowsProps {
   /** The element that scrolls; the rows may sit anywhere inside it. */
