@@ -1,8 +1,15 @@
-// How fast the class feed draws: its first page after the answer arrives, a page of 1,000 records,
-// and the longest frame while scrolling through those 1,000 records, all at 4x CPU slowdown.
-// Run: make build && PORT_BASE=5200 npx playwright test --config bench/playwright.bench.config.ts
+// How fast the class feed draws at 4x CPU slowdown, in a production build (make build):
+// - the class opened: from the feed's answer, and from the screen's last start answer (the screen
+//   waits for all of them), to the frame after the one that drew the first feed rows;
+// - a filter change: from the new first page's answer to the frame after its rows were drawn;
+// - a page of 1,000 records, then the frames while flinging through all of it: once with the fake
+//   back end's pictures, once with every picture a photo.
+// Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
+// the figures, as other builds on the same machine slow the browser down.
+// Run: make build PORT_BASE=5200 && PORT_BASE=5200 npx playwright test --config bench/playwright.bench.config.ts
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { cpus, loadavg } from 'node:os';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { API_URL, openApp, resetFake } from '../e2e/support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
@@ -12,68 +19,99 @@ const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.
 const FEED = '/teacher-client/trends/class/page';
 const RECORDS = 1000;
 const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // a quick fling, about half a screen a frame; BENCH_STEP_PX sets another
 const SCROLL_STEP_PX = Number(process.env.BENCH_STEP_PX ?? 500);
 
-/** Notes when the feed's answer arrived and when the first feed row was painted after it. */
+interface FeedWatch {
+  /** When each feed answer arrived, and when the first draw after it was on screen. */
+  answers: number[];
+  drawn: (number | undefined)[];
+  /** When each feed answer's draw happened, the last answer of any request before it. */
+  lastAnswerBeforeDraw: (number | undefined)[];
+  lastAnswerAt: number;
+}
+
+/** In the page: notes the answers and the first frame on screen after the DOM changed for each feed answer. */
 function watchFeed(): void {
-  const w = window as unknown as { __feed: { answerAt?: number; paintedAt?: number } };
-  w.__feed = {};
+  const w = window as unknown as { __feed: FeedWatch };
+  const f: FeedWatch = { answers: [], drawn: [], lastAnswerBeforeDraw: [], lastAnswerAt: 0 };
+  w.__feed = f;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
-    if (String(url).includes('/trends/class/page')) this.addEventListener('load', () => (w.__feed.answerAt ??= performance.now()));
+    const isFeed = String(url).includes('/trends/class/page');
+    this.addEventListener('load', () => {
+      f.lastAnswerAt = performance.now();
+      if (isFeed) f.answers.push(f.lastAnswerAt);
+    });
     return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
   } as typeof XMLHttpRequest.prototype.open;
   new MutationObserver(() => {
-    if (w.__feed.answerAt === undefined || w.__feed.paintedAt !== undefined) return;
+    const n = f.answers.length - 1;
+    if (n < 0 || f.drawn[n] !== undefined || f.lastAnswerBeforeDraw[n] !== undefined) return;
+    // only the draw that shows feed rows counts
     if (!document.querySelector('article[data-row]')) return;
-    // the frame after the one that lays the row out is when it is on screen
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.__feed.paintedAt ??= performance.now())));
-  }).observe(document, { subtree: true, childList: true });
+    f.lastAnswerBeforeDraw[n] = f.lastAnswerAt;
+    // the frame after the one that lays the rows out is when they are on screen
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        f.drawn[n] ??= performance.now();
+        (window as unknown as { __feedDrawn?: (n: number) => void }).__feedDrawn?.(n);
+      }),
+    );
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function openClass(page: Page): Promise<number> {
+const watch = (page: Page) => page.evaluate(() => (window as unknown as { __feed: FeedWatch }).__feed);
+
+/** Waits inside the page, so no polling from here runs on the page's main thread while it draws. */
+async function drawnAfter(page: Page, answer: number): Promise<FeedWatch> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const w = window as unknown as { __feed: FeedWatch; __feedDrawn?: (n: number) => void };
+        if (w.__feed.drawn[n] !== undefined) return done();
+        w.__feedDrawn = (drawn) => drawn === n && done();
+      }),
+    answer,
+  );
+  return watch(page);
+}
+
+/** Opens the class at 4x slowdown; the phone is touched, never hovered by a mouse. */
+async function openClass(page: Page): Promise<{ fromFeedAnswer: number; fromLastAnswer: number }> {
   await page.addInitScript(watchFeed);
   await openApp(page, { user: USER });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.locator('[data-tab="HomePage"] article').first().getByRole('button', { name: /中国舞三级A班/ }).click();
-  await expect(page.locator('article[data-row]').first()).toBeVisible({ timeout: 60_000 });
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __feed: { paintedAt?: number } }).__feed.paintedAt)).toBeDefined();
-  return page.evaluate(() => {
-    const f = (window as unknown as { __feed: { answerAt: number; paintedAt: number } }).__feed;
-    return f.paintedAt - f.answerAt;
-  });
+  await page.locator('[data-tab="HomePage"] article').first().getByRole('button', { name: /中国舞三级A班/ }).tap();
+  const f = await drawnAfter(page, 0);
+  return { fromFeedAnswer: f.drawn[0]! - f.answers[0], fromLastAnswer: f.drawn[0]! - Math.max(f.answers[0], f.lastAnswerBeforeDraw[0]!) };
 }
 
-test.beforeEach(async ({ request }) => resetFake(request));
+async function changeFilter(page: Page): Promise<number> {
+  const before = (await watch(page)).answers.length;
+  await page.getByTestId('feed-filter').getByRole('button').first().tap();
+  await page.getByRole('option', { name: '作业提交' }).tap();
+  const f = await drawnAfter(page, before);
+  return f.drawn[before]! - f.answers[before];
+}
 
-test('first feed page, a 1,000-record page and scrolling it, at 4x CPU slowdown', async ({ page, request }) => {
-  const firstPageMs = await openClass(page);
+interface Frames {
+  deltas: number[];
+  longFrames: { duration: number; script: number; layout: number }[];
+  elementsAdded: number;
+}
 
-  // a feed of 1,000 records made from the fixture's records, answered as one page
-  const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
-  const records = Array.from({ length: RECORDS }, (_, i) => ({ ...fixture[i % fixture.length], id: 100_000 + i }));
-  await page.close();
-  const big = await page.context().newPage();
-  await big.route(`**${FEED}`, (route) =>
-    route.fulfill({ json: { code: 200, msg: '操作成功', data: { records, total: RECORDS, current: 1, size: RECORDS, pages: 1 } } }),
-  );
-  const bigPageMs = await openClass(big);
-  await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
-
-  const prof = process.env.BENCH_PROFILE ? await big.context().newCDPSession(big) : undefined;
-  if (prof) {
-    await prof.send('Profiler.enable');
-    await prof.send('Profiler.start');
-  }
-  const frames = await big.getByTestId('class-detail-list').evaluate(async (list, SCROLL_STEP_PX) => {
+/** Flings through the whole list, one step a frame, noting the time between frames. */
+async function fling(page: Page): Promise<Frames> {
+  return page.getByTestId('class-detail-list').evaluate(async (list, step) => {
     const deltas: number[] = [];
-    const loaf: { duration: number; script: number; layout: number }[] = [];
+    const longFrames: Frames['longFrames'] = [];
     const po = new PerformanceObserver((l) => {
-      for (const e of l.getEntries() as unknown as { duration: number; startTime: number; renderStart: number; styleAndLayoutStart: number; scripts: { duration: number }[] }[]) {
+      for (const e of l.getEntries() as unknown as { duration: number; startTime: number; styleAndLayoutStart: number; scripts: { duration: number }[] }[]) {
         const end = e.startTime + e.duration;
-        loaf.push({ duration: e.duration, script: e.scripts.reduce((n, x) => n + x.duration, 0), layout: e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0 });
+        longFrames.push({ duration: e.duration, script: e.scripts.reduce((n, x) => n + x.duration, 0), layout: e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0 });
       }
     });
     try {
@@ -81,43 +119,133 @@ test('first feed page, a 1,000-record page and scrolling it, at 4x CPU slowdown'
     } catch {
       // not in this browser
     }
+    let elementsAdded = 0;
+    const mo = new MutationObserver((ms) => {
+      for (const m of ms) for (const n of m.addedNodes) if (n instanceof Element) elementsAdded += 1 + n.querySelectorAll('*').length;
+    });
+    mo.observe(list, { subtree: true, childList: true });
     await new Promise<void>((done) => {
       let last = performance.now();
-      const step = (now: number) => {
+      const next = (now: number) => {
         deltas.push(now - last);
         last = now;
-        list.scrollTop += SCROLL_STEP_PX;
+        list.scrollTop += step;
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > 6000) done();
-        else requestAnimationFrame(step);
+        else requestAnimationFrame(next);
       };
-      requestAnimationFrame(step);
+      requestAnimationFrame(next);
     });
     po.disconnect();
-    (window as unknown as { __loaf: unknown }).__loaf = loaf;
-    return deltas.slice(1);
+    mo.disconnect();
+    return { deltas: deltas.slice(1), longFrames, elementsAdded };
   }, SCROLL_STEP_PX);
-  const loaf = await big.evaluate(() => (window as unknown as { __loaf: { duration: number; script: number; layout: number }[] }).__loaf);
-  const sum = (k: 'duration' | 'script' | 'layout') => Math.round(loaf.reduce((n, e) => n + e[k], 0));
-  if (prof) {
-    const { profile } = (await prof.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] } };
-    const top = [...profile.nodes].sort((a, b) => (b.hitCount ?? 0) - (a.hitCount ?? 0)).slice(0, 15);
-    console.log(top.map((n) => `${n.hitCount} ${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`).join('\n'));
+}
+
+const PHOTO = '/__fake/media/class_detail/picture/stretch_zhangzihan.jpg';
+const withPhotos = (records: Record<string, unknown>[]) =>
+  JSON.parse(JSON.stringify(records).replace(/\/__fake\/media\/[^"?]+\.svg/g, PHOTO)) as Record<string, unknown>[];
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const round = (x: number) => Math.round(x);
+const load = () => loadavg().map((x) => Math.round(x * 10) / 10);
+
+async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
+  const loadBefore = load();
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL } = test.info().project.use;
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL });
+  const small = await context.newPage();
+  const openTrace = process.env.BENCH_TRACE_OPEN;
+  if (openTrace) await browser.startTracing(small, { path: openTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel', 'v8.execute'] });
+  const opened = await openClass(small);
+  if (openTrace) await browser.stopTracing();
+  const filterMs = await changeFilter(small);
+  await small.close();
+
+  const flingThrough = async (answer: Record<string, unknown>[], traceTo?: string) => {
+    const big = await context.newPage();
+    await big.route(`**${FEED}`, (route) =>
+      route.fulfill({ json: { code: 200, msg: '操作成功', data: { records: answer, total: RECORDS, current: 1, size: RECORDS, pages: 1 } } }),
+    );
+    const opened = await openClass(big);
+    await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
+    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel'] });
+    const frames = await fling(big);
+    if (traceTo) await browser.stopTracing();
+    const rowsBuilt = await big.locator('article[data-row]').count();
+    await big.close();
+    return { opened, frames, rowsBuilt };
+  };
+  const { opened: bigOpened, frames, rowsBuilt } = await flingThrough(records, process.env.BENCH_TRACE);
+  // the fake back end's pictures are drawings (SVG), costlier to paint than the photos (JPEG) a
+  // storage service serves: the same fling with every picture a photo
+  const photos = await flingThrough(withPhotos(records));
+  await context.close();
+  const { deltas, longFrames } = frames;
+  const photoDeltas = photos.frames.deltas;
+  return {
+    load1mBefore: loadBefore[0],
+    load1mAfter: load()[0],
+    firstPageFromFeedAnswerMs: round(opened.fromFeedAnswer),
+    firstPageFromLastStartAnswerMs: round(opened.fromLastAnswer),
+    filterPageFromAnswerMs: round(filterMs),
+    thousandRecordsFromLastStartAnswerMs: round(bigOpened.fromLastAnswer),
+    scrollFrames: deltas.length,
+    longestFrameMs: round(Math.max(...deltas)),
+    medianFrameMs: round(median(deltas)),
+    framesOver50Ms: deltas.filter((d) => d > 50).length,
+    longAnimationFrames: {
+      count: longFrames.length,
+      totalMs: round(longFrames.reduce((n, e) => n + e.duration, 0)),
+      scriptMs: round(longFrames.reduce((n, e) => n + e.script, 0)),
+      styleLayoutMs: round(longFrames.reduce((n, e) => n + e.layout, 0)),
+    },
+    photoCovers: {
+      longestFrameMs: round(Math.max(...photoDeltas)),
+      medianFrameMs: round(median(photoDeltas)),
+      framesOver50Ms: photoDeltas.filter((d) => d > 50).length,
+      scrollFrames: photoDeltas.length,
+    },
+    elementsAddedWhileScrolling: frames.elementsAdded,
+    rowsBuiltAtEnd: rowsBuilt,
+  };
+}
+
+test.beforeEach(async ({ request }) => resetFake(request));
+
+test('class feed: first page, a filter change, and flinging through 1,000 records, at 4x CPU slowdown', async ({ browser, request }) => {
+  test.setTimeout(RUNS * 300_000);
+  // a feed of 1,000 records made from the fixture's records, answered as one page
+  const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
+  const records = Array.from({ length: RECORDS }, (_, i) => ({ ...fixture[i % fixture.length], id: 100_000 + i }));
+
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    await resetFake(request);
+    const run = await oneRun(browser, records);
+    console.log(`class feed benchmark run ${i + 1}: ${JSON.stringify(run)}`);
+    runs.push(run);
   }
-  const longest = Math.max(...frames);
-  const over50 = frames.filter((d) => d > 50).length;
-  const sorted = [...frames].sort((a, b) => a - b);
-  const report = {
+  const med = (k: 'firstPageFromFeedAnswerMs' | 'firstPageFromLastStartAnswerMs' | 'filterPageFromAnswerMs' | 'longestFrameMs' | 'medianFrameMs' | 'framesOver50Ms') =>
+    median(runs.map((r) => r[k]));
+  const summary = {
+    runs: RUNS,
+    cpus: cpus().length,
+    load1m: runs.map((r) => `${r.load1mBefore}-${r.load1mAfter}`).join(' '),
     cpuSlowdown: CPU_SLOWDOWN,
     scrollStepPx: SCROLL_STEP_PX,
-    firstPageDrawnAfterAnswerMs: Math.round(firstPageMs),
-    thousandRecordPageDrawnAfterAnswerMs: Math.round(bigPageMs),
-    scrollFrames: frames.length,
-    longestFrameMs: Math.round(longest),
-    medianFrameMs: Math.round(sorted[Math.floor(sorted.length / 2)]),
-    framesOver50Ms: over50,
-    rowsBuilt: await big.locator('article[data-row]').count(),
-    longFrames: { count: loaf.length, totalMs: sum('duration'), scriptMs: sum('script'), styleLayoutMs: sum('layout') },
+    medianOfRuns: {
+      firstPageFromFeedAnswerMs: med('firstPageFromFeedAnswerMs'),
+      firstPageFromLastStartAnswerMs: med('firstPageFromLastStartAnswerMs'),
+      filterPageFromAnswerMs: med('filterPageFromAnswerMs'),
+      longestFrameMs: med('longestFrameMs'),
+      medianFrameMs: med('medianFrameMs'),
+      framesOver50Ms: med('framesOver50Ms'),
+      photoCoversLongestFrameMs: median(runs.map((r) => r.photoCovers.longestFrameMs)),
+      photoCoversMedianFrameMs: median(runs.map((r) => r.photoCovers.medianFrameMs)),
+      photoCoversFramesOver50Ms: median(runs.map((r) => r.photoCovers.framesOver50Ms)),
+    },
+    worstLongestFrameMs: Math.max(...runs.map((r) => r.longestFrameMs)),
   };
-  console.log(`class feed benchmark: ${JSON.stringify(report)}`);
-  test.info().annotations.push({ type: 'figures', description: JSON.stringify(report) });
+  console.log(`class feed benchmark: ${JSON.stringify(summary)}`);
+  test.info().annotations.push({ type: 'figures', description: JSON.stringify({ summary, runs }) });
 });

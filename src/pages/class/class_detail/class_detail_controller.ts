@@ -146,7 +146,10 @@ export class ClassDetailController extends BaseController {
     this.listen('classDetail', () => void this.onRefresh());
     this.listen('classLessons', () => this.getCurriculumList());
     this.listen('homeworkComment', (sent) => {
-      if (applyComment(this.trendRecords, sent)) this.update();
+      if (!applyComment(this.trendRecords, sent)) return;
+      // a new list, so the rows already built draw the comment
+      this.trendRecords = [...this.trendRecords];
+      this.update();
     });
   }
 

@@ -1,0 +1,142 @@
+import { act, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { dpToPx } from '@/common/screen_util';
+import { VirtualRows } from './virtual_rows';
+
+const ROW = 100; // design units
+const VIEW_HEIGHT = 800;
+
+// jsdom lays nothing out: the scroll view is VIEW_HEIGHT tall at the top of the screen, the list starts
+// at its top, and a row's top on screen is what `rowTops` says (0 unless set)
+const rowTops = new Map<string, number>();
+let frames: FrameRequestCallback[] = [];
+let resize: ResizeObserverCallback | undefined;
+
+class FakeResizeObserver {
+  constructor(cb: ResizeObserverCallback) {
+    resize = cb;
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  rowTops.clear();
+  frames = [];
+  resize = undefined;
+  // a 375-wide screen: a design unit is a pixel
+  vi.stubGlobal('innerWidth', 375);
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const scroller = this.closest<HTMLElement>('[data-testid="scroller"]');
+    let top = 0;
+    if (this.dataset.rowCount !== undefined && scroller) top = -scroller.scrollTop;
+    else if (this.dataset.rowKey !== undefined) top = rowTops.get(this.dataset.rowKey) ?? 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const keyOf = (i: number) => `r${i}`;
+const estimate = () => ROW;
+
+function List({ count, renderRow }: { count: number; renderRow: (i: number) => React.ReactNode }) {
+  const scroll = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroll} data-testid="scroller">
+      <VirtualRows scrollRef={scroll} count={count} keyOf={keyOf} estimate={estimate} renderRow={renderRow} />
+    </div>
+  );
+}
+
+function setup(count: number) {
+  const drawn: number[] = [];
+  const renderRow = (i: number) => {
+    drawn.push(i);
+    return <p data-index={i}>第{i}条</p>;
+  };
+  const view = render(<List count={count} renderRow={renderRow} />);
+  const scroller = view.getByTestId('scroller');
+  const box = view.container.querySelector<HTMLElement>('[data-row-count]')!;
+  const built = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      const due = frames;
+      frames = [];
+      for (const f of due) f(0);
+    });
+  };
+  return { drawn, box, built, scroller, scrollTo, spacer: () => box.firstElementChild as HTMLElement };
+}
+
+const px = () => dpToPx(ROW);
+
+describe('VirtualRows', () => {
+  it('builds only the rows near the visible part of a long list, in a box as tall as all of them', () => {
+    const { box, built } = setup(1000);
+    expect(box.style.height).toBe(`${1000 * px()}px`);
+    const rows = built();
+    expect(rows[0]).toBe(0);
+    expect(rows.length).toBeGreaterThan(VIEW_HEIGHT / px());
+    expect(rows.length).toBeLessThan(40);
+  });
+
+  it('follows a scroll, with a spacer as tall as the rows before the built ones', () => {
+    const { built, scrollTo, spacer } = setup(1000);
+    scrollTo(500 * px());
+    const rows = built();
+    expect(rows[0]).toBeGreaterThan(480);
+    expect(rows[0]).toBeLessThan(500);
+    expect(rows.at(-1)).toBeGreaterThan(500 + VIEW_HEIGHT / px());
+    expect(spacer().style.height).toBe(`${rows[0] * px()}px`);
+    // consecutive rows, none missing
+    expect(rows).toEqual(rows.map((_, k) => rows[0] + k));
+  });
+
+  it('draws a built row once: a scroll builds only the rows that come into reach', () => {
+    const { drawn, built, scrollTo } = setup(1000);
+    scrollTo(10);
+    expect(drawn).toEqual(built());
+    const before = new Set(built());
+    drawn.length = 0;
+    scrollTo(3 * px());
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((i) => before.has(i))).toEqual([]);
+  });
+
+  it('takes a measured height in place of the expected one; a taller row above the view keeps the view where it was', () => {
+    const { box, scroller, scrollTo, built } = setup(1000);
+    scrollTo(20 * px());
+    const first = built()[0];
+    const row = (i: number) => scroller.querySelector<HTMLElement>(`[data-row-key="r${i}"]`)!;
+    // a row above the visible part grows by 40, a visible one by 10
+    rowTops.set(`r${first}`, -50);
+    act(() =>
+      resize!(
+        [
+          { target: row(first), borderBoxSize: [{ blockSize: px() + 40, inlineSize: 0 }] },
+          { target: row(25), borderBoxSize: [{ blockSize: px() + 10, inlineSize: 0 }] },
+        ] as unknown as ResizeObserverEntry[],
+        {} as ResizeObserver,
+      ),
+    );
+    expect(box.style.height).toBe(`${1000 * px() + 50}px`);
+    expect(scroller.scrollTop).toBe(20 * px() + 40);
+  });
+
+  it('builds nothing for an empty list', () => {
+    const { box, built } = setup(0);
+    expect(box.style.height).toBe('0px');
+    expect(built()).toEqual([]);
+  });
+});
