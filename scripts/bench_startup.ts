@@ -23,6 +23,7 @@ function build(): void {
     stdio: 'inherit',
     env: {
       ...process.env,
+      STARTUP_BENCH_BUILD: '1',
       VITE_API_BASE: API,
       VITE_WEB_HOST: `${WEB}/#/`,
       VITE_OSS_ENDPOINT: `${API}/oss`,
