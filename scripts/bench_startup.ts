@@ -74,14 +74,18 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
         if (w.__readyAt === undefined && check()) {
           w.__readyAt = performance.now();
           observer.disconnect();
+          console.debug('bench:ready');
         }
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     },
     { prefs, ready: READY[kind] },
   );
+  // waited on through the console: a script Playwright evaluates in the page would take the main
+  // thread from the page being measured (its injected script compiles for tens of ms at 4x)
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready', timeout: 60_000 });
   await page.goto(kind === 'floor' ? `${APP}/floor.html` : `${APP}/`);
-  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 60_000 });
+  await ready;
   const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   if (process.env.BENCH_VERBOSE) {
     const entries = await page.evaluate(() =>
