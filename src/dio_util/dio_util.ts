@@ -115,6 +115,11 @@ export class DioUtil {
     return this.dio;
   }
 
+  /** Loads the client ahead of the first request, e.g. while a signed-in start loads its first screen. */
+  prepare(): void {
+    this.client().catch(() => undefined);
+  }
+
   private send(path: string, method: DioMethod, options: RequestOptions): Promise<AxiosResponse> {
     const client = this.client();
     if (method !== DioMethod.get) return client.then((dio) => dio.request({ url: path, method, data: options.data, params: options.params }));
@@ -244,6 +249,9 @@ export class DioUtil {
   }
   static call(...args: Parameters<DioUtil['call']>): Promise<HttpResult> {
     return DioUtil._getInstance().call(...args);
+  }
+  static prepare(): void {
+    DioUtil._getInstance().prepare();
   }
   static requestSync(...args: Parameters<DioUtil['requestSync']>): Promise<JsonObject | undefined> {
     return DioUtil._getInstance().requestSync(...args);

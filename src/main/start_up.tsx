@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@/theme/global.css';
 import './antd_compat';
 import { EnvInfo } from '@/common/env_info';
+import { DioUtil } from '@/dio_util/dio_util';
 import { setStatusBarColor } from '@/pages/base/page_functions';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
@@ -45,6 +46,8 @@ export async function mainCommon(): Promise<void> {
   const testHooks = import.meta.env.MODE !== 'production' ? import('@/dev/test_hooks') : undefined;
   ALog.initLogger();
   EnvInfo.initEnv();
+  // a signed-in start asks the back end at once: its client loads beside the first screen
+  if (first === '/') DioUtil.prepare();
   configureLoading();
 
   Nav.setRoutes(routeScreens);
