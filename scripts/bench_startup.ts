@@ -37,9 +37,20 @@ function build(): void {
   writeFileSync(`${OUT}/floor.html`, '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body><h1 id="h">…</h1><script src="/floor.js"></script></body></html>');
 }
 
+// each server in its own process group: npx's own child (the server) must stop with it
 function start(cmd: string, args: string[], env: Record<string, string>): void {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
   children.push(child);
+}
+
+function stopAll(): void {
+  for (const c of children) {
+    try {
+      if (c.pid !== undefined) process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -123,7 +134,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const c of children) c.kill();
+    stopAll();
   }
   // each round's time over that round's floor: the machine's load of the moment divides out
   const ratio = (kind: keyof typeof times) => median(times[kind].map((t, i) => t / times.floor[i]));
@@ -138,7 +149,7 @@ async function main(): Promise<void> {
 
 if (process.argv[1]?.endsWith('bench_startup.ts')) {
   main().catch((e: unknown) => {
-    for (const c of children) c.kill();
+    stopAll();
     console.error(e);
     process.exit(1);
   });

@@ -52,6 +52,20 @@ function refusalText(msg: unknown): string {
   return MSG_UNKNOWN;
 }
 
+let clientModule: Promise<typeof import('./dio_client')> | undefined;
+
+/** The client's code, loaded once; after a failed load the next request tries again. */
+function clientCode(): Promise<typeof import('./dio_client')> {
+  if (!clientModule) {
+    const loading = import('./dio_client');
+    loading.catch(() => {
+      if (clientModule === loading) clientModule = undefined;
+    });
+    clientModule = loading;
+  }
+  return clientModule;
+}
+
 /** What axios's own `isAxiosError` looks at, without loading axios. */
 function isClientError(error: unknown): error is { message?: string } {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
@@ -105,7 +119,7 @@ export class DioUtil {
     this._init();
     if (!this.dio) {
       const settings = this.settings!;
-      const made = import('./dio_client').then((m) => m.createClient(settings));
+      const made = clientCode().then((m) => m.createClient(settings));
       // a client that could not be loaded is tried again with the next request
       made.catch(() => {
         if (this.dio === made) this.dio = undefined;
@@ -113,11 +127,6 @@ export class DioUtil {
       this.dio = made;
     }
     return this.dio;
-  }
-
-  /** Loads the client ahead of the first request, e.g. while a signed-in start loads its first screen. */
-  prepare(): void {
-    this.client().catch(() => undefined);
   }
 
   private send(path: string, method: DioMethod, options: RequestOptions): Promise<AxiosResponse> {
@@ -250,8 +259,9 @@ export class DioUtil {
   static call(...args: Parameters<DioUtil['call']>): Promise<HttpResult> {
     return DioUtil._getInstance().call(...args);
   }
+  /** Loads the client's code ahead of the first request, e.g. before a signed-in start loads its first screen. */
   static prepare(): void {
-    DioUtil._getInstance().prepare();
+    clientCode().catch(() => undefined);
   }
   static requestSync(...args: Parameters<DioUtil['requestSync']>): Promise<JsonObject | undefined> {
     return DioUtil._getInstance().requestSync(...args);

@@ -41,13 +41,13 @@ export async function mainCommon(): Promise<void> {
   await SpUtil.open();
   performance.mark('prefs-open');
   const first = isLogin() ? '/' : '/loginPage';
+  // a signed-in start asks the back end at once: its client's code is fetched ahead of the first screen's
+  if (first === '/') DioUtil.prepare();
   // the first screen's module loads while the rest is prepared, so the first frame shows it
   const firstScreen = routeScreens[first].load().catch((e: unknown) => ALog.e('first screen did not load', { error: e }));
   const testHooks = import.meta.env.MODE !== 'production' ? import('@/dev/test_hooks') : undefined;
   ALog.initLogger();
   EnvInfo.initEnv();
-  // a signed-in start asks the back end at once: its client loads beside the first screen
-  if (first === '/') DioUtil.prepare();
   configureLoading();
 
   Nav.setRoutes(routeScreens);
