@@ -69,13 +69,13 @@ export default defineConfig({
       },
       url: `${API_URL}/health`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 60_000,
     },
     {
       command: `npx vite preview --outDir dist-e2e --port ${base} --strictPort --host 127.0.0.1`,
       url: APP_URL,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 60_000,
     },
   ],
 });

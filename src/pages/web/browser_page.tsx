@@ -1,6 +1,5 @@
 // The in-app browser: a web page under its configurable title bar, with the loading and failure
 // cover, system back against the page's history and full screen, and the bridge to the app.
-import { memo, useCallback } from 'react';
 import { AccountInfo } from '@/common/account_info';
 import { organizationStore } from '@/common/organization_store';
 import { showPageDialog } from '@/components/page_dialog';
@@ -28,6 +27,7 @@ import type { BrowserPageArgs } from './browser_page_args';
 import { openWebPage } from './web_opener';
 import { titleButtonAddress } from './title_button_address';
 import { bridgeOrigin } from './web_host';
+import { WebFrame } from './web_frame';
 import styles from './browser_page.module.css';
 
 export type { BrowserPageArgs } from './browser_page_args';
@@ -252,31 +252,15 @@ function ContentArea({ page }: { page: BrowserPage }) {
   const state = page.loadingState;
   return (
     <div className={styles.content}>
-      <WebFrame page={page} />
+      <WebFrame
+        key={page.webViewKey}
+        host={page}
+        title={page.title ?? '网页'}
+        // no sandbox: one that allows scripts and same-origin protects nothing, and the pages need both
+        allow="fullscreen *; autoplay *"
+      />
       {!state.isLoaded && <WebLoadingWidget isError={state.isError} onReload={page.reload} />}
     </div>
   );
 }
 
-// Drawn once per page; the content area's redraws leave it alone.
-const WebFrame = memo(function WebFrame({ page }: { page: BrowserPage }) {
-  const ref = useCallback(
-    (frame: HTMLIFrameElement | null) => {
-      if (!frame) return;
-      page.attachFrame(frame);
-      return () => page.detachFrame();
-    },
-    [page],
-  );
-  return (
-    <iframe
-      key={page.webViewKey}
-      ref={ref}
-      className={styles.frame}
-      title={page.title ?? '网页'}
-      data-testid="web-view"
-      // no sandbox: one that allows scripts and same-origin protects nothing, and the pages need both
-      allow="fullscreen *; autoplay *"
-    />
-  );
-});

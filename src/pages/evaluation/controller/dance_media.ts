@@ -26,3 +26,19 @@ export interface DanceMedia {
   /** The address of one of the app's own sounds ("audio/dididi.mp3"). */
   assetUrl(name: string): string;
 }
+
+/**
+ * Says once that the video reached its end: players report the last position several times, and a
+ * test must not end (or replay) twice. Playing again arms it anew.
+ */
+export class VideoEndLatch {
+  private handled = false;
+
+  reachedEnd(video: DanceVideo): boolean {
+    if (video.isPlaying) this.handled = false;
+    const duration = video.durationMs;
+    if (duration <= 0 || video.positionMs < duration || this.handled) return false;
+    this.handled = true;
+    return true;
+  }
+}

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioPlayer } from '@/platform/audio/audio';
 import type { VideoCamera, VideoCameraDescription, CameraRecorder, RecordedVideo } from '@/platform/camera/video_camera';
 import type { MemoryFiles } from '@/platform/files/files_memory';
 import { installMemoryPlatform } from '@/platform/memory_platform';
 import { ManualClock } from '@/utils/clock_manual';
 import { ToastUtil } from '@/utils/toast_util';
 import type { UploadVideoInfo } from '../upload_video_status';
-import type { DanceVideo } from './dance_media';
+import { FakeAudio, FakeVideo } from './dance_media_fake';
 import { BEEP_SOUND, DanceTestController } from './dance_test_controller';
 import { EvaluationState } from './evaluation_manager';
 
@@ -16,59 +15,7 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-class FakeAudio implements AudioPlayer {
-  played: string[] = [];
-  private listeners: (() => void)[] = [];
-  constructor(private readonly canPlay: boolean) {}
-  async play(url: string) {
-    this.played.push(url);
-    return this.canPlay;
-  }
-  onComplete(l: () => void) {
-    this.listeners.push(l);
-  }
-  end() {
-    for (const l of this.listeners) l();
-  }
-  dispose() {}
-}
 
-class FakeVideo implements DanceVideo {
-  isPlaying = false;
-  positionMs = 0;
-  durationMs = 8000;
-  released = false;
-  private listeners: (() => void)[] = [];
-  constructor(private readonly broken: boolean) {}
-  async prepare() {
-    if (this.broken) throw new Error('bad');
-  }
-  async play() {
-    this.isPlaying = true;
-    this.changed();
-  }
-  pause() {
-    this.isPlaying = false;
-  }
-  seekTo(ms: number) {
-    this.positionMs = ms;
-  }
-  addListener(l: () => void) {
-    this.listeners.push(l);
-  }
-  release() {
-    this.released = true;
-  }
-  finish() {
-    this.positionMs = this.durationMs;
-    this.isPlaying = false;
-    this.changed();
-    this.changed();
-  }
-  private changed() {
-    for (const l of [...this.listeners]) l();
-  }
-}
 
 class FakeRecorder implements CameraRecorder {
   isInitialized = false;
@@ -152,7 +99,7 @@ function setUp({
         return a;
       },
       createVideo: () => {
-        const v = new FakeVideo(videoBroken);
+        const v = new FakeVideo(videoBroken, 8000);
         videos.push(v);
         return v;
       },

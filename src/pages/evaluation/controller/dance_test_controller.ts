@@ -14,7 +14,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { danceGuideKey, danceStepKey, type EvaluationCaseSteps } from '../evaluation_entity';
 import { getLocalFile } from '../evaluation_resources';
 import { newUploadVideoInfo } from '../upload_video_status';
-import type { DanceMedia, DanceVideo } from './dance_media';
+import { type DanceMedia, type DanceVideo, VideoEndLatch } from './dance_media';
 import { EvaluationManager, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
 
 export const BEEP_SOUND = 'audio/dididi.mp3';
@@ -54,7 +54,7 @@ export class DanceTestController extends BaseController {
   readonly overlayShown = new Rx(true);
   readonly paused = new Rx(false);
   backAudioDone = false;
-  videoEndHandled = false;
+  private readonly videoEnd = new VideoEndLatch();
   clipDone = false;
   released = false;
 
@@ -282,10 +282,7 @@ export class DanceTestController extends BaseController {
 
   private onVideoChange(video: DanceVideo): void {
     if (this.released) return;
-    if (video.isPlaying) this.videoEndHandled = false;
-    const duration = video.durationMs;
-    if (duration <= 0 || video.positionMs < duration || this.videoEndHandled) return;
-    this.videoEndHandled = true;
+    if (!this.videoEnd.reachedEnd(video)) return;
     void this._stopVideoRecord(false).catch((e: unknown) => {
       // the take is lost: the teacher records it again or leaves
       ALog.e(`保存录制失败：${String(e)}`);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioPlayer } from '@/platform/audio/audio';
 import { installMemoryPlatform } from '@/platform/memory_platform';
 import { ManualClock } from '@/utils/clock_manual';
 import { ToastUtil } from '@/utils/toast_util';
-import type { DanceVideo } from './dance_media';
+import { FakeAudio, FakeVideo } from './dance_media_fake';
 import { DanceTestPreviewController, PreviewPhase, WATCH_AGAIN_SOUND } from './dance_test_preview_controller';
 import { EvaluationState } from './evaluation_manager';
 
@@ -13,68 +12,7 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-class FakeAudio implements AudioPlayer {
-  played: string[] = [];
-  disposed = false;
-  private listeners: (() => void)[] = [];
-  constructor(private readonly log: string[], private readonly canPlay: boolean) {}
-  async play(url: string) {
-    this.played.push(url);
-    this.log.push(`play ${url}`);
-    return this.canPlay;
-  }
-  onComplete(l: () => void) {
-    this.listeners.push(l);
-  }
-  end() {
-    for (const l of this.listeners) l();
-  }
-  dispose() {
-    this.disposed = true;
-    this.log.push('audio stop');
-  }
-}
 
-class FakeVideo implements DanceVideo {
-  isPlaying = false;
-  positionMs = 0;
-  durationMs = 10_000;
-  released = false;
-  private listeners: (() => void)[] = [];
-  constructor(private readonly log: string[], private readonly broken: boolean) {}
-  async prepare() {
-    if (this.broken) throw new Error('bad file');
-  }
-  async play() {
-    this.isPlaying = true;
-    this.log.push(`video play at ${this.positionMs}`);
-    this.changed();
-  }
-  pause() {
-    this.isPlaying = false;
-    this.log.push(`video pause at ${this.positionMs}`);
-  }
-  seekTo(ms: number) {
-    this.positionMs = ms;
-  }
-  addListener(l: () => void) {
-    this.listeners.push(l);
-  }
-  release() {
-    this.released = true;
-  }
-  /** The end of a play: several change events, as a real player sends. */
-  finish() {
-    this.positionMs = this.durationMs;
-    this.isPlaying = false;
-    this.changed();
-    this.changed();
-    this.changed();
-  }
-  private changed() {
-    for (const l of [...this.listeners]) l();
-  }
-}
 
 let restore: () => void;
 beforeEach(() => {
@@ -103,13 +41,13 @@ function setUp({ steps = [{ stepName: '小碎步', guideAudio: 'https://cdn/g.mp
     },
     media: {
       createAudio: () => {
-        const a = new FakeAudio(log, audioWorks);
+        const a = new FakeAudio(audioWorks, log);
         audios.push(a);
         return a;
       },
       createVideo: (path) => {
         log.push(`video ${path.slice(path.lastIndexOf('/') + 1)}`);
-        const v = new FakeVideo(log, videoBroken);
+        const v = new FakeVideo(videoBroken, 10_000, log);
         videos.push(v);
         return v;
       },

@@ -10,7 +10,7 @@ import { ALog } from '@/utils/log/alog';
 import { ToastUtil } from '@/utils/toast_util';
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import { getLocalFile } from '../evaluation_resources';
-import type { DanceMedia, DanceVideo } from './dance_media';
+import { type DanceMedia, type DanceVideo, VideoEndLatch } from './dance_media';
 import { EvaluationManager, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
 
 export const WATCH_AGAIN_SOUND = 'audio/watch_again.mp3';
@@ -36,7 +36,7 @@ export class DanceTestPreviewController extends BaseController {
   phase: PreviewPhase = PreviewPhase.guideAudio;
   playCount = 1;
   guideAudioDone = false;
-  videoEndHandled = false;
+  private readonly videoEnd = new VideoEndLatch();
   soundDone = false;
   paused = false;
   leaving = false;
@@ -185,10 +185,7 @@ export class DanceTestPreviewController extends BaseController {
 
   private onVideoChange(video: DanceVideo): void {
     if (this.released) return;
-    if (video.isPlaying) this.videoEndHandled = false;
-    const duration = video.durationMs;
-    if (duration <= 0 || video.positionMs < duration || this.videoEndHandled) return;
-    this.videoEndHandled = true;
+    if (!this.videoEnd.reachedEnd(video)) return;
     if (this.playCount === 1) {
       video.seekTo(0);
       this.playVideoAudio();

@@ -1,6 +1,5 @@
 // The evaluation's web page: a game fills the page; a report sits under the web title bar, with the
 // share pop-up, the version dialog and the card shown while the page renders the report picture.
-import { memo, useCallback } from 'react';
 import { AccountInfo } from '@/common/account_info';
 import { Constants } from '@/common/constants';
 import { showDialog } from '@/components/app_dialog';
@@ -22,6 +21,7 @@ import { askEvaluation } from '../widget/evaluation_dialog';
 import { ReportVersionDialog } from './report_version_dialog';
 import { runTestH5Command, type TestH5Context } from './test_h5_commands';
 import { EvaluationPicture } from '../widget/evaluation_picture';
+import { WebFrame } from '@/pages/web/web_frame';
 import styles from './test_h5_page.module.css';
 
 function originOf(address: string): string {
@@ -159,7 +159,13 @@ function TestH5View({ page }: { page: TestH5Page }) {
     <div className={styles.page}>
       {page.showsTitleBar && <TitleArea page={page} />}
       <div className={styles.content}>
-        <WebFrame page={page} />
+        <WebFrame
+          host={page}
+          title="测评"
+          referrerPolicy="no-referrer"
+          allow="autoplay *"
+          sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
+        />
         {page.pageType === TestH5PageType.reportAfterTest && <LoadingText page={page} />}
         <SharePop page={page} />
         <GeneratingCard page={page} />
@@ -243,25 +249,3 @@ function GeneratingCard({ page }: { page: TestH5Page }) {
   );
 }
 
-// Drawn once per page; the overlays' redraws leave it alone.
-const WebFrame = memo(function WebFrame({ page }: { page: TestH5Page }) {
-  const ref = useCallback(
-    (frame: HTMLIFrameElement | null) => {
-      if (!frame) return;
-      page.attachFrame(frame);
-      return () => page.detachFrame();
-    },
-    [page],
-  );
-  return (
-    <iframe
-      ref={ref}
-      className={styles.frame}
-      title="测评"
-      data-testid="web-view"
-      referrerPolicy="no-referrer"
-      allow="autoplay *"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
-    />
-  );
-});
