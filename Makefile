@@ -6,7 +6,7 @@ START_PORT_BASE ?= 5170
 PORT_BASE ?= 4500
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test deps system-deps typecheck lint cycles unit build android e2e clean
+.PHONY: start test deps system-deps typecheck lint cycles unit build android apk e2e clean
 
 node_modules/.installed: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -73,6 +73,12 @@ android: deps
 	npx cap sync android
 	@git diff --quiet -- android/capacitor.settings.gradle android/app/capacitor.build.gradle || \
 	  { echo "android/ did not list the plugins of package.json: commit what npx cap sync android changed"; exit 1; }
+
+# The debug package: needs the Android SDK and JDK 21 (README: building the package).
+apk: deps
+	npx vite build --mode production --outDir dist
+	npx cap sync android
+	cd android && ./gradlew assembleDebug
 
 e2e: deps system-deps
 	PORT_BASE=$(PORT_BASE) npx playwright test

@@ -151,6 +151,61 @@ for (const [name, corner, groupType] of [['按班级', '班级', 2], ['按老师
   });
 }
 
+test('a long grid shows the right lessons wherever it is scrolled to, level with their names', async ({ page, request }) => {
+  await openCentre(page);
+  const days = Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(monday().getFullYear(), monday().getMonth(), monday().getDate() + i);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  // 30 classes, each with a lesson every day and two on Saturdays
+  const groups = Array.from({ length: 30 }, (_, r) => ({
+    groupName: `舞蹈${r + 1}班`,
+    subGroupList: days.map((date, d) => ({
+      date,
+      dayOfWeek: d + 1,
+      isToday: 0,
+      timetableList: Array.from({ length: d === 5 ? 2 : 1 }, (_, k) => ({
+        id: `r${r}d${d}k${k}`,
+        className: `舞蹈${r + 1}班`,
+        teacherName: `王老师${r + 1}`,
+        classroomName: `${d + 1}号舞蹈厅`,
+        startStrTime: k ? '15:00' : '09:00',
+        endStrTime: k ? '16:00' : '10:00',
+        color: '#3D7BFF',
+        backGround: '#3D7BFF1A',
+        showDate: date,
+      })),
+    })),
+  }));
+  await armFault(request, { path: WEEK, body: { code: 200, msg: '操作成功', data: { timetableGroups: groups, totalCount: 240 } } });
+  await centre(page).getByTestId('group-label').click();
+  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '按班级', exact: true }).click();
+  const grid = centre(page).locator('[data-mode="grid"]');
+  await expect(grid.locator('[data-lesson="r0d0k0"]')).toContainText('王老师1');
+  await expect(grid.locator('[data-grid-row]')).toHaveCount(30);
+
+  // to the 26th class, and to the weekend
+  const table = grid.getByTestId('grid-table');
+  await table.evaluate((el) => {
+    const row = el.querySelector('[data-grid-row="25"]')!;
+    el.scrollTo(500, row.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+  });
+  const saturday = grid.locator('[data-lesson="r25d5k1"]');
+  await expect(saturday).toBeInViewport();
+  await expect(saturday).toContainText('15:00~16:00');
+  await expect(saturday).toContainText('王老师26');
+  await expect(saturday).toContainText('6号舞蹈厅');
+  const [name, row] = await Promise.all([
+    grid.locator('[data-group-row]').nth(25).evaluate((e) => e.getBoundingClientRect().top),
+    grid.locator('[data-grid-row="25"]').evaluate((e) => e.getBoundingClientRect().top),
+  ]);
+  expect(Math.abs(name - row)).toBeLessThanOrEqual(1);
+  await expect(grid.locator('[data-group-row]').nth(25)).toHaveText('舞蹈26班');
+
+  await saturday.click();
+  await expect.poll(() => page.frames().find((f) => f.url().includes('/#/lessonDetails?'))?.url() ?? '').toContain('timeTableId=r25d5k1');
+});
+
 test('a filter chosen from the lists applies on 确定, stays over week moves and goes with 重置', async ({ page }) => {
   await openCentre(page);
   await centre(page).getByRole('button', { name: '筛选' }).click();

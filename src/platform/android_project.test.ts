@@ -41,6 +41,19 @@ function notDoneSection(): string {
   return start < 0 ? '' : readme.slice(start, end < 0 ? undefined : end);
 }
 
+/** The methods and events of the plugin that a source registers as `name`, read from its interface. */
+function pluginShape(name: string): { methods: string[]; events: string[] } {
+  const source = Object.values(platformSources).find((text) => text.includes(`>('${name}')`)) ?? '';
+  const iface = new RegExp(`registerPlugin<(\\w+)>\\('${name}'\\)`).exec(source)![1];
+  const body = new RegExp(`interface ${iface} \\{([\\s\\S]*?)\\n\\}`).exec(source)![1];
+  const methods = [...body.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]).filter((m) => m !== 'addListener');
+  let eventType = /addListener\(event: ([^,]+),/.exec(body)?.[1].trim() ?? '';
+  // a named union of event names
+  eventType = new RegExp(`type ${eventType} = ([^;]+);`).exec(source)?.[1] ?? eventType;
+  const events = [...eventType.matchAll(/'([^']+)'/g)].map((m) => m[1]);
+  return { methods, events };
+}
+
 describe('Android manifest', () => {
   it.each(PERMISSIONS)('asks for %s', (name, maxSdk) => {
     const tag = permissionTag(name);
@@ -83,12 +96,30 @@ describe('Android plugins', () => {
     const missing = notDoneSection();
     for (const name of names) {
       const java = new RegExp(`@CapacitorPlugin\\(\\s*name = "${name}"`).exec(javaText);
+      const { methods, events } = pluginShape(name);
+      expect(methods.length, `no methods read for "${name}"`).toBeGreaterThan(0);
       if (java) {
         const className = new RegExp(`@CapacitorPlugin\\(\\s*name = "${name}"[\\s\\S]*?public class (\\w+)`).exec(javaText)![1];
         expect(mainActivity, `${className} is not registered`).toContain(`registerPlugin(${className}.class)`);
+        const classText = javaText.slice(javaText.indexOf(`public class ${className}`));
+        for (const m of methods) expect(classText, `${className} has no method ${m}`).toMatch(new RegExp(`@PluginMethod[^\\n]*\\s+public void ${m}\\(`));
       } else {
         expect(missing, `no Java plugin "${name}" and the README does not list it`).toContain(`"${name}"`);
+        const entry = missing.slice(missing.indexOf(`"${name}"`)).split(/\n {2}- /)[0];
+        for (const m of methods) expect(entry, `the README entry of "${name}" does not name ${m}`).toContain(`\`${m}`);
+        for (const e of events) expect(entry, `the README entry of "${name}" does not name the event ${e}`).toContain(`"${e}"`);
       }
+    }
+  });
+
+  it('lists as missing only plugins that src/platform calls and android/ does not provide', () => {
+    const names = new Set([...sources.matchAll(/registerPlugin<[^>]*>\('([^']+)'\)/g)].map((m) => m[1]));
+    const listed = [...notDoneSection().matchAll(/^ {2}- "(\w+)"/gm)].map((m) => m[1]);
+    expect(listed.length).toBeGreaterThan(0);
+    const javaText = Object.values(javaSources).join('\n');
+    for (const name of listed) {
+      expect(names, `the README lists "${name}", which src/platform does not call`).toContain(name);
+      expect(javaText, `the README lists "${name}" as missing, but android/ provides it`).not.toContain(`name = "${name}"`);
     }
   });
 });

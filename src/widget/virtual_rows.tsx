@@ -4,6 +4,7 @@
 // expected one. A scroll costs a search over the offsets, whatever the length of the list.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { dpToPx } from '@/common/screen_util';
+import { firstEndingAfter } from './row_offsets';
 
 /** How far outside the visible part rows are kept built, in CSS px. */
 const BUILD_AHEAD_PX = 800;
@@ -17,18 +18,6 @@ export interface VirtualRowsProps {
   /** A row's expected height in design units, until it has been built once. */
   estimate: (index: number) => number;
   renderRow: (index: number) => ReactNode;
-}
-
-/** The first index whose row ends after `y`. */
-function firstEndingAfter(ends: Float64Array, y: number): number {
-  let lo = 0;
-  let hi = ends.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (ends[mid] <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
 
 export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: VirtualRowsProps) {

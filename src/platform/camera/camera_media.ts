@@ -113,17 +113,18 @@ export class MediaDevicesCamera implements Camera {
   async list(): Promise<CameraDescription[]> {
     const media = navigator.mediaDevices;
     if (!media?.enumerateDevices) return [];
-    let devices = (await media.enumerateDevices()).filter((d) => d.kind === 'videoinput');
-    // labels and ids stay hidden until the page has used a camera once
-    if (devices.length > 0 && devices.every((d) => d.deviceId === '')) {
-      try {
+    try {
+      let devices = (await media.enumerateDevices()).filter((d) => d.kind === 'videoinput');
+      // labels and ids stay hidden until the page has used a camera once
+      if (devices.length > 0 && devices.every((d) => d.deviceId === '')) {
         stopAll(await media.getUserMedia({ video: true }));
-      } catch {
-        return [];
+        devices = (await media.enumerateDevices()).filter((d) => d.kind === 'videoinput');
       }
-      devices = (await media.enumerateDevices()).filter((d) => d.kind === 'videoinput');
+      return devices.map((d, i) => ({ id: d.deviceId, label: d.label || `相机${i + 1}`, facing: facingOf(d.label) }));
+    } catch {
+      // refused, or the web view lets the page see no device
+      return [];
     }
-    return devices.map((d, i) => ({ id: d.deviceId, label: d.label || `相机${i + 1}`, facing: facingOf(d.label) }));
   }
 
   async open(camera: CameraDescription, options: OpenOptions = {}): Promise<CameraSession> {

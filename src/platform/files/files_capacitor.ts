@@ -21,8 +21,13 @@ export class CapacitorFiles implements Files {
     return path;
   }
 
-  externalStorageDir(): Promise<string | null> {
-    return this.rootOf(Directory.External);
+  async externalStorageDir(): Promise<string | null> {
+    try {
+      return await this.rootOf(Directory.External);
+    } catch {
+      // no shared storage on this device (or it is not mounted)
+      return null;
+    }
   }
 
   async externalCacheDirs(): Promise<string[]> {

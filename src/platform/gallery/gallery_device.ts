@@ -36,7 +36,8 @@ export class DeviceGallery implements Gallery {
   }
 
   private async copyIn(source: string, options: GallerySaveOptions, isVideo: boolean): Promise<GallerySaveResult> {
-    const { path: albumsRoot } = await Media.getAlbumsPath();
+    const albumsRoot = (await Media.getAlbumsPath())?.path;
+    if (!albumsRoot) throw new Error('the gallery gave no album folder');
     const album = `${albumsRoot}/${options.relativePath}`;
     await Filesystem.mkdir({ path: `file://${album}`, recursive: true }).catch(() => undefined);
     const target = `${album}/${options.name}`;
@@ -44,8 +45,8 @@ export class DeviceGallery implements Gallery {
     // the plugin adds the source's extension to the name it is given
     const fileName = options.name.replace(/\.[^.]*$/, '');
     const request = { path: source, albumIdentifier: album, fileName };
-    const { filePath } = isVideo ? await Media.saveVideo(request) : await Media.savePhoto(request);
-    return { isSuccess: true, filePath: filePath ?? target };
+    const saved = isVideo ? await Media.saveVideo(request) : await Media.savePhoto(request);
+    return { isSuccess: true, filePath: saved?.filePath ?? target };
   }
 }
 

@@ -6,6 +6,7 @@ export class WebKeepAwake implements KeepAwake {
   private wanted = false;
   private lock: WakeLockSentinel | undefined;
   private bound = false;
+  private taking: Promise<void> | undefined;
 
   /** Whether the screen is asked to stay on. */
   get isAwake(): boolean {
@@ -29,8 +30,14 @@ export class WebKeepAwake implements KeepAwake {
     }
   }
 
-  private async take(): Promise<void> {
-    if (!this.wanted || (this.lock && !this.lock.released)) return;
+  private take(): Promise<void> {
+    if (!this.wanted || (this.lock && !this.lock.released)) return Promise.resolve();
+    // one request at a time, so no second lock is taken that nothing releases
+    this.taking ??= this.request().finally(() => (this.taking = undefined));
+    return this.taking;
+  }
+
+  private async request(): Promise<void> {
     try {
       const lock = await navigator.wakeLock?.request('screen');
       if (!this.wanted) await lock?.release();

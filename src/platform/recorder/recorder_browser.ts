@@ -28,12 +28,16 @@ function wavMediaRecorder(): Promise<typeof MediaRecorder> {
 
 export class BrowserRecorder implements Recorder {
   private running: Running | undefined;
+  /** Counts starts and disposes: a start that another one or a dispose overtook lets its microphone go. */
+  private generation = 0;
 
   constructor(private readonly files: Files) {}
 
   async start(path: string, s: RecordSettings): Promise<void> {
     this.dispose();
+    const generation = this.generation;
     const Wav = await wavMediaRecorder();
+    if (generation !== this.generation) throw new Error('recorder released');
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: {
         sampleRate: s.sampleRate,
@@ -43,11 +47,20 @@ export class BrowserRecorder implements Recorder {
         noiseSuppression: s.noiseSuppression,
       },
     });
-    const recorder = new Wav(stream, { mimeType: 'audio/wav', audioBitsPerSecond: s.bitRate });
-    const running: Running = { path, stream, recorder, chunks: [] };
-    recorder.addEventListener('dataavailable', (e) => running.chunks.push((e as BlobEvent).data));
-    recorder.start();
-    this.running = running;
+    if (generation !== this.generation) {
+      release(stream);
+      throw new Error('recorder released');
+    }
+    try {
+      const recorder = new Wav(stream, { mimeType: 'audio/wav', audioBitsPerSecond: s.bitRate });
+      const running: Running = { path, stream, recorder, chunks: [] };
+      recorder.addEventListener('dataavailable', (e) => running.chunks.push((e as BlobEvent).data));
+      recorder.start();
+      this.running = running;
+    } catch (e) {
+      release(stream);
+      throw e;
+    }
   }
 
   async isRecording(): Promise<boolean> {
@@ -67,6 +80,7 @@ export class BrowserRecorder implements Recorder {
   }
 
   dispose(): void {
+    this.generation++;
     const running = this.running;
     this.running = undefined;
     if (!running) return;

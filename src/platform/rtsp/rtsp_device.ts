@@ -20,11 +20,13 @@ export interface RtspPlayerPlugin {
 
 const RtspPlayer = registerPlugin<RtspPlayerPlugin>('RtspPlayer');
 
+const STATES = new Set<string>(['loading', 'playing', 'error', 'stopped'] satisfies StreamPlayerState[]);
+
 class NativeStreamPlayer implements StreamPlayer {
   private current: StreamPlayerState = 'loading';
   private readonly listeners = new Set<() => void>();
   private readonly id: Promise<string | undefined>;
-  private handle: Promise<PluginListenerHandle> | undefined;
+  private readonly handle: Promise<PluginListenerHandle | undefined>;
   private released = false;
 
   constructor(
@@ -36,17 +38,23 @@ class NativeStreamPlayer implements StreamPlayer {
       hardwareAcceleration: options.hardwareAcceleration ?? 'auto',
       autoPlay: options.autoPlay ?? true,
     }).then(
-      ({ playerId }) => playerId,
+      (answer) => {
+        const playerId = answer?.playerId;
+        if (typeof playerId === 'string' && playerId !== '') return playerId;
+        this.set('error');
+        return undefined;
+      },
       () => {
         this.set('error');
         return undefined;
       },
     );
+    // without the plugin there are no events; the failed create already shows the error
     this.handle = RtspPlayer.addListener('stateChange', (e) => {
       void this.id.then((id) => {
-        if (id === e.playerId && !this.released) this.set(e.state);
+        if (id !== undefined && id === e?.playerId && STATES.has(e.state)) this.set(e.state);
       });
-    });
+    }).catch(() => undefined);
   }
 
   get state(): StreamPlayerState {
@@ -62,7 +70,12 @@ class NativeStreamPlayer implements StreamPlayer {
     if (this.released) return;
     this.address = address;
     this.set('loading');
-    void this.withId((playerId) => RtspPlayer.switchAddress({ playerId, address }));
+    void this.withId(
+      (playerId) => RtspPlayer.switchAddress({ playerId, address }),
+      () => {
+        if (this.address === address) this.set('error');
+      },
+    );
   }
 
   attach(element: HTMLElement): () => void {
@@ -86,18 +99,25 @@ class NativeStreamPlayer implements StreamPlayer {
     this.released = true;
     this.set('stopped');
     this.listeners.clear();
-    void this.handle?.then((h) => h.remove());
-    void this.withId((playerId) => RtspPlayer.release({ playerId }), true);
+    void this.handle.then((h) => h?.remove()).catch(() => undefined);
+    void this.withId((playerId) => RtspPlayer.release({ playerId }), undefined, true);
   }
 
-  private async withId(fn: (id: string) => Promise<void>, evenReleased = false): Promise<void> {
+  private async withId(fn: (id: string) => Promise<void>, failed?: () => void, evenReleased = false): Promise<void> {
     const id = await this.id;
-    if (id === undefined || (this.released && !evenReleased)) return;
-    await fn(id).catch(() => undefined);
+    if (this.released && !evenReleased) return;
+    // a player the plugin never made cannot play another address either
+    if (id === undefined) return failed?.();
+    try {
+      await fn(id);
+    } catch {
+      if (!this.released) failed?.();
+    }
   }
 
   private set(state: StreamPlayerState): void {
-    if (state === this.current) return;
+    // a released player stays stopped, whatever the plugin still says
+    if (state === this.current || (this.released && state !== 'stopped')) return;
     this.current = state;
     for (const l of [...this.listeners]) l();
   }

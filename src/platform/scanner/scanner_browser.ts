@@ -67,14 +67,28 @@ export class BrowserCodeScanner implements CodeScanner {
   private open(): Promise<boolean> {
     if (this.starting) return this.starting;
     const preview = this.preview!;
+    const starting = this.openIn(preview).then((opened) => {
+      this.starting = undefined;
+      // the page put another preview in place while the camera was opening in the old one
+      if (opened && this.wanted && !this.disposed && this.preview && this.preview !== preview && !this.controls) return this.open();
+      return opened;
+    });
+    this.starting = starting;
+    return starting;
+  }
+
+  /** Never rejects: false when the camera does not open. */
+  private openIn(preview: HTMLVideoElement): Promise<boolean> {
     const facingMode = this.options.facing === 'back' ? 'environment' : 'user';
-    this.starting = this.readerOf()
-      .then((reader) => reader.decodeFromConstraints({ video: { facingMode } }, preview, (result) => {
-        if (result && this.isRunning) this.report([{ rawValue: result.getText() }]);
-      }))
+    return this.readerOf()
+      .then((reader) =>
+        reader.decodeFromConstraints({ video: { facingMode } }, preview, (result) => {
+          if (result && this.isRunning) this.report([{ rawValue: result.getText() }]);
+        }),
+      )
       .then(
         (controls) => {
-          // stopped or disposed while the camera was opening
+          // stopped, disposed or moved to another preview while the camera was opening
           if (!this.wanted || this.disposed || this.preview !== preview) controls.stop();
           else this.controls = controls;
           return true;
@@ -83,9 +97,7 @@ export class BrowserCodeScanner implements CodeScanner {
           ALog.w(`相机无法打开: ${String(e)}`);
           return false;
         },
-      )
-      .finally(() => (this.starting = undefined));
-    return this.starting;
+      );
   }
 
   private readerOf(): Promise<BrowserQRCodeReader> {

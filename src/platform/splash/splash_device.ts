@@ -3,6 +3,7 @@ import type { Splash } from './splash';
 
 export class DeviceSplash implements Splash {
   async hide(): Promise<void> {
-    await SplashScreen.hide();
+    // the app draws its first frame whether or not the launch screen says it has gone
+    await SplashScreen.hide().catch(() => undefined);
   }
 }

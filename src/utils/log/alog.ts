@@ -19,14 +19,17 @@ function stringify(message: unknown): string {
   }
 }
 
+const SILENT_MODES = new Set(['production', 'bench']);
+
 export class ALog {
   private static logger: Logger | null = null;
 
   /**
    * `production` defaults to the build's mode, so the browser tests' build logs as development does
-   * and its log can be checked for secrets; tests pass it to check both.
+   * and its log can be checked for secrets; the benchmarks' build ("bench") runs silent as a release
+   * does; tests pass it to check both.
    */
-  static initLogger(production: boolean = import.meta.env.MODE === 'production'): void {
+  static initLogger(production: boolean = SILENT_MODES.has(import.meta.env.MODE)): void {
     ALog.logger = {
       enabled: !production,
       printer: new MyPrettyPrinter({ warning: false, error: false, trace: false }),
