@@ -23,6 +23,7 @@ function build(): void {
     stdio: 'inherit',
     env: {
       ...process.env,
+      STARTUP_BENCH_BUILD: '1',
       VITE_API_BASE: API,
       VITE_WEB_HOST: `${WEB}/#/`,
       VITE_OSS_ENDPOINT: `${API}/oss`,
@@ -36,9 +37,20 @@ function build(): void {
   writeFileSync(`${OUT}/floor.html`, '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body><h1 id="h">…</h1><script src="/floor.js"></script></body></html>');
 }
 
+// each server in its own process group: npx's own child (the server) must stop with it
 function start(cmd: string, args: string[], env: Record<string, string>): void {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
   children.push(child);
+}
+
+function stopAll(): void {
+  for (const c of children) {
+    try {
+      if (c.pid !== undefined) process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -73,14 +85,18 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
         if (w.__readyAt === undefined && check()) {
           w.__readyAt = performance.now();
           observer.disconnect();
+          console.debug('bench:ready');
         }
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     },
     { prefs, ready: READY[kind] },
   );
+  // waited on through the console: a script Playwright evaluates in the page would take the main
+  // thread from the page being measured (its injected script compiles for tens of ms at 4x)
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready', timeout: 60_000 });
   await page.goto(kind === 'floor' ? `${APP}/floor.html` : `${APP}/`);
-  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 60_000 });
+  await ready;
   const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   if (process.env.BENCH_VERBOSE) {
     const entries = await page.evaluate(() =>
@@ -118,7 +134,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const c of children) c.kill();
+    stopAll();
   }
   // each round's time over that round's floor: the machine's load of the moment divides out
   const ratio = (kind: keyof typeof times) => median(times[kind].map((t, i) => t / times.floor[i]));
@@ -133,7 +149,7 @@ async function main(): Promise<void> {
 
 if (process.argv[1]?.endsWith('bench_startup.ts')) {
   main().catch((e: unknown) => {
-    for (const c of children) c.kill();
+    stopAll();
     console.error(e);
     process.exit(1);
   });

@@ -4,6 +4,7 @@
 import { Toast } from 'antd-mobile';
 import { unstable_IdlePriority, unstable_scheduleCallback } from 'scheduler';
 import { vi } from 'vitest';
+import { overlayLoad } from '@/utils/loading_state';
 
 /** Runs after every task React has queued, including the ones those tasks queue themselves. */
 export function reactIdle(): Promise<void> {
@@ -11,6 +12,8 @@ export function reactIdle(): Promise<void> {
 }
 
 export async function settleImperativeViews(): Promise<void> {
+  // an overlay asked for while antd-mobile's toast was still loading is drawn once it has loaded
+  await overlayLoad.pending;
   Toast.clear();
   await vi.waitFor(
     () => {

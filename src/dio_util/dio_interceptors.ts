@@ -8,15 +8,7 @@ import { User } from '@/user/user';
 import { ALog } from '@/utils/log/alog';
 import { redact } from '@/utils/log/redact';
 import { ToastUtil } from '@/utils/toast_util';
-
-export const MSG_TIMEOUT = '请求超时';
-export const MSG_BAD_CERTIFICATE = '证书错误';
-export const MSG_SIGNED_OUT = '登录过期';
-export const MSG_SERVER_ERROR = '服务器内部异常 500';
-export const MSG_BAD_STATUS = '网络请求异常: ';
-export const MSG_CANCELLED = '网络请求取消';
-export const MSG_NO_CONNECTION = '网络连接失败啦';
-export const MSG_UNKNOWN = '未知错误';
+import { MSG_BAD_CERTIFICATE, MSG_BAD_STATUS, MSG_CANCELLED, MSG_NO_CONNECTION, MSG_SERVER_ERROR, MSG_SIGNED_OUT, MSG_TIMEOUT, MSG_UNKNOWN } from './dio_messages';
 
 /** Body keys secret only in request bodies: the SMS code. */
 const REQUEST_SECRET_KEYS = ['code'];

@@ -1,12 +1,13 @@
 // The one client for the app's back end: base address, time-outs, the interceptor, and the unpacking
 // of the `code`/`msg`/`data` envelope into a success or a failure callback.
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AccountInfo } from '@/common/account_info';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_convert_content';
 import { ALog } from '@/utils/log/alog';
 import { redact } from '@/utils/log/redact';
 import { ToastUtil } from '@/utils/toast_util';
-import { DioInterceptors, MSG_UNKNOWN } from './dio_interceptors';
+import type { ClientSettings } from './dio_client';
+import { MSG_UNKNOWN } from './dio_messages';
 import { DioMethod } from './dio_method';
 
 /** What a failure callback gets: the back end's `msg`, or after a transport failure `{code: "0", msg}`. */
@@ -44,13 +45,6 @@ const SYNCHRONIZE_ORGANIZATION = '/teacher-client/organization/synchronizeOrgani
 const SUBMIT_TEST_REPORT_DETAIL = '/teacher-client/test/submitTestReportDetail';
 const UPLOAD_MATERIAL = '/teacher-client/material/uploadMaterial';
 
-/** JSON is decoded only when the answer says it is JSON; other text stays text. */
-function decodeBody(data: unknown, headers: { get?(name: string): unknown } | undefined): unknown {
-  const type = String(headers?.get?.('content-type') ?? '');
-  if (typeof data !== 'string' || data === '' || !/[/+]json\b/i.test(type)) return data;
-  return JSON.parse(data);
-}
-
 /** The text of a refusal; a missing or odd `msg` still gives the teacher something to read. */
 function refusalText(msg: unknown): string {
   if (typeof msg === 'string' && msg !== '') return msg;
@@ -58,9 +52,28 @@ function refusalText(msg: unknown): string {
   return MSG_UNKNOWN;
 }
 
+let clientModule: Promise<typeof import('./dio_client')> | undefined;
+
+/** The client's code, loaded once; after a failed load the next request tries again. */
+function clientCode(): Promise<typeof import('./dio_client')> {
+  if (!clientModule) {
+    const loading = import('./dio_client');
+    loading.catch(() => {
+      if (clientModule === loading) clientModule = undefined;
+    });
+    clientModule = loading;
+  }
+  return clientModule;
+}
+
+/** What axios's own `isAxiosError` looks at, without loading axios. */
+function isClientError(error: unknown): error is { message?: string } {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The teacher's message of a failed send; empty when it has none. */
 function transportMessage(error: unknown): string {
-  if (isAxiosError(error)) return error.message ?? '';
+  if (isClientError(error)) return error.message ?? '';
   ALog.e('request failed outside the client', { error });
   return MSG_UNKNOWN;
 }
@@ -72,7 +85,8 @@ export class DioUtil {
   static TIMEOUT_MS = 60_000;
 
   private static instance: DioUtil | undefined;
-  private dio: AxiosInstance | undefined;
+  private settings: ClientSettings | undefined;
+  private dio: Promise<AxiosInstance> | undefined;
   private readonly readsUnderWay = new Map<string, Promise<AxiosResponse>>();
 
   /** The shared client, made on first use. */
@@ -88,38 +102,41 @@ export class DioUtil {
   /** Points later requests at `baseUrl` (the current `BASE_URL` when none is given); requests under way finish where they are. */
   static changeEnv(baseUrl: string = DioUtil.BASE_URL): void {
     DioUtil.BASE_URL = baseUrl;
-    if (DioUtil.instance) DioUtil.instance.dio = undefined;
+    if (DioUtil.instance) {
+      DioUtil.instance.settings = undefined;
+      DioUtil.instance.dio = undefined;
+    }
     DioUtil.instance = undefined;
     DioUtil._getInstance();
   }
 
-  /** Makes the underlying client once. */
+  /** Fixes the client's address and time-out once; the client itself is made on the first request. */
   _init(): void {
-    if (this.dio) return;
-    const dio = axios.create({
-      baseURL: DioUtil.BASE_URL,
-      timeout: DioUtil.TIMEOUT_MS,
-      withCredentials: false,
-      transitional: { clarifyTimeoutError: true },
-      transformResponse: [(data: unknown, headers) => decodeBody(data, headers)],
-    });
-    const interceptors = new DioInterceptors();
-    dio.interceptors.request.use((config) => interceptors.onRequest(config));
-    dio.interceptors.response.use(
-      (response) => interceptors.onResponse(response),
-      (error: unknown) => interceptors.onError(error),
-    );
-    this.dio = dio;
+    this.settings ??= { baseURL: DioUtil.BASE_URL, timeout: DioUtil.TIMEOUT_MS };
+  }
+
+  private client(): Promise<AxiosInstance> {
+    this._init();
+    if (!this.dio) {
+      const settings = this.settings!;
+      const made = clientCode().then((m) => m.createClient(settings));
+      // a client that could not be loaded is tried again with the next request
+      made.catch(() => {
+        if (this.dio === made) this.dio = undefined;
+      });
+      this.dio = made;
+    }
+    return this.dio;
   }
 
   private send(path: string, method: DioMethod, options: RequestOptions): Promise<AxiosResponse> {
-    this._init();
-    if (method !== DioMethod.get) return this.dio!.request({ url: path, method, data: options.data, params: options.params });
+    const client = this.client();
+    if (method !== DioMethod.get) return client.then((dio) => dio.request({ url: path, method, data: options.data, params: options.params }));
     // a read that repeats one still on its way (the same path, query and organisation) takes its answer
     const key = `${path}?${JSON.stringify(options.params ?? {})}#${AccountInfo.getCurOrgId()}`;
     const pending = this.readsUnderWay.get(key);
     if (pending) return pending;
-    const sent = this.dio!.request({ url: path, method, params: options.params }).finally(() => this.readsUnderWay.delete(key));
+    const sent = client.then((dio) => dio.request({ url: path, method, params: options.params })).finally(() => this.readsUnderWay.delete(key));
     this.readsUnderWay.set(key, sent);
     return sent;
   }
@@ -241,6 +258,10 @@ export class DioUtil {
   }
   static call(...args: Parameters<DioUtil['call']>): Promise<HttpResult> {
     return DioUtil._getInstance().call(...args);
+  }
+  /** Loads the client's code ahead of the first request, e.g. before a signed-in start loads its first screen. */
+  static prepare(): void {
+    clientCode().catch(() => undefined);
   }
   static requestSync(...args: Parameters<DioUtil['requestSync']>): Promise<JsonObject | undefined> {
     return DioUtil._getInstance().requestSync(...args);

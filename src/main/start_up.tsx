@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@/theme/global.css';
 import './antd_compat';
 import { EnvInfo } from '@/common/env_info';
+import { DioUtil } from '@/dio_util/dio_util';
 import { setStatusBarColor } from '@/pages/base/page_functions';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
@@ -40,6 +41,8 @@ export async function mainCommon(): Promise<void> {
   await SpUtil.open();
   performance.mark('prefs-open');
   const first = isLogin() ? '/' : '/loginPage';
+  // a signed-in start asks the back end at once: its client's code is fetched ahead of the first screen's
+  if (first === '/') DioUtil.prepare();
   // the first screen's module loads while the rest is prepared, so the first frame shows it
   const firstScreen = routeScreens[first].load().catch((e: unknown) => ALog.e('first screen did not load', { error: e }));
   const testHooks = import.meta.env.MODE !== 'production' ? import('@/dev/test_hooks') : undefined;

@@ -25,14 +25,15 @@ describe('ToastUtil.show', () => {
   });
 
   it('leaves the loading overlay up', async () => {
-    const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+    const mask = () => document.querySelector('.adm-toast-mask');
     await act(async () => showLoading());
-    await settle();
-    expect(document.querySelector('.adm-toast-mask')).not.toBeNull();
+    // the overlay's module loads with its first use
+    await vi.waitFor(() => expect(mask()).not.toBeNull());
     show('请重试');
-    await settle();
-    expect(document.querySelector('.adm-toast-mask')).not.toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(mask()).not.toBeNull();
     expect(screen.getByRole('status').textContent).toBe('请重试');
     await act(async () => dismissLoading());
+    await vi.waitFor(() => expect(mask()).toBeNull());
   });
 });

@@ -1,6 +1,5 @@
 // The browser's stand-in: fetches the package with progress, checks its MD5, keeps it in memory and
 // records every package handed to the "installer", so the whole flow runs and can be checked.
-import SparkMD5 from 'spark-md5';
 import { safePackageName, type AppUpdate, type AppUpdateJob, type AppUpdateListener } from './app_update';
 
 export interface InstalledPackage {
@@ -43,6 +42,8 @@ export class BrowserAppUpdate implements AppUpdate {
   }
 
   private async download(job: AppUpdateJob): Promise<void> {
+    // the hasher loads with the first download, not with the app
+    const { default: SparkMD5 } = await import('spark-md5');
     const hash = new SparkMD5.ArrayBuffer();
     let received = 0;
     try {
