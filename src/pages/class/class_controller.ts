@@ -6,7 +6,7 @@ import { homeFilled } from '@/common/home_filled';
 import { organizationStore } from '@/common/organization_store';
 import { SpKeys } from '@/common/sp_keys';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
-import { MSG_UNKNOWN } from '@/dio_util/dio_interceptors';
+import { MSG_UNKNOWN } from '@/dio_util/dio_messages';
 import type { DioFailure, HttpResult } from '@/dio_util/dio_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { ToDoListEntity, type ToDoListData } from '@/entity/to_do_list_entity';
