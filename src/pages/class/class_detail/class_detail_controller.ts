@@ -43,6 +43,8 @@ export const ClassDetailPaths = {
 export const TODAY_CLASS_ID = 'today_class';
 /** Redraws only the feed's footer. */
 export const FEED_FOOTER_ID = 'feed_footer';
+/** Redraws only the feed: its rows and its footer, not the sections above it. */
+export const FEED_ID = 'feed';
 
 export const FEED_PAGE_SIZE = 4;
 export const STUDENT_PAGE_SIZE = 1000;
@@ -146,10 +148,14 @@ export class ClassDetailController extends BaseController {
     this.listen('classDetail', () => void this.onRefresh());
     this.listen('classLessons', () => this.getCurriculumList());
     this.listen('homeworkComment', (sent) => {
-      if (!applyComment(this.trendRecords, sent)) return;
-      // a new list, so the rows already built draw the comment
-      this.trendRecords = [...this.trendRecords];
-      this.update();
+      let changed = false;
+      // the changed records are new objects, so the rows already built that show them draw the comment
+      this.trendRecords = this.trendRecords.map((r) => {
+        if (!applyComment([r], sent)) return r;
+        changed = true;
+        return { ...r };
+      });
+      if (changed) this.update([FEED_ID]);
     });
   }
 
@@ -524,7 +530,8 @@ export class ClassDetailController extends BaseController {
       // a first page that already holds everything has no further page to ask for
       this.footer.value = records.length > 0 && records.length >= this.total ? 'noMore' : 'idle';
     }
-    this.update();
+    // while the screen starts, its own update at the end draws everything
+    this.update([FEED_ID]);
   }
 
   private onFeedFailure(ask: FeedAsk): void {

@@ -1,6 +1,7 @@
 // The rows of the class feed, a student's feed and the homework detail: submissions with their
 // comment state, an assigned homework with its attachments, a classroom trend with its media.
-import { AssetImage } from '@/components/asset_image';
+import type { CSSProperties, SyntheticEvent } from 'react';
+import { AssetImage, assetSrc } from '@/components/asset_image';
 import { cacheImage, COMMON_COVER } from '@/components/custom_network_image';
 import { StringExtension } from '@/common/extension_string';
 import { dp } from '@/common/screen_util';
@@ -50,6 +51,39 @@ export function gridHeight(count: number, columns: number, side: number, gap: nu
   return rows === 0 ? 0 : rows * side + (rows - 1) * gap;
 }
 
+const PLACEHOLDER = assetSrc(COMMON_COVER);
+/** The placeholder behind a row's pictures, set once on the row (one shared object, not one per row). */
+const ROW_STYLE = { '--feed-placeholder': `url("${PLACEHOLDER}")` } as CSSProperties;
+
+/** A failed picture shows the placeholder (once: a failing placeholder is left as it is). */
+function showPlaceholder(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
+  if (img.getAttribute('src') !== PLACEHOLDER) img.src = PLACEHOLDER;
+}
+
+/**
+ * A feed picture as one element: sized by its class and by its width and height, so the row's layout
+ * holds before it loads; decoded off the main thread and fetched only as it nears the view, with the
+ * row's placeholder behind it until then. Long lists build many of these while scrolling.
+ */
+function picture(url: string, className: string, side: number, cover?: string, key?: number) {
+  const size = Math.round(side);
+  return (
+    <img
+      key={key}
+      className={className}
+      src={url === '' ? PLACEHOLDER : url}
+      alt=""
+      width={size}
+      height={size}
+      loading="lazy"
+      decoding="async"
+      data-cover={cover}
+      onError={showPlaceholder}
+    />
+  );
+}
+
 export function buildTrendTypeContainer(label: string) {
   return (
     <span className={styles.typeTag}>
@@ -71,12 +105,9 @@ function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHo
             className={styles.submitCell}
             onClick={() => void Nav.open(screens.homeWorkComment, { index, homeSingleVOData: s })}
           >
-            {cacheImage(s.cover ?? '', {
-              imgWidth: coverOf === 'square' ? CELL_WIDTH : undefined,
-              imgHeight: CELL_WIDTH,
-              radius: { topLeft: 8, topRight: 8 },
-              boxFit: coverOf === 'square' ? 'cover' : 'contain',
-            })}
+            {coverOf === 'square'
+              ? picture(s.cover ?? '', styles.cellPicture, CELL_WIDTH)
+              : cacheImage(s.cover ?? '', { imgHeight: CELL_WIDTH, radius: { topLeft: 8, topRight: 8 }, boxFit: 'contain' })}
             <span className={styles.commentBar}>
               <i className={comment.commented ? styles.dotDone : styles.dotTodo} data-commented={comment.commented} />
               <span className={styles.commentText}>{comment.text}</span>
@@ -90,7 +121,7 @@ function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHo
 
 function SubmitRow({ submissions, name, coverOf }: { submissions: ClassTrendRecordsHomeworkSubmitVOList[]; name: string; coverOf: 'square' | 'natural' }) {
   return (
-    <article className={styles.card} data-row="submit">
+    <article className={styles.card} data-row="submit" style={ROW_STYLE}>
       <div className={styles.head}>
         {buildTrendTypeContainer(tr('homework_submit'))}
         <span className={styles.hint}>{tr('comment_homework')}</span>
@@ -120,7 +151,7 @@ export function classDetailItem(
   onDetail: () => void,
 ) {
   return (
-    <article className={styles.card} data-row="homework">
+    <article className={styles.card} data-row="homework" style={ROW_STYLE}>
       <div className={styles.head}>
         {buildTrendTypeContainer(tr('homework_post'))}
         <span className={styles.counts}>
@@ -132,7 +163,7 @@ export function classDetailItem(
       <div className={styles.attachments} style={{ height: dp(attachments.length * 117) }}>
         {attachments.map((a, i) => (
           <div key={i} className={styles.attachment}>
-            {cacheImage(attachmentCover(a), { imgWidth: 104, imgHeight: 104, radius: { topLeft: 8, bottomLeft: 8 } })}
+            {picture(attachmentCover(a), styles.attachmentPicture, 104)}
             <div className={styles.attachmentText}>
               <p className={styles.requirement}>
                 作业要求：
@@ -177,22 +208,15 @@ export function classTrendItem(files: ClassTrendRecordsTrendsShowVOFileVOList[] 
   // (screen width − 88) / 3, in design units of a 375-wide screen
   const side = (375 - 88) / 3;
   return (
-    <article className={styles.card} data-row="trend">
+    <article className={styles.card} data-row="trend" style={ROW_STYLE}>
       <div className={styles.head}>{buildTrendTypeContainer(tr('classroom_trends'))}</div>
       {text !== '' ? <p className={styles.trendText}>{text}</p> : null}
       {list.length > 0 ? (
         <div className={styles.tiles} style={{ height: dp(gridHeight(list.length, 3, side, TILE_GAP)) }}>
-          {list.map((f, i) => (
-            <span key={i} className={styles.tile} data-cover={StringExtension.imgCover(f.filePath)}>
-              {cacheImage(StringExtension.imgCover(f.filePath), {
-                imgWidth: side,
-                imgHeight: side,
-                radius: 8,
-                border: { width: 1, color: 0xffeeeeee },
-                placeholder: COMMON_COVER,
-              })}
-            </span>
-          ))}
+          {list.map((f, i) => {
+            const cover = StringExtension.imgCover(f.filePath);
+            return picture(cover, styles.tile, side, cover, i);
+          })}
         </div>
       ) : null}
       {bottomColumn(time, onViewAll)}

@@ -1,7 +1,7 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -19,7 +19,7 @@ import { useRx, useUpdate } from '@/pages/base/use_update';
 import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
 import { VirtualRows } from '@/widget/virtual_rows';
-import { ClassDetailController } from './class_detail_controller';
+import { ClassDetailController, FEED_ID } from './class_detail_controller';
 import { classDetailItem, classSubmitItem, classTrendItem } from './class_detail_item';
 import { LessonsBlock } from './class_detail_lessons';
 import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
@@ -90,8 +90,12 @@ function Content({ c }: { c: ClassDetailController }) {
   );
 }
 
+// Each section follows the controller's updates itself and is memoised, so a feed page, which
+// updates the feed by its id, redraws the feed alone and not the header, lessons, album or filter.
+
 /** The feed's rows, built only near the visible part of the list. */
-function FeedRows({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+const FeedRows = memo(function FeedRows({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+  useUpdate(c, FEED_ID);
   const records = c.trendRecords;
   const keyOf = useCallback((i: number) => `${records[i].trendsType ?? ''}-${records[i].id ?? ''}-${i}`, [records]);
   const estimate = useCallback((i: number) => estimateHeight(records[i]), [records]);
@@ -104,7 +108,7 @@ function FeedRows({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefOb
     [c, records],
   );
   return <VirtualRows scrollRef={scrollRef} count={records.length} keyOf={keyOf} estimate={estimate} renderRow={renderRow} />;
-}
+});
 
 /** Expected row heights in design units, so the list's length is right before rows are built. */
 function estimateHeight(r: ClassTrendRecords): number {
@@ -128,7 +132,8 @@ function BackArrow() {
   );
 }
 
-function TitleBar({ c }: { c: ClassDetailController }) {
+const TitleBar = memo(function TitleBar({ c }: { c: ClassDetailController }) {
+  useUpdate(c);
   const opacity = useRx(c.titleOpacity);
   const openLeave = () => {
     const d = showDialog(
@@ -152,9 +157,10 @@ function TitleBar({ c }: { c: ClassDetailController }) {
       </div>
     </header>
   );
-}
+});
 
-function Header({ c }: { c: ClassDetailController }) {
+const Header = memo(function Header({ c }: { c: ClassDetailController }) {
+  useUpdate(c);
   return (
     <section className={styles.header}>
       <AssetImage className={styles.headerBg} name="assets/images/class/clazz_title_bg.png" fit="cover" />
@@ -189,9 +195,10 @@ function Header({ c }: { c: ClassDetailController }) {
       </div>
     </section>
   );
-}
+});
 
-function Album({ c }: { c: ClassDetailController }) {
+const Album = memo(function Album({ c }: { c: ClassDetailController }) {
+  useUpdate(c);
   return (
     <section className={styles.block} data-testid="album">
       <div className={styles.blockHead}>
@@ -216,9 +223,10 @@ function Album({ c }: { c: ClassDetailController }) {
       </div>
     </section>
   );
-}
+});
 
-function FeedTitle({ c }: { c: ClassDetailController }) {
+const FeedTitle = memo(function FeedTitle({ c }: { c: ClassDetailController }) {
+  useUpdate(c);
   const labels = c.trendTypeList.map((e) => Object.keys(e)[0]);
   return (
     <div className={styles.feedTitle}>
@@ -230,9 +238,10 @@ function FeedTitle({ c }: { c: ClassDetailController }) {
       </div>
     </div>
   );
-}
+});
 
-function FeedRow({ c, record: r }: { c: ClassDetailController; record: ClassTrendRecords }) {
+/** A row is drawn again only for a new record object (a page keeps the records it already had). */
+const FeedRow = memo(function FeedRow({ c, record: r }: { c: ClassDetailController; record: ClassTrendRecords }) {
   switch (r.trendsType) {
     case TrendsType.trend: {
       const files = r.trendsShowVO?.fileVOList ?? [];
@@ -261,9 +270,10 @@ function FeedRow({ c, record: r }: { c: ClassDetailController; record: ClassTren
     default:
       return null;
   }
-}
+});
 
-function Footer({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+const Footer = memo(function Footer({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+  useUpdate(c, FEED_ID);
   const state = useRx(c.footer);
   const sentinel = useRef<HTMLDivElement>(null);
   const empty = c.trendRecords.some((r) => r.trendsType === TrendsType.empty);
@@ -289,9 +299,9 @@ function Footer({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObje
       )}
     </div>
   );
-}
+});
 
-function BottomBar({ c }: { c: ClassDetailController }) {
+const BottomBar = memo(function BottomBar({ c }: { c: ClassDetailController }) {
   return (
     <footer className={styles.bottomBar}>
       <button type="button" className={styles.outline} onClick={() => c.postTrend()}>
@@ -302,4 +312,4 @@ function BottomBar({ c }: { c: ClassDetailController }) {
       </button>
     </footer>
   );
-}
+});
