@@ -2,8 +2,8 @@
 // - the class opened: from the feed's answer, and from the screen's last start answer (the screen
 //   waits for all of them), to the frame after the one that drew the first feed rows;
 // - a filter change: from the new first page's answer to the frame after its rows were drawn;
-// - a page of 1,000 records, then the frames while flinging through all of it: once with the fake
-//   back end's pictures, once with every picture a photo.
+// - a page of 1,000 records, then the frames while flinging through all of it (the fake back end's
+//   feed pictures are photos, JPEG, as a storage service serves them).
 // Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
 // the figures, as other builds on the same machine slow the browser down.
 // Run: make build PORT_BASE=5200 && PORT_BASE=5200 npx playwright test --config bench/playwright.bench.config.ts
@@ -141,10 +141,6 @@ async function fling(page: Page): Promise<Frames> {
   }, SCROLL_STEP_PX);
 }
 
-const PHOTO = '/__fake/media/class_detail/picture/stretch_zhangzihan.jpg';
-const withPhotos = (records: Record<string, unknown>[]) =>
-  JSON.parse(JSON.stringify(records).replace(/\/__fake\/media\/[^"?]+\.svg/g, PHOTO)) as Record<string, unknown>[];
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x: number) => Math.round(x);
 const load = () => loadavg().map((x) => Math.round(x * 10) / 10);
@@ -176,12 +172,8 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     return { opened, frames, rowsBuilt };
   };
   const { opened: bigOpened, frames, rowsBuilt } = await flingThrough(records, process.env.BENCH_TRACE);
-  // the fake back end's pictures are drawings (SVG), costlier to paint than the photos (JPEG) a
-  // storage service serves: the same fling with every picture a photo
-  const photos = await flingThrough(withPhotos(records));
   await context.close();
   const { deltas, longFrames } = frames;
-  const photoDeltas = photos.frames.deltas;
   return {
     load1mBefore: loadBefore[0],
     load1mAfter: load()[0],
@@ -198,12 +190,6 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
       totalMs: round(longFrames.reduce((n, e) => n + e.duration, 0)),
       scriptMs: round(longFrames.reduce((n, e) => n + e.script, 0)),
       styleLayoutMs: round(longFrames.reduce((n, e) => n + e.layout, 0)),
-    },
-    photoCovers: {
-      longestFrameMs: round(Math.max(...photoDeltas)),
-      medianFrameMs: round(median(photoDeltas)),
-      framesOver50Ms: photoDeltas.filter((d) => d > 50).length,
-      scrollFrames: photoDeltas.length,
     },
     elementsAddedWhileScrolling: frames.elementsAdded,
     rowsBuiltAtEnd: rowsBuilt,
@@ -240,9 +226,6 @@ test('class feed: first page, a filter change, and flinging through 1,000 record
       longestFrameMs: med('longestFrameMs'),
       medianFrameMs: med('medianFrameMs'),
       framesOver50Ms: med('framesOver50Ms'),
-      photoCoversLongestFrameMs: median(runs.map((r) => r.photoCovers.longestFrameMs)),
-      photoCoversMedianFrameMs: median(runs.map((r) => r.photoCovers.medianFrameMs)),
-      photoCoversFramesOver50Ms: median(runs.map((r) => r.photoCovers.framesOver50Ms)),
     },
     worstLongestFrameMs: Math.max(...runs.map((r) => r.longestFrameMs)),
   };

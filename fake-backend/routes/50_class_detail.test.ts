@@ -24,7 +24,12 @@ describe('class detail fake', () => {
     const submits = await page(1, '1');
     expect(submits.records.every((r: { trendsType: string }) => r.trendsType === '1')).toBe(true);
     expect((await page(Math.ceil(first.total / 4) + 1)).records).toEqual([]);
-    expect(first.records[0].trendsShowVO.fileVOList[0].filePath).toBe('http://fake.test/__fake/media/cover/trend_barre1.svg');
+    // the feed's pictures are photos, as a storage service serves them
+    const picture = first.records[0].trendsShowVO.fileVOList[0].filePath;
+    expect(picture).toBe('http://fake.test/__fake/media/class_detail/picture/trend_barre1.jpg');
+    const photo = await app.request(picture);
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await photo.arrayBuffer()).slice(0, 2)).toEqual(new Uint8Array([0xff, 0xd8]));
   });
 
   it('gives a week of day groups with the class\'s lessons and the students as a bare list', async () => {
@@ -43,7 +48,7 @@ describe('class detail fake', () => {
     expect(video.headers.get('content-type')).toBe('video/mp4');
     expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(1000);
     const still = await app.request('http://fake.test/__fake/media/class_detail/video/warmup.mp4?x-oss-process=video/snapshot,t_1000,m_fast');
-    expect(still.headers.get('content-type')).toContain('image/svg+xml');
+    expect(still.headers.get('content-type')).toBe('image/jpeg');
     expect((await app.request('http://fake.test/__fake/media/class_detail/video/..%2Fx.mp4')).status).toBe(404);
     const thumb = await app.request('http://fake.test/__fake/media/cover/album_barre.svg/resize,m_fill,h_100,w_100');
     expect(thumb.headers.get('location')).toBe('/__fake/media/cover/album_barre.svg');

@@ -215,7 +215,14 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     const m = /^([a-z0-9_-]+)\.mp4$/i.exec(file);
     if (!m) return c.notFound();
     if (c.req.query('x-oss-process')) {
-      // the storage service's frame at one second: a still in the video's colour
+      // the storage service's frame at one second (made by scripts/fake_feed_photos.ts); a drawing in
+      // the video's colour for a video without one
+      try {
+        const still = readFileSync(join(VIDEO_DIR, `${m[1].toLowerCase()}.jpg`));
+        return c.body(new Uint8Array(still), 200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' });
+      } catch {
+        // no still: the drawing below
+      }
       const hue = hueOf(m[1].toLowerCase());
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180"><rect width="240" height="180" fill="hsl(${hue},70%,72%)"/><path d="M100 65v50l42-25z" fill="#fff" opacity=".85"/></svg>`;
       return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' });

@@ -43,6 +43,8 @@ export const ClassDetailPaths = {
 export const TODAY_CLASS_ID = 'today_class';
 /** Redraws only the feed's footer. */
 export const FEED_FOOTER_ID = 'feed_footer';
+/** Redraws only the album. */
+export const ALBUM_ID = 'album';
 /** Redraws only the feed: its rows and its footer, not the sections above it. */
 export const FEED_ID = 'feed';
 
@@ -330,7 +332,7 @@ export class ClassDetailController extends BaseController {
     const hide = () => {
       this.albumList = [];
       this.hasAlbum = false;
-      this.update();
+      this.update([ALBUM_ID]);
     };
     void this.http.post(
       ClassDetailPaths.album,
@@ -340,7 +342,7 @@ export class ClassDetailController extends BaseController {
         const records = readAnswer(data, ClassAlbumEntity)?.records ?? [];
         this.albumList = records;
         this.hasAlbum = records.length > 0;
-        this.update();
+        this.update([ALBUM_ID]);
       }),
     );
   }

@@ -19,7 +19,7 @@ import { useRx, useUpdate } from '@/pages/base/use_update';
 import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
 import { VirtualRows } from '@/widget/virtual_rows';
-import { ClassDetailController, FEED_ID } from './class_detail_controller';
+import { ALBUM_ID, ClassDetailController, FEED_ID } from './class_detail_controller';
 import { classDetailItem, classSubmitItem, classTrendItem } from './class_detail_item';
 import { LessonsBlock } from './class_detail_lessons';
 import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
@@ -78,7 +78,7 @@ function Content({ c }: { c: ClassDetailController }) {
         >
           <Header c={c} />
           <LessonsBlock c={c} />
-          {c.hasAlbum ? <Album c={c} /> : null}
+          <Album c={c} />
           <FeedTitle c={c} />
           <FeedRows c={c} scrollRef={scroll} />
           <Footer c={c} scrollRef={scroll} />
@@ -197,8 +197,10 @@ const Header = memo(function Header({ c }: { c: ClassDetailController }) {
   );
 });
 
+/** Only a class with album pictures shows the album; its answer redraws the album alone. */
 const Album = memo(function Album({ c }: { c: ClassDetailController }) {
-  useUpdate(c);
+  useUpdate(c, ALBUM_ID);
+  if (!c.hasAlbum) return null;
   return (
     <section className={styles.block} data-testid="album">
       <div className={styles.blockHead}>
