@@ -6,7 +6,7 @@ START_PORT_BASE ?= 5170
 PORT_BASE ?= 4500
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test deps system-deps typecheck lint cycles unit build android apk e2e clean
+.PHONY: start test deps system-deps typecheck lint cycles unit build build-bench android apk e2e clean
 
 node_modules/.installed: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -67,6 +67,18 @@ build: deps
 	npx vite build --mode production --outDir dist
 	npx tsx scripts/startup_size.ts dist
 
+# The class feed benchmark's build as a release runs (mode "bench": no development log), into
+# dist-bench: BENCH_DIST=dist-bench (README).
+build-bench: deps
+	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); game=$$(( $(PORT_BASE) + 4 )); \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
+	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
+	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
+	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
+	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
+	  npx vite build --mode bench --outDir dist-bench
+
 # The Android project follows package.json's plugins; the sync needs no Android SDK (README: building the package).
 android: deps
 	@test -f dist/index.html || npx vite build --mode production --outDir dist
@@ -86,4 +98,4 @@ e2e: deps system-deps
 test: deps system-deps typecheck lint cycles unit build android e2e
 
 clean:
-	rm -rf dist dist-e2e test-results playwright-report node_modules/.tmp
+	rm -rf dist dist-e2e dist-bench test-results playwright-report node_modules/.tmp

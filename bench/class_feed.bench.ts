@@ -4,7 +4,8 @@
 // - a filter change: from the new first page's answer to the frame after its rows were drawn;
 // - a page of 1,000 records, then the frames while flinging through all of it (the fake back end's
 //   feed pictures are photos, JPEG, as a storage service serves them).
-// Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
+// BENCH_TRACE_OPEN, BENCH_TRACE_FILTER and BENCH_TRACE write Chromium traces of the opening, the filter
+// change and the fling. Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
 // the figures, as other builds on the same machine slow the browser down.
 // Run: make build PORT_BASE=5200 && PORT_BASE=5200 npx playwright test --config bench/playwright.bench.config.ts
 import { readFileSync } from 'node:fs';
@@ -154,7 +155,10 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
   if (openTrace) await browser.startTracing(small, { path: openTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel', 'v8.execute'] });
   const opened = await openClass(small);
   if (openTrace) await browser.stopTracing();
+  const filterTrace = process.env.BENCH_TRACE_FILTER;
+  if (filterTrace) await browser.startTracing(small, { path: filterTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel', 'v8.execute'] });
   const filterMs = await changeFilter(small);
+  if (filterTrace) await browser.stopTracing();
   await small.close();
 
   const flingThrough = async (answer: Record<string, unknown>[], traceTo?: string) => {

@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import base from '../playwright.config';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const DIST = process.env.BENCH_DIST ?? 'dist-e2e';
+if (!/^[\w-]+$/.test(DIST)) throw new Error(`BENCH_DIST is a folder of the project: ${DIST}`);
 const servers = Array.isArray(base.webServer) ? base.webServer : base.webServer ? [base.webServer] : [];
 
 export default defineConfig({
@@ -11,5 +13,6 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.bench.ts',
   timeout: 300_000,
-  webServer: servers.map((s) => ({ ...s, cwd: root })),
+  // BENCH_DIST=dist-bench serves the release-like build of make build-bench instead of the test build
+  webServer: servers.map((s) => ({ ...s, cwd: root, command: s.command.replace('--outDir dist-e2e', `--outDir ${DIST}`) })),
 });
