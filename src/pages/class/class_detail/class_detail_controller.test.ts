@@ -6,7 +6,7 @@ import { FakeHttp } from '@/dio_util/http_fake';
 import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { SpUtil } from '@/utils/sp_util';
-import { ClassDetailController, ClassDetailPaths as P, type ClassDetailArgs } from './class_detail_controller';
+import { ALBUM_ID, ClassDetailController, ClassDetailPaths as P, FEED_ID, type ClassDetailArgs } from './class_detail_controller';
 import type { ClassDetailScreens } from './class_detail_screens';
 
 const CLASS = { className: '中国舞三级A班', id: 501, campusName: '总部校区', campusId: '11', openTime: '2024-09-01', todayClass: true };
@@ -238,6 +238,47 @@ describe('feed paging', () => {
     expect(c.refreshing.value).toBe(false);
     expect(ids(c)).toEqual([9]);
     expect(c.pageNum).toBe(1);
+  });
+});
+
+describe('redraws', () => {
+  /** Counts the redraws of the whole screen, of the feed and of the album. */
+  function watch(c: ClassDetailController) {
+    const n = { all: 0, feed: 0, album: 0 };
+    c.subscribe(() => n.all++);
+    c.subscribe(() => n.feed++, FEED_ID);
+    c.subscribe(() => n.album++, ALBUM_ID);
+    return n;
+  }
+
+  it('a feed page and the album answer redraw their own section, not the whole screen', async () => {
+    const c = await open();
+    await settle(c);
+    const n = watch(c);
+    void c.onLoadMore();
+    http.answer(P.feed, page([rec(5)], 10));
+    expect(ids(c)).toEqual([1, 2, 3, 4, 5]);
+    void c.changeTrendType('作业提交');
+    http.answer(P.feed, page([rec(8, '1')], 1));
+    expect(ids(c)).toEqual([8]);
+    http.answer(P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] });
+    expect(c.hasAlbum).toBe(true);
+    expect(n).toEqual({ all: 0, feed: 2, album: 1 });
+  });
+
+  it('a comment redraws the feed with a new object for the commented record only', async () => {
+    const c = await open();
+    const submit = { id: 2, trendsType: '1', homeworkSubmitVOList: [{ id: 30, homeworkId: 4, subsetId: 5, commentContent: '' }] };
+    await settle(c, page([rec(1), submit], 2));
+    const [first, second] = c.trendRecords;
+    const n = watch(c);
+    refreshTopics.emit('homeworkComment', { submissionId: 30, homeworkId: 4, subsetId: 5, commentContent: '很棒' });
+    expect(c.trendRecords[0]).toBe(first);
+    expect(c.trendRecords[1]).not.toBe(second);
+    expect(c.trendRecords[1].homeworkSubmitVOList?.[0].commentContent).toBe('很棒');
+    // another submission's comment changes nothing here
+    refreshTopics.emit('homeworkComment', { submissionId: 99, homeworkId: 4, subsetId: 5, commentContent: '好' });
+    expect(n).toEqual({ all: 0, feed: 1, album: 0 });
   });
 });
 
