@@ -41,8 +41,6 @@ export const ClassDetailPaths = {
 
 /** Redraws only the lessons block. */
 export const TODAY_CLASS_ID = 'today_class';
-/** Redraws only the feed's footer. */
-export const FEED_FOOTER_ID = 'feed_footer';
 /** Redraws only the album. */
 export const ALBUM_ID = 'album';
 /** Redraws only the feed: its rows and its footer, not the sections above it. */
