@@ -166,6 +166,11 @@ async function main(): Promise<void> {
     console.log(row('login before'));
     console.log(row('home before'));
     console.log(`start-up JavaScript ${(startupScriptBytes(AGAINST) / 1024).toFixed(1)} KB gzip`);
+    // each round's pair of loads were made moments apart: their ratio leaves out the load of the moment
+    for (const kind of ['login', 'home'] as const) {
+      const pairs = times[kind].map((t, i) => t / times[`${kind} before`][i]);
+      console.log(`${kind} this build / that one: median ${median(pairs).toFixed(2)}  runs ${pairs.map((r) => r.toFixed(2)).join(' ')}`);
+    }
   }
 }
 
