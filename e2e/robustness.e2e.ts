@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, resetFakeAndFailOnPageErrors, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -47,15 +47,7 @@ async function answerNormally(request: APIRequestContext): Promise<void> {
 const overlay = (page: Page) => page.locator('.adm-toast-mask .adm-spin-loading');
 const toast = (page: Page) => page.getByRole('status');
 
-let errors: string[];
-test.beforeEach(async ({ page, request }) => {
-  await resetFake(request);
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+const pageErrors = resetFakeAndFailOnPageErrors();
 
 async function signedIn(page: Page): Promise<void> {
   await openApp(page, { user: USER });
@@ -329,7 +321,7 @@ test('home: each request of the start-up answered unreadably once in turn leaves
       await expect(overlay(page)).toHaveCount(0);
       await expect(home(page).locator('article, [data-view="customFail"]').first()).toBeVisible();
       await expect(placeholders(home(page))).toHaveCount(0);
-      expect(errors).toEqual([]);
+      expect(pageErrors()).toEqual([]);
     });
   }
 });
@@ -354,7 +346,7 @@ for (const screen of SCREENS) {
         await expect.poll(async () => (await fakeRequests(request, path)).length).toBeGreaterThan(before);
         await expect(placeholders(screen.locator(page))).toHaveCount(0);
         await leavesByBack(page, screen.locator(page), screen.under(page));
-        expect(errors).toEqual([]);
+        expect(pageErrors()).toEqual([]);
         await answerNormally(request);
       });
     }

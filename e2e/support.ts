@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests: addresses, stored values, the fake back end's records.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { Fault, RecordedRequest } from '../fake-backend/contract';
 import type { AppTestHooks } from '../src/dev/test_hooks';
 import type { BrowserGallery } from '../src/platform/gallery/gallery_browser';
@@ -62,6 +62,23 @@ export type { RecordedRequest } from '../fake-backend/contract';
 
 /** A scripted failure of the next matching requests; a reset clears it. */
 export type FakeFault = Fault;
+
+/**
+ * Each test of the file starts on a reset fake back end and fails when its page threw an uncaught
+ * error; the returned function gives the errors so far, for checks between a test's steps.
+ */
+export function resetFakeAndFailOnPageErrors(): () => readonly string[] {
+  let errors: string[] = [];
+  test.beforeEach(async ({ page, request }) => {
+    await resetFake(request);
+    errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
+  return () => errors;
+}
 
 export async function armFault(request: APIRequestContext, fault: FakeFault): Promise<void> {
   const res = await request.post(`${API_URL}/__fake/fault`, { data: fault });

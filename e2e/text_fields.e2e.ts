@@ -3,7 +3,7 @@
 // the teacher sees, no cut falls inside an emoji, and what goes out is the text as shown.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, pushRoute, resetFake, topPage, type StandIns } from './support';
+import { API_URL, fakeRequests, openApp, pushRoute, resetFakeAndFailOnPageErrors, topPage, type StandIns } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -22,15 +22,7 @@ async function compose(page: Page, pinyin: string, result: string): Promise<void
   await cdp.detach();
 }
 
-let errors: string[];
-test.beforeEach(async ({ page, request }) => {
-  await resetFake(request);
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+resetFakeAndFailOnPageErrors();
 
 test('a field with a limit counts an emoji family as one, cuts a paste between characters, and takes pinyin at its last place', async ({ page }) => {
   await openApp(page);

@@ -32,6 +32,17 @@ function ProgramDialog({ c, onSave }: { c: CourseProgramController; onSave: () =
 function Inputs({ c }: { c: CourseProgramController }) {
   const changed = () => c.changeCanClick();
   const title = <div className={styles.title}>{c.getText()}</div>;
+  const contentField = (hint: string) => (
+    <>
+      {customTextFieldContainer(c.getController(), hint, true, changed, {
+        itemHeight: 88,
+        keyboardType: 'multiline',
+        maxLength: c.contentMaxLength,
+        padding: { left: 16, top: 12, right: 16, bottom: 12 },
+      })}
+      <Counter text={c.writedText()} />
+    </>
+  );
   switch (c.target) {
     case ProgramTarget.courseLength:
     case ProgramTarget.courseFrequency:
@@ -57,13 +68,7 @@ function Inputs({ c }: { c: CourseProgramController }) {
       return (
         <>
           {title}
-          {customTextFieldContainer(c.getController(), c.getHintText(), true, changed, {
-            itemHeight: 88,
-            keyboardType: 'multiline',
-            maxLength: c.contentMaxLength,
-            padding: { left: 16, top: 12, right: 16, bottom: 12 },
-          })}
-          <Counter text={c.writedText()} />
+          {contentField(c.getHintText())}
         </>
       );
     case ProgramTarget.courseProgram:
@@ -77,13 +82,7 @@ function Inputs({ c }: { c: CourseProgramController }) {
           })}
           <Counter text={c.writedThemeText()} />
           <div className={styles.title}>{tr('program_content')}</div>
-          {customTextFieldContainer(c.getController(), tr('input_program_content'), true, changed, {
-            itemHeight: 88,
-            keyboardType: 'multiline',
-            maxLength: c.contentMaxLength,
-            padding: { left: 16, top: 12, right: 16, bottom: 12 },
-          })}
-          <Counter text={c.writedText()} />
+          {contentField(tr('input_program_content'))}
         </>
       );
     default:
