@@ -19,9 +19,21 @@ const productionAddresses = {
   },
 };
 
-// The scripts both first screens (login, home) load are fetched while the entry script runs: the
-// first screen is known only once the stored sign-in has been read.
-const FIRST_SCREENS = ['src/pages/login/login_page.tsx', 'src/pages/tabs/tabs_page.tsx'];
+// The scripts and styles of the first screens (login, home) are fetched while the entry script runs:
+// what both load is listed in index.html; the rest of the one this start shows is picked by a small
+// inline script from the stored sign-in (the same test as the start's: a JSON object under "user").
+// On a device the sign-in is kept natively, out of the page's reach, so only the shared part loads early.
+const FIRST_SCREENS = { login: 'src/pages/login/login_page.tsx', home: 'src/pages/tabs/tabs_page.tsx' };
+type Tag = { tag: 'link'; attrs: Record<string, string | boolean>; injectTo: 'head' };
+const moduleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
+const styleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
+const pickScreen = (files: Record<'login' | 'home', { js: string[]; css: string[] }>) =>
+  `(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
+  `var u=JSON.parse(localStorage.getItem('CapacitorStorage.user')||'null');` +
+  `var s=${JSON.stringify(files)}[u!==null&&typeof u==='object'&&!Array.isArray(u)?'home':'login'];` +
+  `function add(h,css){var l=document.createElement('link');l.rel=css?'preload':'modulepreload';if(css)l.as='style';` +
+  `l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)}` +
+  `s.js.forEach(function(h){add(h,false)});s.css.forEach(function(h){add(h,true)})}catch(e){}})()`;
 const firstScreenPreload: Plugin = {
   name: 'first-screen-preload',
   apply: 'build',
@@ -36,12 +48,26 @@ const firstScreenPreload: Plugin = {
         for (const f of c.imports) if (!into.has(f)) closure(byFile.get(f)!, into.add(f));
         return into;
       };
-      const screens = FIRST_SCREENS.map((m) => chunks.find((c) => c.facadeModuleId?.endsWith(m)));
-      if (screens.some((c) => !c)) throw new Error(`first screens not found: ${FIRST_SCREENS.join(', ')}`);
-      const [first, ...rest] = screens.map((c) => closure(c!, new Set([c!.fileName])));
+      const cssOf = (files: Iterable<string>) => [...new Set([...files].flatMap((f) => [...(byFile.get(f)!.viteMetadata?.importedCss ?? [])]))];
+      const find = (m: string) => {
+        const c = chunks.find((c) => c.facadeModuleId?.endsWith(m));
+        if (!c) throw new Error(`first screen not found: ${m}`);
+        return closure(c, new Set([c.fileName]));
+      };
+      const login = find(FIRST_SCREENS.login);
+      const home = find(FIRST_SCREENS.home);
       const loaded = closure(ctx.chunk, new Set([ctx.chunk.fileName]));
-      const shared = [...first].filter((f) => rest.every((s) => s.has(f)) && !loaded.has(f));
-      return shared.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
+      const entryCss = new Set(cssOf(loaded));
+      const shared = [...login].filter((f) => home.has(f) && !loaded.has(f));
+      const sharedCss = cssOf(shared).filter((f) => !entryCss.has(f));
+      const own = (screen: Set<string>) => {
+        const js = [...screen].filter((f) => !loaded.has(f) && !shared.includes(f));
+        return { js, css: cssOf(js).filter((f) => !entryCss.has(f) && !sharedCss.includes(f)) };
+      };
+      const script: Tag[] = [
+        { tag: 'script', attrs: {}, children: pickScreen({ login: own(login), home: own(home) }), injectTo: 'head' } as unknown as Tag,
+      ];
+      return [...shared.map(moduleTag), ...sharedCss.map(styleTag), ...script];
     },
   },
 };

@@ -1,18 +1,27 @@
 // Start-up benchmark: cold loads of the login page (a returning, signed-out teacher) and of the home
 // page filled with its class cards (a signed-in teacher), interleaved with a floor page whose time the
 // ratios divide by. Chromium at 375 x 812 with 4x CPU slowdown; the app's files from loopback, every
-// back-end answer held 150 ms. Run: npx tsx scripts/bench_startup.ts [rounds]
+// back-end answer held 150 ms. Run: npx tsx scripts/bench_startup.ts [rounds] [--against DIR]
+// (--against: a build made before with --build-only DIR, loaded beside this one in every round)
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser } from '@playwright/test';
 import { startupScriptBytes } from './startup_size';
 
-const ROUNDS = Number(process.argv[2] ?? 7);
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const i = args.indexOf(name);
+  return i < 0 ? undefined : args.splice(i, 2)[1];
+};
+const BUILD_ONLY = option('--build-only');
+const AGAINST = option('--against');
+const ROUNDS = Number(args[0] ?? 7);
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 5900);
 const APP = `http://127.0.0.1:${BASE}`;
 const API = `http://127.0.0.1:${BASE + 1}`;
 const WEB = `http://127.0.0.1:${BASE + 2}`;
-const OUT = 'dist-bench';
+const OUT = BUILD_ONLY ?? 'dist-bench';
+const BEFORE = `http://127.0.0.1:${BASE + 3}`;
 const ANSWER_DELAY_MS = 150;
 const CPU_SLOWDOWN = 4;
 
@@ -71,7 +80,7 @@ const READY: Record<string, string> = {
   home: `!document.getElementById('launch') && !!document.querySelector('[data-tab="HomePage"] article')`,
 };
 
-async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>): Promise<number> {
+async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>, app = APP): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -95,7 +104,7 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
   // waited on through the console: a script Playwright evaluates in the page would take the main
   // thread from the page being measured (its injected script compiles for tens of ms at 4x)
   const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready', timeout: 60_000 });
-  await page.goto(kind === 'floor' ? `${APP}/floor.html` : `${APP}/`);
+  await page.goto(kind === 'floor' ? `${app}/floor.html` : `${app}/`);
   await ready;
   const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   if (process.env.BENCH_VERBOSE) {
@@ -112,6 +121,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   build();
+  if (BUILD_ONLY) return;
   const signedIn = readFileSync('fake-backend/fixtures/home/signed_in_user.json', 'utf8').replaceAll('"/__fake/media/', `"${API}/__fake/media/`);
   start('npx', ['tsx', 'fake-backend/main.ts'], {
     FAKE_API_PORT: String(BASE + 1),
@@ -119,18 +129,24 @@ async function main(): Promise<void> {
     FAKE_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS),
   });
   start('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(BASE), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {});
+  if (AGAINST) start('npx', ['vite', 'preview', '--outDir', AGAINST, '--port', String(BASE + 3), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {});
   await waitFor(`${API}/health`);
   await waitFor(APP);
+  if (AGAINST) await waitFor(BEFORE);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-  const times = { floor: [] as number[], login: [] as number[], home: [] as number[] };
+  const times = { floor: [] as number[], login: [] as number[], home: [] as number[], 'login before': [] as number[], 'home before': [] as number[] };
   const returning = { is_first_start_app: 'false' };
   const prefsOf = { floor: {}, login: returning, home: { ...returning, user: signedIn, sp_organization_id: '35' } };
   try {
     // one unmeasured round warms the servers and the browser's own start
     for (const kind of ['floor', 'login', 'home'] as const) await sample(browser, kind, prefsOf[kind]);
+    if (AGAINST) for (const kind of ['login', 'home'] as const) await sample(browser, kind, prefsOf[kind], BEFORE);
     for (let i = 0; i < ROUNDS; i++) {
-      for (const kind of ['floor', 'login', 'home'] as const) times[kind].push(await sample(browser, kind, prefsOf[kind]));
+      for (const kind of ['floor', 'login', 'home'] as const) {
+        times[kind].push(await sample(browser, kind, prefsOf[kind]));
+        if (AGAINST && kind !== 'floor') times[`${kind} before`].push(await sample(browser, kind, prefsOf[kind], BEFORE));
+      }
     }
   } finally {
     await browser.close();
@@ -139,12 +155,23 @@ async function main(): Promise<void> {
   // each round's time over that round's floor: the machine's load of the moment divides out
   const ratio = (kind: keyof typeof times) => median(times[kind].map((t, i) => t / times.floor[i]));
   const row = (kind: keyof typeof times) =>
-    `${kind.padEnd(6)} median ${median(times[kind]).toFixed(0).padStart(5)} ms  (${ratio(kind).toFixed(1)}x floor)  runs ${times[kind].map((t) => t.toFixed(0)).join(' ')}`;
+    `${kind.padEnd(12)} median ${median(times[kind]).toFixed(0).padStart(5)} ms  (${ratio(kind).toFixed(1)}x floor)  runs ${times[kind].map((t) => t.toFixed(0)).join(' ')}`;
   console.log(`\n${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower, answers held ${ANSWER_DELAY_MS} ms`);
   console.log(row('floor'));
   console.log(row('login'));
   console.log(row('home'));
   console.log(`start-up JavaScript ${(startupScriptBytes(OUT) / 1024).toFixed(1)} KB gzip`);
+  if (AGAINST) {
+    console.log(`against ${AGAINST}:`);
+    console.log(row('login before'));
+    console.log(row('home before'));
+    console.log(`start-up JavaScript ${(startupScriptBytes(AGAINST) / 1024).toFixed(1)} KB gzip`);
+    // each round's pair of loads were made moments apart: their ratio leaves out the load of the moment
+    for (const kind of ['login', 'home'] as const) {
+      const pairs = times[kind].map((t, i) => t / times[`${kind} before`][i]);
+      console.log(`${kind} this build / that one: median ${median(pairs).toFixed(2)}  runs ${pairs.map((r) => r.toFixed(2)).join(' ')}`);
+    }
+  }
 }
 
 if (process.argv[1]?.endsWith('bench_startup.ts')) {

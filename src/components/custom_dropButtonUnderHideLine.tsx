@@ -59,8 +59,8 @@ function DropdownHideUnderline({
   }, [open]);
 
   const withIcons = itemsImage !== undefined && itemsImage.length > 0;
-  const menuWidth = dpToPx(width);
-  const left = anchor ? Math.max(0, Math.min(anchor.left + dpToPx(offset.dx), window.innerWidth - menuWidth)) : 0;
+  // the screen's width is read only while the menu is open: reading it forces a layout
+  const left = anchor ? Math.max(0, Math.min(anchor.left + dpToPx(offset.dx), window.innerWidth - dpToPx(width))) : 0;
 
   return (
     <>
