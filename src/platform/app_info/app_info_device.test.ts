@@ -12,8 +12,11 @@ describe('DeviceAppInfo', () => {
     expect(await new DeviceAppInfo().getVersion()).toBe('3.2.1');
   });
 
-  it('gives no version when the answer has none', async () => {
-    app.getInfo.mockResolvedValue({ build: '128' });
+  it.each([
+    ['the answer has none', () => app.getInfo.mockResolvedValue({ build: '128' })],
+    ['the plugin refuses', () => app.getInfo.mockRejectedValue(new Error('not implemented'))],
+  ])('gives no version when %s', async (_, arrange) => {
+    arrange();
     expect(await new DeviceAppInfo().getVersion()).toBe('');
   });
 
