@@ -5,7 +5,8 @@
 // once a frame and re-renders only when the range of built rows changes; a row that turns out taller
 // moves the rows after it by layout alone, and a built row is drawn again only when what it shows changes.
 // While the list keeps scrolling, a frame builds only as many new rows as fit its time budget, those
-// in view first; the others stand as empty blocks of their height and are built in the next frames.
+// in view first (and one a frame whatever it costs while the list moves slowly); the others stand as
+// blocks of their height and are built in the next frames, as soon as a frame has time for them.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { dpToPx } from '@/common/screen_util';
 import { firstEndingAfter } from './row_offsets';
@@ -14,8 +15,14 @@ import { firstEndingAfter } from './row_offsets';
 const BUILD_AHEAD_PX = 800;
 /** The time a frame may spend building new rows while the list scrolls, in ms. */
 const FRAME_BUILD_BUDGET_MS = 10;
-/** Scroll events closer together than this are one scroll, which builds rows within the budget. */
+/** A list scrolled this recently is still scrolling: it builds rows within the budget. */
 const SCROLLING_GAP_MS = 250;
+/**
+ * A list moving at most this far a frame builds a row each frame even when a row costs more than
+ * the budget, in CSS px: rows come into reach slower than they are built, so they are real before
+ * they come into view. Faster, it builds rows only as the budget allows.
+ */
+const SLOW_SCROLL_PX = BUILD_AHEAD_PX / 4;
 
 export interface VirtualRowsProps {
   /** The element that scrolls; the rows may sit anywhere inside it. */
@@ -84,15 +91,18 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   const [range, setRange] = useState<Range>({ first: 0, last: 0, built: new Set() });
   const rangeRef = useRef(range);
   rangeRef.current = range;
-  // when the last scroll event came and whether it continued a scroll
-  const scrolling = useRef({ lastAt: -Infinity, continued: false });
+  // when the last scroll event came
+  const lastScrollAt = useRef(-Infinity);
   // what building a row has been costing, in ms, and the build waiting to be timed from its render
   const rowCost = useRef(0);
   const timing = useRef<{ start: number; rows: number } | undefined>(undefined);
   if (timing.current && timing.current.start === 0) timing.current.start = performance.now();
   const frame = useRef(0);
+  // where the list was at the last frame, to tell how fast it moves
+  const lastTop = useRef<number | undefined>(undefined);
 
-  const readRange = useCallback(() => {
+  // `inFrame`: called once a frame while the list scrolls or rows wait, the one place a budgeted build adds rows
+  const readRange = useCallback((inFrame = false) => {
     const scroller = scrollRef.current;
     const el = box.current;
     if (!el) return;
@@ -107,11 +117,18 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     const built = new Set<string>();
     for (let i = first; i < last; i++) if (prev.built.has(k[i])) built.add(k[i]);
     const waiting = unbuiltByDistance(e, k, first, last, built, -listTop, -listTop + height);
-    // a lone jump, the first draw or a new page builds all it reaches; a scroll that goes on, or rows
-    // still waiting from one, build what the frame's budget holds (at least one row, the nearest)
-    const s = scrolling.current;
-    const budgeted = (s.continued && performance.now() - s.lastAt < SCROLLING_GAP_MS) || prev.last - prev.first > prev.built.size;
-    const room = budgeted ? Math.max(1, Math.floor(FRAME_BUILD_BUDGET_MS / Math.max(rowCost.current, 0.1))) : waiting.length;
+    // how far the list moved since the last frame
+    const moved = lastTop.current === undefined ? 0 : Math.abs(listTop - lastTop.current);
+    if (inFrame || lastTop.current === undefined) lastTop.current = listTop;
+    // the first draw, a new page or a jump (farther than a screen and the rows built ahead) builds
+    // all it reaches; a scroll going on, or rows still waiting from one, build once a frame what its
+    // budget holds
+    const scrolling = performance.now() - lastScrollAt.current < SCROLLING_GAP_MS && moved <= height + BUILD_AHEAD_PX;
+    let room = waiting.length;
+    if (scrolling || prev.last - prev.first > prev.built.size) {
+      const fits = rowCost.current === 0 ? 1 : Math.floor(FRAME_BUILD_BUDGET_MS / rowCost.current);
+      room = !inFrame ? 0 : fits > 0 ? fits : moved <= SLOW_SCROLL_PX ? 1 : 0;
+    }
     const adding = waiting.slice(0, room);
     for (const i of adding) built.add(k[i]);
     const same = prev.first === first && prev.last === last && prev.built.size === built.size && [...built].every((key) => prev.built.has(key));
@@ -125,10 +142,10 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   const onFrame = useRef(() => {});
   onFrame.current = () => {
     frame.current = 0;
-    readRange();
+    readRange(true);
   };
 
-  useLayoutEffect(readRange, [readRange, ends]);
+  useLayoutEffect(() => readRange(), [readRange, ends]);
 
   // the cost of the rows just built: their creation, style and layout (read forces the layout)
   useLayoutEffect(() => {
@@ -145,8 +162,7 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     if (!scroller) return;
     readRange();
     const onScroll = () => {
-      const now = performance.now();
-      scrolling.current = { lastAt: now, continued: now - scrolling.current.lastAt < SCROLLING_GAP_MS };
+      lastScrollAt.current = performance.now();
       if (!frame.current) frame.current = requestAnimationFrame(onFrame.current);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -228,7 +244,7 @@ const Row = memo(function Row({ rowKey, index, observer, renderRow }: RowProps) 
     return () => observer.unobserve(node);
   }, [observer]);
   return (
-    <div ref={el} data-row-key={rowKey} style={{ contain: 'layout style' }}>
+    <div ref={el} data-row-key={rowKey} style={{ contain: 'layout style', transform: 'translate(0)' }}>
       {renderRow(index)}
     </div>
   );

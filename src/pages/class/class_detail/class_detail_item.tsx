@@ -1,8 +1,6 @@
 // The rows of the class feed, a student's feed and the homework detail: submissions with their
 // comment state, an assigned homework with its attachments, a classroom trend with its media.
-import type { CSSProperties } from 'react';
-import { assetSrc } from '@/components/asset_image';
-import { cacheImage, COMMON_COVER } from '@/components/custom_network_image';
+import { cacheImage } from '@/components/custom_network_image';
 import { StringExtension } from '@/common/extension_string';
 import { dp } from '@/common/screen_util';
 import { tr } from '@/language_translation/language_translation';
@@ -54,10 +52,6 @@ export function gridHeight(count: number, columns: number, side: number, gap: nu
 /** The look of a feed row the list has not built yet. */
 export const FEED_ROW_PLACEHOLDER = styles.rowPlaceholder;
 
-const PLACEHOLDER = assetSrc(COMMON_COVER);
-/** The placeholder behind a row's pictures, set once on the row (one shared object, not one per row). */
-const ROW_STYLE = { '--feed-placeholder': `url("${PLACEHOLDER}")` } as CSSProperties;
-
 /** A URL as a CSS string: the characters that would end or break it are written percent-encoded. */
 function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
@@ -105,7 +99,7 @@ function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHo
 
 function SubmitRow({ submissions, name, coverOf }: { submissions: ClassTrendRecordsHomeworkSubmitVOList[]; name: string; coverOf: 'square' | 'natural' }) {
   return (
-    <article className={styles.card} data-row="submit" style={ROW_STYLE}>
+    <article className={styles.card} data-row="submit">
       <div className={styles.head}>
         {buildTrendTypeContainer(tr('homework_submit'))}
         <span className={styles.hint}>{tr('comment_homework')}</span>
@@ -135,7 +129,7 @@ export function classDetailItem(
   onDetail: () => void,
 ) {
   return (
-    <article className={styles.card} data-row="homework" style={ROW_STYLE}>
+    <article className={styles.card} data-row="homework">
       <div className={styles.head}>
         {buildTrendTypeContainer(tr('homework_post'))}
         <span className={styles.counts}>
@@ -189,7 +183,7 @@ export function classTrendItem(files: ClassTrendRecordsTrendsShowVOFileVOList[] 
   // (screen width − 88) / 3, in design units of a 375-wide screen
   const side = (375 - 88) / 3;
   return (
-    <article className={styles.card} data-row="trend" style={ROW_STYLE}>
+    <article className={styles.card} data-row="trend">
       <div className={styles.head}>{buildTrendTypeContainer(tr('classroom_trends'))}</div>
       {text !== '' ? <p className={styles.trendText}>{text}</p> : null}
       {list.length > 0 ? (
