@@ -51,7 +51,8 @@ function unbuiltByDistance(ends: Float64Array, keys: readonly string[], first: n
   for (let i = first; i < last; i++) {
     if (built.has(keys[i])) continue;
     const rowTop = i === 0 ? 0 : ends[i - 1];
-    out.push({ i, d: ends[i] < top ? top - ends[i] : rowTop > bottom ? rowTop - bottom : 0 });
+    // rows overlapping the band come first, then the others by their distance from it
+    out.push({ i, d: ends[i] <= top ? top - ends[i] + 1 : rowTop >= bottom ? rowTop - bottom + 1 : 0 });
   }
   return out.sort((a, b) => a.d - b.d || a.i - b.i).map((x) => x.i);
 }
