@@ -147,6 +147,8 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   };
 
   useLayoutEffect(() => readRange(), [readRange, ends]);
+  // a frame still asked for rows waiting is given back with the list
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // the cost of the rows just built: their creation, style and layout (read forces the layout)
   useLayoutEffect(() => {

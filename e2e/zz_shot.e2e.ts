@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { API_URL, openApp, resetFake, topPage } from './support';
+const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll('"/__fake/media/', `"${API_URL}/__fake/media/`);
+const FEED = '/teacher-client/trends/class/page';
+test('shots', async ({ page, request }) => {
+  await resetFake(request);
+  const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
+  const records = Array.from({ length: 300 }, (_, i) => ({ ...fixture[i % fixture.length], id: 100_000 + i }));
+  await page.route(`**${FEED}`, (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { records, total: 300, current: 1, size: 300, pages: 1 } } }));
+  await openApp(page, { user: USER });
+  await page.locator('[data-tab="HomePage"] article').first().getByRole('button', { name: /中国舞三级A班/ }).click();
+  const list = topPage(page).getByTestId('class-detail-list');
+  await expect(list.locator('[data-row-count]')).toHaveAttribute('data-row-count', '300');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const flung = list.evaluate((el) => new Promise<void>((done) => { let n = 0; const f = () => { el.scrollTop += 500; if (++n < 150) requestAnimationFrame(f); else done(); }; requestAnimationFrame(f); }));
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'screenshots/feed_mid_fling.png' });
+  await flung;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect.poll(() => list.locator('[data-row-placeholder]').count()).toBe(0);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'screenshots/feed_stopped.png' });
+});
