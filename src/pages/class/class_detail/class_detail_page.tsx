@@ -19,7 +19,7 @@ import { useRx, useUpdate } from '@/pages/base/use_update';
 import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
 import { VirtualRows } from '@/widget/virtual_rows';
-import { ALBUM_ID, ClassDetailController, FEED_ID } from './class_detail_controller';
+import { ALBUM_ID, ClassDetailController, FEED_ID, HEADER_ID } from './class_detail_controller';
 import { classDetailItem, classSubmitItem, classTrendItem } from './class_detail_item';
 import { LessonsBlock } from './class_detail_lessons';
 import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
@@ -47,8 +47,6 @@ export class ClassDetailPage extends BaseStatelessPage {
 function ClassDetailView({ c }: { c: ClassDetailController }) {
   useUpdate(c);
   switch (c.status) {
-    case RequestStatus.start:
-      return customShimmer();
     case RequestStatus.fail:
       // the back arrow stays over the failure view: without it a phone with no back key is stuck here
       return (
@@ -59,36 +57,52 @@ function ClassDetailView({ c }: { c: ClassDetailController }) {
           </header>
         </div>
       );
-    default:
-      return <Content c={c} />;
+    default: {
+      // While the first answers come in, the sections are built and drawn under the placeholder as
+      // their data arrives, out of reach of taps, so the last answer has only its own part left to draw.
+      const starting = c.status === RequestStatus.start;
+      return (
+        <>
+          <Content c={c} hidden={starting} />
+          {starting ? <div className={styles.cover}>{customShimmer()}</div> : null}
+        </>
+      );
+    }
   }
 }
 
-function Content({ c }: { c: ClassDetailController }) {
+function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
   const scroll = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} inert={hidden} aria-hidden={hidden || undefined}>
       <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
-        <PullToRefresh
-          onRefresh={() => c.onRefresh()}
-          pullingText="下拉刷新"
-          canReleaseText="松开刷新"
-          refreshingText="刷新中..."
-          completeText="刷新完成"
-        >
-          <Header c={c} />
-          <LessonsBlock c={c} />
-          <Album c={c} />
-          <FeedTitle c={c} />
-          <FeedRows c={c} scrollRef={scroll} />
-          <Footer c={c} scrollRef={scroll} />
-        </PullToRefresh>
+        <ListBody c={c} scrollRef={scroll} />
       </div>
       <TitleBar c={c} />
       <BottomBar c={c} />
     </div>
   );
 }
+
+/** The list's sections; the pull-to-refresh measures itself as it draws, so it is drawn again only for its own changes. */
+const ListBody = memo(function ListBody({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+  return (
+    <PullToRefresh
+      onRefresh={() => c.onRefresh()}
+      pullingText="下拉刷新"
+      canReleaseText="松开刷新"
+      refreshingText="刷新中..."
+      completeText="刷新完成"
+    >
+      <Header c={c} />
+      <LessonsBlock c={c} />
+      <Album c={c} />
+      <FeedTitle c={c} />
+      <FeedRows c={c} scrollRef={scrollRef} />
+      <Footer c={c} scrollRef={scrollRef} />
+    </PullToRefresh>
+  );
+});
 
 // Each section follows the controller's updates itself and is memoised, so a feed page, which
 // updates the feed by its id, redraws the feed alone and not the header, lessons, album or filter.
@@ -161,6 +175,7 @@ const TitleBar = memo(function TitleBar({ c }: { c: ClassDetailController }) {
 
 const Header = memo(function Header({ c }: { c: ClassDetailController }) {
   useUpdate(c);
+  useUpdate(c, HEADER_ID);
   return (
     <section className={styles.header}>
       <AssetImage className={styles.headerBg} name="assets/images/class/clazz_title_bg.png" fit="cover" />
