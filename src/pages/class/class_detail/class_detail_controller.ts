@@ -43,6 +43,8 @@ export const ClassDetailPaths = {
 export const TODAY_CLASS_ID = 'today_class';
 /** Redraws only the album. */
 export const ALBUM_ID = 'album';
+/** Redraws what the request status decides: the placeholder, the failure view or the sections. */
+export const STATUS_ID = 'status';
 /** Redraws only the class card with its members. */
 export const HEADER_ID = 'header';
 /** Redraws only the feed: its rows and its footer, not the sections above it. */
@@ -193,7 +195,8 @@ export class ClassDetailController extends BaseController {
     if (this.isClosed || madeFor !== this.starts.current) return;
     // a failure callback may have set fail while the requests ran
     if ((this.status as RequestStatus) !== RequestStatus.fail) this.status = RequestStatus.success;
-    this.update();
+    // each answer has drawn its own section under the placeholder: what is left is to lift it
+    this.update([STATUS_ID]);
   }
 
   requestStudentPage(): Promise<void> {

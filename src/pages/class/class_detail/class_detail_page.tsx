@@ -19,7 +19,7 @@ import { useRx, useUpdate } from '@/pages/base/use_update';
 import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
 import { VirtualRows } from '@/widget/virtual_rows';
-import { ALBUM_ID, ClassDetailController, FEED_ID, HEADER_ID } from './class_detail_controller';
+import { ALBUM_ID, ClassDetailController, FEED_ID, HEADER_ID, STATUS_ID } from './class_detail_controller';
 import { classDetailItem, classSubmitItem, classTrendItem } from './class_detail_item';
 import { LessonsBlock } from './class_detail_lessons';
 import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
@@ -46,6 +46,7 @@ export class ClassDetailPage extends BaseStatelessPage {
 
 function ClassDetailView({ c }: { c: ClassDetailController }) {
   useUpdate(c);
+  useUpdate(c, STATUS_ID);
   switch (c.status) {
     case RequestStatus.fail:
       // the back arrow stays over the failure view: without it a phone with no back key is stuck here
