@@ -44,7 +44,8 @@ export class ClassDetailPage extends BaseStatelessPage {
   }
 }
 
-function ClassDetailView({ c }: { c: ClassDetailController }) {
+/** The screen by the request status: the placeholder over the sections being built, the failure view, or the sections. */
+export function ClassDetailView({ c }: { c: ClassDetailController }) {
   useUpdate(c);
   useUpdate(c, STATUS_ID);
   switch (c.status) {
