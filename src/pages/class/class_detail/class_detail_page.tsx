@@ -1,7 +1,7 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -48,6 +48,7 @@ export class ClassDetailPage extends BaseStatelessPage {
 export function ClassDetailView({ c }: { c: ClassDetailController }) {
   useUpdate(c);
   useUpdate(c, STATUS_ID);
+  const built = useSectionsBuiltAfterStart();
   switch (c.status) {
     case RequestStatus.fail:
       // the back arrow stays over the failure view: without it a phone with no back key is stuck here
@@ -65,12 +66,25 @@ export function ClassDetailView({ c }: { c: ClassDetailController }) {
       const starting = c.status === RequestStatus.start;
       return (
         <>
-          <Content c={c} hidden={starting} />
+          {built || !starting ? <Content c={c} hidden={starting} /> : null}
           {starting ? <div className={styles.cover}>{customShimmer()}</div> : null}
         </>
       );
     }
   }
+}
+
+/**
+ * False for the screen's first draw, true from the task after it: the first draw is the placeholder
+ * alone, so the start's requests, sent once the screen is up, do not wait for the sections to be built.
+ */
+function useSectionsBuiltAfterStart(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setBuilt(true), 0);
+    return () => clearTimeout(later);
+  }, []);
+  return built;
 }
 
 function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
