@@ -1,6 +1,8 @@
 // How fast the class feed draws at 4x CPU slowdown, in a production build (make build):
-// - the class opened: from the feed's answer, and from the screen's last start answer (the screen
-//   waits for all of them), to the frame after the one that drew the first feed rows;
+// - the class opened: from the feed's answer, from the screen's last start answer (the screen
+//   waits for all of them) and from the tap on the class, to the frame after the one that drew the
+//   first feed rows where the teacher sees them (rows built under the loading placeholder, hidden
+//   or transparent do not count);
 // - a filter change: from the new first page's answer to the frame after its rows were drawn;
 // - a page of 1,000 records, then the frames while flinging through all of it (the fake back end's
 //   feed pictures are photos, JPEG, as a storage service serves them).
@@ -31,6 +33,8 @@ interface FeedWatch {
   /** When each feed answer's draw happened, the last answer of any request before it. */
   lastAnswerBeforeDraw: (number | undefined)[];
   lastAnswerAt: number;
+  /** When the teacher's finger first touched the screen. */
+  tapAt?: number;
 }
 
 /** In the page: notes the answers and the first frame on screen after the DOM changed for each feed answer. */
@@ -47,20 +51,37 @@ function watchFeed(): void {
     });
     return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
   } as typeof XMLHttpRequest.prototype.open;
+  const touched = () => (f.tapAt ??= performance.now());
+  document.addEventListener('touchstart', touched, { capture: true, passive: true });
+  document.addEventListener('pointerdown', touched, { capture: true, passive: true });
+  /** A feed row the teacher can see: built, neither hidden nor transparent, and its screen past its placeholder. */
+  const rowOnScreen = () =>
+    [...document.querySelectorAll('article[data-row]')].some(
+      (row) =>
+        row.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+        !(row.closest('[data-route]') ?? document).querySelector('[aria-busy="true"]'),
+    );
+  let checking = false;
   new MutationObserver(() => {
     const n = f.answers.length - 1;
-    if (n < 0 || f.drawn[n] !== undefined || f.lastAnswerBeforeDraw[n] !== undefined) return;
-    // only the draw that shows feed rows counts
+    if (n < 0 || checking || f.drawn[n] !== undefined || f.lastAnswerBeforeDraw[n] !== undefined) return;
     if (!document.querySelector('article[data-row]')) return;
-    f.lastAnswerBeforeDraw[n] = f.lastAnswerAt;
-    // the frame after the one that lays the rows out is when they are on screen
-    requestAnimationFrame(() =>
+    // looked at in the next frame, whose style the check works out early, not once per change
+    checking = true;
+    const lastAnswer = f.lastAnswerAt;
+    requestAnimationFrame(() => {
+      checking = false;
+      if (f.lastAnswerBeforeDraw[n] !== undefined) return;
+      // only the draw that shows feed rows to the teacher counts (rows built under a placeholder do not)
+      if (!rowOnScreen()) return;
+      f.lastAnswerBeforeDraw[n] = lastAnswer;
+      // the frame after the one that lays the rows out is when they are on screen
       requestAnimationFrame(() => {
         f.drawn[n] ??= performance.now();
         (window as unknown as { __feedDrawn?: (n: number) => void }).__feedDrawn?.(n);
-      }),
-    );
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+    });
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] });
 }
 
 const watch = (page: Page) => page.evaluate(() => (window as unknown as { __feed: FeedWatch }).__feed);
@@ -80,14 +101,18 @@ async function drawnAfter(page: Page, answer: number): Promise<FeedWatch> {
 }
 
 /** Opens the class at 4x slowdown; the phone is touched, never hovered by a mouse. */
-async function openClass(page: Page): Promise<{ fromFeedAnswer: number; fromLastAnswer: number }> {
+async function openClass(page: Page): Promise<{ fromFeedAnswer: number; fromLastAnswer: number; fromTap: number }> {
   await page.addInitScript(watchFeed);
   await openApp(page, { user: USER });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.locator('[data-tab="HomePage"] article').first().getByRole('button', { name: /中国舞三级A班/ }).tap();
   const f = await drawnAfter(page, 0);
-  return { fromFeedAnswer: f.drawn[0]! - f.answers[0], fromLastAnswer: f.drawn[0]! - Math.max(f.answers[0], f.lastAnswerBeforeDraw[0]!) };
+  return {
+    fromFeedAnswer: f.drawn[0]! - f.answers[0],
+    fromLastAnswer: f.drawn[0]! - Math.max(f.answers[0], f.lastAnswerBeforeDraw[0]!),
+    fromTap: f.drawn[0]! - f.tapAt!,
+  };
 }
 
 async function changeFilter(page: Page): Promise<number> {
@@ -183,6 +208,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     load1mAfter: load()[0],
     firstPageFromFeedAnswerMs: round(opened.fromFeedAnswer),
     firstPageFromLastStartAnswerMs: round(opened.fromLastAnswer),
+    firstPageFromTapMs: round(opened.fromTap),
     filterPageFromAnswerMs: round(filterMs),
     thousandRecordsFromLastStartAnswerMs: round(bigOpened.fromLastAnswer),
     scrollFrames: deltas.length,
@@ -215,7 +241,7 @@ test('class feed: first page, a filter change, and flinging through 1,000 record
     console.log(`class feed benchmark run ${i + 1}: ${JSON.stringify(run)}`);
     runs.push(run);
   }
-  const med = (k: 'firstPageFromFeedAnswerMs' | 'firstPageFromLastStartAnswerMs' | 'filterPageFromAnswerMs' | 'longestFrameMs' | 'medianFrameMs' | 'framesOver50Ms') =>
+  const med = (k: 'firstPageFromFeedAnswerMs' | 'firstPageFromLastStartAnswerMs' | 'firstPageFromTapMs' | 'filterPageFromAnswerMs' | 'longestFrameMs' | 'medianFrameMs' | 'framesOver50Ms') =>
     median(runs.map((r) => r[k]));
   const summary = {
     runs: RUNS,
@@ -226,6 +252,7 @@ test('class feed: first page, a filter change, and flinging through 1,000 record
     medianOfRuns: {
       firstPageFromFeedAnswerMs: med('firstPageFromFeedAnswerMs'),
       firstPageFromLastStartAnswerMs: med('firstPageFromLastStartAnswerMs'),
+      firstPageFromTapMs: med('firstPageFromTapMs'),
       filterPageFromAnswerMs: med('filterPageFromAnswerMs'),
       longestFrameMs: med('longestFrameMs'),
       medianFrameMs: med('medianFrameMs'),

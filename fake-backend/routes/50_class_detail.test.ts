@@ -52,6 +52,10 @@ describe('class detail fake', () => {
     expect((await app.request('http://fake.test/__fake/media/class_detail/video/..%2Fx.mp4')).status).toBe(404);
     const thumb = await app.request('http://fake.test/__fake/media/cover/album_barre.svg/resize,m_fill,h_100,w_100');
     expect(thumb.headers.get('location')).toBe('/__fake/media/cover/album_barre.svg');
+    // the album's photos have thumbnails too
+    const photo = await app.request('http://fake.test/__fake/media/class_detail/picture/album_barre.jpg/resize,m_fill,h_100,w_100');
+    expect(photo.headers.get('location')).toBe('/__fake/media/class_detail/picture/album_barre.jpg');
+    expect((await app.request('http://fake.test/__fake/media/class_detail/picture/..%2Fx.jpg/resize,m_fill')).status).toBe(404);
   });
 
   it('keeps a comment in the submission, so the feed and the homework submissions show it', async () => {

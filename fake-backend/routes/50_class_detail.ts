@@ -203,6 +203,11 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
   });
 
   // a picture's object-storage thumbnail is the address with a processing step after it
+  app.get(`${MEDIA_PATH}class_detail/picture/:file/:step{resize,[a-z0-9_,]+}`, (c) => {
+    const file = c.req.param('file') ?? '';
+    if (!/^[a-z0-9_-]+\.jpg$/.test(file)) return c.notFound();
+    return c.redirect(`${MEDIA_PATH}class_detail/picture/${file}`);
+  });
   app.get(`${MEDIA_PATH}:kind/:file/:step{resize,[a-z0-9_,]+}`, (c) => {
     const kind = c.req.param('kind') ?? '';
     const file = c.req.param('file') ?? '';

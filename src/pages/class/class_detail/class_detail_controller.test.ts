@@ -171,6 +171,17 @@ describe('feed paging', () => {
     expect(http.take(P.feed).params).toMatchObject({ pageNum: 2 });
   });
 
+  it('asks no further page before the first one is in, so the first page is not shown twice', async () => {
+    const c = await open();
+    // the footer is drawn (under the placeholder) before the feed has answered
+    void c.onLoadMore();
+    expect(http.to(P.feed)).toHaveLength(1);
+    expect(c.footer.value).toBe('idle');
+    await settle(c, page([rec(1), rec(2), rec(3), rec(4)], 8));
+    void c.onLoadMore();
+    expect(http.take(P.feed).params).toMatchObject({ pageNum: 2 });
+  });
+
   it('asks one further page at a time', async () => {
     const c = await open();
     await settle(c);

@@ -43,6 +43,10 @@ export const ClassDetailPaths = {
 export const TODAY_CLASS_ID = 'today_class';
 /** Redraws only the album. */
 export const ALBUM_ID = 'album';
+/** Redraws what the request status decides: the placeholder, the failure view or the sections. */
+export const STATUS_ID = 'status';
+/** Redraws only the class card with its members. */
+export const HEADER_ID = 'header';
 /** Redraws only the feed: its rows and its footer, not the sections above it. */
 export const FEED_ID = 'feed';
 
@@ -191,7 +195,8 @@ export class ClassDetailController extends BaseController {
     if (this.isClosed || madeFor !== this.starts.current) return;
     // a failure callback may have set fail while the requests ran
     if ((this.status as RequestStatus) !== RequestStatus.fail) this.status = RequestStatus.success;
-    this.update();
+    // each answer has drawn its own section under the placeholder: what is left is to lift it
+    this.update([STATUS_ID]);
   }
 
   requestStudentPage(): Promise<void> {
@@ -353,9 +358,9 @@ export class ClassDetailController extends BaseController {
     return this.requestClassTrend().finally(() => (this.refreshing.value = false));
   }
 
-  /** The next feed page; asks nothing while one is on its way or after the last one. */
+  /** The next feed page; asks nothing before the first page is in, while one is on its way, or after the last one. */
   onLoadMore(): Promise<void> {
-    if (this.loadMoreInFlight || this.footer.value === 'noMore' || this.refreshing.value) return Promise.resolve();
+    if (this.status === RequestStatus.start || this.loadMoreInFlight || this.footer.value === 'noMore' || this.refreshing.value) return Promise.resolve();
     if (this.trendRecords.some((r) => r.trendsType === TrendsType.empty)) return Promise.resolve();
     this.isLoadMore = true;
     this.footer.value = 'loading';
@@ -530,7 +535,6 @@ export class ClassDetailController extends BaseController {
       // a first page that already holds everything has no further page to ask for
       this.footer.value = records.length > 0 && records.length >= this.total ? 'noMore' : 'idle';
     }
-    // while the screen starts, its own update at the end draws everything
     this.update([FEED_ID]);
   }
 
@@ -556,13 +560,17 @@ export class ClassDetailController extends BaseController {
     const students = readWrapped(data, StudentListEntity);
     if (!students) return this.failStart('学员列表无法解析');
     // an empty list keeps the students shown before
-    if (students.data && students.data.length > 0) this.studentList = students.data;
+    if (students.data && students.data.length > 0) {
+      this.studentList = students.data;
+      this.update([HEADER_ID]);
+    }
   }
 
   private onClassDetail(data: unknown): void {
     const detail = readAnswer(data, ClassDetailEntity);
     if (!detail && data !== null && data !== undefined) return this.failStart('班级详情无法解析');
     this.teacherList = detail?.teacherList ?? [];
+    this.update([HEADER_ID]);
   }
 
   /** Runs a callback request; resolves once one of its callbacks is done, or when the send itself broke. */

@@ -1,7 +1,7 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -19,7 +19,7 @@ import { useRx, useUpdate } from '@/pages/base/use_update';
 import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
 import { VirtualRows } from '@/widget/virtual_rows';
-import { ALBUM_ID, ClassDetailController, FEED_ID } from './class_detail_controller';
+import { ALBUM_ID, ClassDetailController, FEED_ID, HEADER_ID, STATUS_ID } from './class_detail_controller';
 import { classDetailItem, classSubmitItem, classTrendItem, FEED_ROW_PLACEHOLDER } from './class_detail_item';
 import { LessonsBlock } from './class_detail_lessons';
 import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
@@ -44,11 +44,12 @@ export class ClassDetailPage extends BaseStatelessPage {
   }
 }
 
-function ClassDetailView({ c }: { c: ClassDetailController }) {
+/** The screen by the request status: the placeholder over the sections being built, the failure view, or the sections. */
+export function ClassDetailView({ c }: { c: ClassDetailController }) {
   useUpdate(c);
+  useUpdate(c, STATUS_ID);
+  const built = useSectionsBuiltAfterStart();
   switch (c.status) {
-    case RequestStatus.start:
-      return customShimmer();
     case RequestStatus.fail:
       // the back arrow stays over the failure view: without it a phone with no back key is stuck here
       return (
@@ -59,36 +60,65 @@ function ClassDetailView({ c }: { c: ClassDetailController }) {
           </header>
         </div>
       );
-    default:
-      return <Content c={c} />;
+    default: {
+      // While the first answers come in, the sections are built and drawn under the placeholder as
+      // their data arrives, out of reach of taps, so the last answer has only its own part left to draw.
+      const starting = c.status === RequestStatus.start;
+      return (
+        <>
+          {built || !starting ? <Content c={c} hidden={starting} /> : null}
+          {starting ? <div className={styles.cover}>{customShimmer()}</div> : null}
+        </>
+      );
+    }
   }
 }
 
-function Content({ c }: { c: ClassDetailController }) {
+/**
+ * False for the screen's first draw, true from the task after it: the first draw is the placeholder
+ * alone, so the start's requests, sent once the screen is up, do not wait for the sections to be built.
+ */
+function useSectionsBuiltAfterStart(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setBuilt(true), 0);
+    return () => clearTimeout(later);
+  }, []);
+  return built;
+}
+
+function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
   const scroll = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} inert={hidden} aria-hidden={hidden || undefined}>
       <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
-        <PullToRefresh
-          onRefresh={() => c.onRefresh()}
-          pullingText="下拉刷新"
-          canReleaseText="松开刷新"
-          refreshingText="刷新中..."
-          completeText="刷新完成"
-        >
-          <Header c={c} />
-          <LessonsBlock c={c} />
-          <Album c={c} />
-          <FeedTitle c={c} />
-          <FeedRows c={c} scrollRef={scroll} />
-          <Footer c={c} scrollRef={scroll} />
-        </PullToRefresh>
+        <ListBody c={c} scrollRef={scroll} />
       </div>
       <TitleBar c={c} />
       <BottomBar c={c} />
     </div>
   );
 }
+
+/** The list's sections; the pull-to-refresh measures itself as it draws, so it is drawn again only for its own changes. */
+const ListBody = memo(function ListBody({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
+  return (
+    <PullToRefresh
+      onRefresh={() => c.onRefresh()}
+      pullingText="下拉刷新"
+      canReleaseText="松开刷新"
+      refreshingText="刷新中..."
+      completeText="刷新完成"
+    >
+      <Header c={c} />
+      <LessonsBlock c={c} />
+      <Album c={c} />
+      <FeedTitle c={c} />
+      <FeedRows c={c} scrollRef={scrollRef} />
+      <Footer c={c} scrollRef={scrollRef} />
+    </PullToRefresh>
+  );
+});
 
 // Each section follows the controller's updates itself and is memoised, so a feed page, which
 // updates the feed by its id, redraws the feed alone and not the header, lessons, album or filter.
@@ -163,6 +193,7 @@ const TitleBar = memo(function TitleBar({ c }: { c: ClassDetailController }) {
 
 const Header = memo(function Header({ c }: { c: ClassDetailController }) {
   useUpdate(c);
+  useUpdate(c, HEADER_ID);
   return (
     <section className={styles.header}>
       <AssetImage className={styles.headerBg} name="assets/images/class/clazz_title_bg.png" fit="cover" />

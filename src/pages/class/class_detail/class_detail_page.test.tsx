@@ -1,0 +1,92 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { Get } from '@/pages/base/controller_registry';
+import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import { ManualClock } from '@/utils/clock_manual';
+import { SpUtil } from '@/utils/sp_util';
+import { ClassDetailController, ClassDetailPaths as P } from './class_detail_controller';
+import { ClassDetailView } from './class_detail_page';
+import type { ClassDetailScreens } from './class_detail_screens';
+
+const CLASS = { className: '中国舞三级A班', id: 501, campusName: '总部校区', campusId: '11' };
+const ANSWERS: Record<string, unknown> = {
+  [P.students]: [{ id: 7, studentName: '林小雨' }],
+  [P.feed]: { records: [{ id: 1, trendsType: '3', trendsShowVO: { content: '今天的基训课', fileVOList: [{ fileUrl: 'a.jpg', fileType: 1 }] } }], total: 1 },
+  [P.detail('501')]: { teacherList: [{ teacherName: '王晓雯' }] },
+};
+
+let http: FakeHttp;
+
+async function openScreen(): Promise<ClassDetailController> {
+  await SpUtil.open(new MemoryPreferencesStore({ currentRecord: JSON.stringify(CLASS), sp_organization_id: '35' }));
+  const c = Get.put(
+    new ClassDetailController({}, { http, clock: new ManualClock(Date.UTC(2025, 2, 5, 1)), holdLoading: () => () => {}, screens: {} as ClassDetailScreens }),
+  );
+  render(<ClassDetailView c={c} />);
+  act(() => c.onReady());
+  return c;
+}
+
+const placeholder = () => document.querySelector('[data-view="customShimmer"]');
+/** What the teacher can reach: the sections are out of reach while the placeholder lies over them. */
+const title = () => screen.queryByRole('heading', { name: '班级详情' });
+
+beforeEach(() => {
+  Get.reset();
+  http = new FakeHttp();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // the feed's footer watches the end of the list
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+});
+afterEach(() => {
+  act(() => Get.reset());
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the class detail while it starts', () => {
+  it.each([
+    ['students, feed, class detail', [P.students, P.feed, P.detail('501')]],
+    ['feed, class detail, students', [P.feed, P.detail('501'), P.students]],
+    ['class detail, students, feed', [P.detail('501'), P.students, P.feed]],
+  ])('answered in the order %s, the placeholder stays until the last and then the whole screen shows', async (_, order) => {
+    await openScreen();
+    for (const path of order.slice(0, 2)) act(() => http.answer(path, ANSWERS[path]));
+    expect(placeholder()).not.toBeNull();
+    expect(title()).toBeNull();
+    expect(screen.queryByRole('button', { name: '布置作业' })).toBeNull();
+
+    await act(async () => http.answer(order[2], ANSWERS[order[2]]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(title()).not.toBeNull();
+    expect(within(screen.getByTestId('teachers')).getByText('王晓雯')).toBeInTheDocument();
+    expect(within(screen.getByTestId('students')).getByRole('button', { name: '林小雨' })).toBeInTheDocument();
+    expect(screen.getByText('今天的基训课')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '布置作业' })).toBeInTheDocument();
+  });
+
+  it('a failed start shows the failure view alone, and its retry brings the placeholder back over the sections', async () => {
+    await openScreen();
+    act(() => http.answer(P.students, ANSWERS[P.students]));
+    act(() => http.answer(P.feed, ANSWERS[P.feed]));
+    await act(async () => http.refuse(P.detail('501')));
+    await vi.waitFor(() => expect(document.querySelector('[data-view="customFail"]')).not.toBeNull());
+    expect(placeholder()).toBeNull();
+    expect(screen.queryByText('今天的基训课')).toBeNull();
+
+    await act(async () => screen.getByRole('button', { name: '刷新一下' }).click());
+    expect(placeholder()).not.toBeNull();
+    expect(document.querySelector('[data-view="customFail"]')).toBeNull();
+    expect(title()).toBeNull();
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(title()).not.toBeNull();
+  });
+});
