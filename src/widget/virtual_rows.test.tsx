@@ -67,24 +67,31 @@ function setup(count: number) {
   const scroller = view.getByTestId('scroller');
   const box = view.container.querySelector<HTMLElement>('[data-row-count]')!;
   const built = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
-  const scrollTo = (top: number) => {
-    scroller.scrollTop = top;
+  const runFrames = () =>
     act(() => {
-      scroller.dispatchEvent(new Event('scroll'));
       const due = frames;
       frames = [];
       for (const f of due) f(0);
     });
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    runFrames();
   };
-  return { view, drawn, box, built, scroller, scrollTo, spacer: () => box.firstElementChild as HTMLElement };
+  return { view, drawn, box, built, scroller, scrollTo, runFrames, spacer: () => box.firstElementChild as HTMLElement };
 }
 
 const px = () => dpToPx(ROW);
 
 describe('VirtualRows', () => {
   it('builds only the rows near the visible part of a long list, in a box as tall as all of them', () => {
-    const { box, built } = setup(1000);
+    const { box, built, runFrames } = setup(1000);
     expect(box.style.height).toBe(`${1000 * px()}px`);
+    // the first draw builds the rows in view; those just below follow in the next frames
+    expect(built()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
+    for (let k = 0; k < 40 && frames.length > 0; k++) runFrames();
     const rows = built();
     expect(rows[0]).toBe(0);
     expect(rows.length).toBeGreaterThan(VIEW_HEIGHT / px());
@@ -154,12 +161,7 @@ describe('VirtualRows', () => {
       const step = (by: number) => {
         now += 16;
         if (by !== 0) list.scrollTo(list.scroller.scrollTop + by);
-        else
-          act(() => {
-            const due = frames;
-            frames = [];
-            for (const f of due) f(0);
-          });
+        else list.runFrames();
       };
       // the rows on screen that are not built
       const missingInView = () => {

@@ -95,7 +95,7 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   // when the last scroll event came
   const lastScrollAt = useRef(-Infinity);
   // what building a row has been costing, in ms, and the build waiting to be timed from its render
-  const rowCost = useRef(0);
+  const rowCost = useRef<number | undefined>(undefined);
   const timing = useRef<{ start: number; rows: number } | undefined>(undefined);
   if (timing.current && timing.current.start === 0) timing.current.start = performance.now();
   const frame = useRef(0);
@@ -121,14 +121,20 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     // how far the list moved since the last frame
     const moved = lastTop.current === undefined ? 0 : Math.abs(listTop - lastTop.current);
     if (inFrame || lastTop.current === undefined) lastTop.current = listTop;
-    // the first draw, a new page or a jump (farther than a screen and the rows built ahead) builds
-    // all it reaches; a scroll going on, or rows still waiting from one, build once a frame what its
-    // budget holds
+    // a new page builds all it reaches; a scroll going on, or rows still waiting from one, build once
+    // a frame what its budget holds
     const scrolling = performance.now() - lastScrollAt.current < SCROLLING_GAP_MS && moved <= height + BUILD_AHEAD_PX;
     let room = waiting.length;
     if (scrolling || prev.last - prev.first > prev.built.size) {
-      const fits = rowCost.current === 0 ? 1 : Math.floor(FRAME_BUILD_BUDGET_MS / rowCost.current);
+      const fits = rowCost.current === undefined ? 1 : rowCost.current === 0 ? Infinity : Math.floor(FRAME_BUILD_BUDGET_MS / rowCost.current);
       room = !inFrame ? 0 : fits > 0 ? fits : moved <= SLOW_SCROLL_PX ? 1 : 0;
+    } else if (built.size === 0) {
+      // nothing built here yet (a first page, a new filter, a jump): the rows in view make this
+      // frame, those ahead of it follow on the frames' budget
+      const top = -listTop;
+      let inView = 0;
+      for (const i of waiting) if (e[i] > top && (i === 0 ? 0 : e[i - 1]) < top + height) inView++;
+      room = Math.max(1, inView);
     }
     const adding = waiting.slice(0, room);
     for (const i of adding) built.add(k[i]);
@@ -157,7 +163,7 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     timing.current = undefined;
     box.current?.getBoundingClientRect();
     const perRow = (performance.now() - t.start) / t.rows;
-    rowCost.current = rowCost.current === 0 ? perRow : rowCost.current * 0.7 + perRow * 0.3;
+    rowCost.current = rowCost.current === undefined ? perRow : rowCost.current * 0.7 + perRow * 0.3;
   }, [range]);
 
   useEffect(() => {
