@@ -80,7 +80,11 @@ const READY: Record<string, string> = {
   home: `!document.getElementById('launch') && !!document.querySelector('[data-tab="HomePage"] article')`,
 };
 
-async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>, app = APP): Promise<number> {
+// BENCH_TRACE=prefix: a Chromium trace (with JS samples) of the last round's loads, prefix-<kind>.json
+const TRACE = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading'];
+
+async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>, app = APP, trace?: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -104,8 +108,11 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
   // waited on through the console: a script Playwright evaluates in the page would take the main
   // thread from the page being measured (its injected script compiles for tens of ms at 4x)
   const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready', timeout: 60_000 });
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   await page.goto(kind === 'floor' ? `${app}/floor.html` : `${app}/`);
   await ready;
+  // the renderer hands its last events over late: stopping at once loses the load's end
+  if (trace) await new Promise((r) => setTimeout(r, 1500)).then(() => browser.stopTracing());
   const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   if (process.env.BENCH_VERBOSE) {
     const entries = await page.evaluate(() =>
@@ -144,8 +151,9 @@ async function main(): Promise<void> {
     if (AGAINST) for (const kind of ['login', 'home'] as const) await sample(browser, kind, prefsOf[kind], BEFORE);
     for (let i = 0; i < ROUNDS; i++) {
       for (const kind of ['floor', 'login', 'home'] as const) {
-        times[kind].push(await sample(browser, kind, prefsOf[kind]));
-        if (AGAINST && kind !== 'floor') times[`${kind} before`].push(await sample(browser, kind, prefsOf[kind], BEFORE));
+        const trace = (name: string) => (TRACE && i === ROUNDS - 1 ? `${TRACE}-${name}.json` : undefined);
+        times[kind].push(await sample(browser, kind, prefsOf[kind], APP, trace(kind)));
+        if (AGAINST && kind !== 'floor') times[`${kind} before`].push(await sample(browser, kind, prefsOf[kind], BEFORE, trace(`${kind}-before`)));
       }
     }
   } finally {
