@@ -1,6 +1,6 @@
 // The frame's views: the tab stack, the bottom bar and the organisation drawer.
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { homeFilled } from '@/common/home_filled';
 import { AssetImage } from '@/components/asset_image';
 import { tr } from '@/language_translation/language_translation';
@@ -91,9 +91,10 @@ function TabBody({ controller }: { controller: TabsController }) {
 }
 
 // Each tab is built once; switching only hides it, so it keeps its scroll position and data. A hidden
-// tab is first drawn once the home page is filled, so its pictures do not compete with it at start.
+// tab is first drawn once the home page is filled, so its pictures do not compete with it at start, and
+// in a render of its own after the filled home page's: the home page's frame does not wait for it.
 function TabSlot({ page, shown }: { page: TabView; shown: boolean }) {
-  const homeReady = useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen);
+  const homeReady = useDeferredValue(useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen));
   const content = useRef<ReactNode>(undefined);
   if (content.current === undefined && (shown || homeReady)) content.current = page.build();
   return (

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { homeFilled, Latch } from '@/common/home_filled';
+import { Get } from '@/pages/base/controller_registry';
+import { TabsFrame } from './tabs_frame';
+import { TabsController, type TabPages } from './tabs_controller';
+
+// the home tab shows its cards once `cards` opens; the hidden tabs draw a line each
+const cards = new Latch();
+const seenAtHomeCommit: string[][] = [];
+const hiddenLines = () => [...document.querySelectorAll('[data-line]')].map((e) => e.textContent ?? '');
+
+function HomeStub() {
+  const filled = useSyncExternalStore(cards.subscribe, () => cards.isOpen);
+  useLayoutEffect(() => {
+    if (filled) seenAtHomeCommit.push(hiddenLines());
+  }, [filled]);
+  return filled ? <article>中国舞三级A班</article> : <p>加载中</p>;
+}
+
+const tab = (pageName: string, build: () => ReactNode) => ({ pageName, build });
+const PAGES = [
+  tab('HomePage', () => <HomeStub />),
+  tab('DanceLibPage', () => <p data-line>舞目库</p>),
+  tab('MinePage', () => <p data-line>我的</p>),
+] as unknown as TabPages;
+
+beforeEach(() => {
+  Get.reset();
+  homeFilled.reset();
+  cards.reset();
+  seenAtHomeCommit.length = 0;
+});
+afterEach(() => {
+  Get.reset();
+  homeFilled.reset();
+});
+
+describe('TabsFrame', () => {
+  it('draws the hidden tabs once the home page is filled, after the filled home page has been committed', async () => {
+    const controller = Get.put(new TabsController(() => PAGES));
+    render(<TabsFrame controller={controller} />);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(hiddenLines()).toEqual([]);
+
+    // the home model fills the page and opens the latch in one go, as its class list answer does
+    await act(async () => {
+      cards.release();
+      homeFilled.release();
+    });
+
+    expect(screen.getByText('中国舞三级A班')).toBeTruthy();
+    expect(seenAtHomeCommit).toEqual([[]]);
+    expect(hiddenLines()).toEqual(['舞目库', '我的']);
+  });
+
+  it('draws a hidden tab that is selected before the home page is filled', async () => {
+    const controller = Get.put(new TabsController(() => PAGES));
+    render(<TabsFrame controller={controller} />);
+    await act(async () => controller.onSelectedIndex(2));
+    expect(hiddenLines()).toEqual(['我的']);
+  });
+});
