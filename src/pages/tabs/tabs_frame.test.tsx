@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFilled, Latch } from '@/common/home_filled';
+import { organizationStore } from '@/common/organization_store';
 import { Get } from '@/pages/base/controller_registry';
 import { TabsFrame } from './tabs_frame';
 import { TabsController, type TabPages } from './tabs_controller';
@@ -33,6 +34,7 @@ beforeEach(() => {
   seenAtHomeCommit.length = 0;
 });
 afterEach(() => {
+  organizationStore.clear();
   Get.reset();
   homeFilled.reset();
 });
@@ -53,6 +55,27 @@ describe('TabsFrame', () => {
     expect(screen.getByText('中国舞三级A班')).toBeTruthy();
     expect(seenAtHomeCommit).toEqual([[]]);
     expect(hiddenLines()).toEqual(['舞目库', '我的']);
+  });
+
+  it('makes the organisation drawer when it is first opened, and opens and closes it as often as asked', async () => {
+    organizationStore.setList([
+      { organizationId: 35, teacherId: 1101, organizationName: '星舞艺术培训中心' },
+      { organizationId: 36, teacherId: 1102, organizationName: '翩然舞蹈学校' },
+    ]);
+    const controller = Get.put(new TabsController(() => PAGES));
+    render(<TabsFrame controller={controller} />);
+    expect(document.querySelector('.adm-popup')).toBeNull();
+
+    for (let round = 0; round < 2; round++) {
+      await act(async () => controller.openDrawer());
+      // it slides in from the left: at the first frame it is still out of sight
+      if (round === 0) expect((document.querySelector('.adm-popup-body') as HTMLElement).style.transform).toBe('translate(-100%, 0)');
+      const drawer = await screen.findByRole('dialog', { name: '切换机构' });
+      expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
+      await waitFor(() => expect((document.querySelector('.adm-popup') as HTMLElement).style.display).toBe(''));
+      await act(async () => controller.closeDrawer());
+      await waitFor(() => expect((document.querySelector('.adm-popup') as HTMLElement).style.display).toBe('none'));
+    }
   });
 
   it('draws a hidden tab that is selected before the home page is filled', async () => {
