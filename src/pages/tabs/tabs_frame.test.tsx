@@ -66,16 +66,24 @@ describe('TabsFrame', () => {
     render(<TabsFrame controller={controller} />);
     expect(document.querySelector('.adm-popup')).toBeNull();
 
+    // it slides in from the left: when its body is first put in the page it is still out of sight
+    const firstTransform: string[] = [];
+    const watch = new MutationObserver(() => {
+      const body = document.querySelector<HTMLElement>('.adm-popup-body');
+      if (body && firstTransform.length === 0) firstTransform.push(body.style.transform);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+
     for (let round = 0; round < 2; round++) {
       await act(async () => controller.openDrawer());
-      // it slides in from the left: at the first frame it is still out of sight
-      if (round === 0) expect((document.querySelector('.adm-popup-body') as HTMLElement).style.transform).toBe('translate(-100%, 0)');
+      expect(firstTransform).toEqual(['translate(-100%, 0)']);
       const drawer = await screen.findByRole('dialog', { name: '切换机构' });
       expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
       await waitFor(() => expect((document.querySelector('.adm-popup') as HTMLElement).style.display).toBe(''));
       await act(async () => controller.closeDrawer());
       await waitFor(() => expect((document.querySelector('.adm-popup') as HTMLElement).style.display).toBe('none'));
     }
+    watch.disconnect();
   });
 
   it('draws a hidden tab that is selected before the home page is filled', async () => {
