@@ -5,7 +5,7 @@
 // - a page of 1,000 records, then the frames while flinging through all of it (the fake back end's
 //   feed pictures are photos, JPEG, as a storage service serves them).
 // BENCH_TRACE_OPEN, BENCH_TRACE_FILTER and BENCH_TRACE write Chromium traces of the opening, the filter
-// change and the fling. Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
+// change and the fling (BENCH_TRACE_JS=1: the fling's with JavaScript samples). Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
 // the figures, as other builds on the same machine slow the browser down.
 // Run: make build PORT_BASE=5200 && PORT_BASE=5200 npx playwright test --config bench/playwright.bench.config.ts
 import { readFileSync } from 'node:fs';
@@ -168,7 +168,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     );
     const opened = await openClass(big);
     await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
-    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel'] });
+    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', ...(process.env.BENCH_TRACE_JS ? ['v8.execute', 'disabled-by-default-v8.cpu_profiler'] : [])] });
     const frames = await fling(big);
     if (traceTo) await browser.stopTracing();
     const rowsBuilt = await big.locator('article[data-row]').count();

@@ -170,3 +170,68 @@ test('"refreshPage" from a web page reloads the feed', async ({ page, request })
   await expect.poll(async () => (await feedBodies(request)).length).toBe(before + 1);
   expect((await feedBodies(request)).at(-1)).toMatchObject({ classId: '501', pageNum: 1, pageSize: 4 });
 });
+
+test('a long feed: a slow scroll shows built rows all along; after a fast fling the rows in view are built within a few frames', async ({ page, request }) => {
+  // 300 records made from the fixture's, answered as one page
+  const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
+  const records = Array.from({ length: 300 }, (_, i) => ({ ...fixture[i % fixture.length], id: 100_000 + i }));
+  await page.route(`**${FEED}`, (route) =>
+    route.fulfill({ json: { code: 200, msg: '操作成功', data: { records, total: records.length, current: 1, size: records.length, pages: 1 } } }),
+  );
+  await openClass(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '300');
+  // a slow phone, so that a fast fling outruns the building of rows
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  /** Moves the list `step` px a frame for `frames` frames, then counts the frames with placeholders in view until there are none. */
+  const scroll = (step: number, frames: number) =>
+    list(page).evaluate(
+      (el, { step, frames }) =>
+        new Promise<{ framesWithPlaceholders: number; framesToSettle: number }>((done) => {
+          // the placeholder rows that overlap the list's visible part
+          const placeholdersInView = (list: Element) => {
+            const view = list.getBoundingClientRect();
+            return [...list.querySelectorAll('[data-row-placeholder]')].filter((p) => {
+              const r = p.getBoundingClientRect();
+              return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+            }).length;
+          };
+          let moved = 0;
+          let framesWithPlaceholders = 0;
+          let settling = 0;
+          const next = () => {
+            if (moved < frames) {
+              if (placeholdersInView(el) > 0) framesWithPlaceholders++;
+              el.scrollTop += step;
+              moved++;
+            } else if (placeholdersInView(el) > 0 && settling < 200) settling++;
+            else return done({ framesWithPlaceholders, framesToSettle: settling });
+            requestAnimationFrame(next);
+          };
+          requestAnimationFrame(next);
+        }),
+      { step, frames },
+    );
+
+  const slow = await scroll(40, 150);
+  expect(slow.framesWithPlaceholders).toBe(0);
+  const fast = await scroll(1200, 15);
+  console.log(`long feed: slow ${JSON.stringify(slow)}, fast ${JSON.stringify(fast)}`);
+  // the fling outran the building (else this test shows nothing), and the view was filled soon after it stopped
+  expect(fast.framesWithPlaceholders).toBeGreaterThan(0);
+  expect(fast.framesToSettle).toBeLessThanOrEqual(12);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // the rows in view are the built rows, one after another
+  const keys = await list(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return [...el.querySelectorAll<HTMLElement>('[data-row-key]')]
+      .filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > view.top && b.top < view.bottom;
+      })
+      .map((r) => Number(r.dataset.rowKey!.split('-')[1]));
+  });
+  expect(keys.length).toBeGreaterThan(0);
+  expect(keys).toEqual(keys.map((_, i) => keys[0] + i));
+});

@@ -76,7 +76,7 @@ function setup(count: number) {
       for (const f of due) f(0);
     });
   };
-  return { drawn, box, built, scroller, scrollTo, spacer: () => box.firstElementChild as HTMLElement };
+  return { view, drawn, box, built, scroller, scrollTo, spacer: () => box.firstElementChild as HTMLElement };
 }
 
 const px = () => dpToPx(ROW);
@@ -132,6 +132,78 @@ describe('VirtualRows', () => {
     );
     expect(box.style.height).toBe(`${1000 * px() + 50}px`);
     expect(scroller.scrollTop).toBe(20 * px() + 40);
+  });
+
+  describe('while the list is flung', () => {
+    // a clock that building a row moves on by `cost` ms, and a frame by 16
+    let now = 0;
+    let cost = 0;
+    beforeEach(() => {
+      now = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+    });
+
+    function flingSetup(rowCost: number) {
+      cost = rowCost;
+      const list = setup(1000);
+      const renderRow = (i: number) => {
+        now += cost;
+        return <p data-index={i}>第{i}条</p>;
+      };
+      list.view.rerender(<List count={1000} renderRow={renderRow} />);
+      const step = (by: number) => {
+        now += 16;
+        if (by !== 0) list.scrollTo(list.scroller.scrollTop + by);
+        else
+          act(() => {
+            const due = frames;
+            frames = [];
+            for (const f of due) f(0);
+          });
+      };
+      // the rows on screen that are not built
+      const missingInView = () => {
+        const top = list.scroller.scrollTop;
+        const shown = new Set(list.built());
+        const missing: number[] = [];
+        for (let i = Math.floor(top / px()); i < Math.ceil((top + VIEW_HEIGHT) / px()); i++) if (!shown.has(i)) missing.push(i);
+        return missing;
+      };
+      return { ...list, step, missingInView };
+    }
+
+    it('shows blocks of the rows\' height for rows a fast fling has no time for, and builds those in view first once it stops', () => {
+      const { step, missingInView, box, built } = flingSetup(30);
+      for (let k = 0; k < 10; k++) step(500);
+      expect(missingInView().length).toBeGreaterThan(0);
+      const placeholder = box.querySelector<HTMLElement>('[data-row-placeholder]')!;
+      expect(placeholder.style.height).toBe(`${px()}px`);
+      // stopped: a row a frame, those in view first
+      let frames = 0;
+      while (missingInView().length > 0 && frames < 20) {
+        step(0);
+        frames++;
+      }
+      expect(frames).toBeLessThanOrEqual(Math.ceil(VIEW_HEIGHT / px()));
+      expect(missingInView()).toEqual([]);
+      // then the rest of its reach, the list no longer asking for frames once all are built
+      for (let k = 0; k < 40 && box.querySelector('[data-row-placeholder]'); k++) step(0);
+      expect(box.querySelector('[data-row-placeholder]')).toBeNull();
+      expect(built()).toEqual(built().map((_, k) => built()[0] + k));
+    });
+
+    it.each([
+      ['a slow scroll of costly rows', 30, 40],
+      ['a fast fling of cheap rows', 1, 500],
+    ])('never shows a block in view for %s', (_, rowCost, by) => {
+      const { step, missingInView } = flingSetup(rowCost);
+      const seen: number[] = [];
+      for (let k = 0; k < 60; k++) {
+        step(by);
+        seen.push(...missingInView());
+      }
+      expect(seen).toEqual([]);
+    });
   });
 
   it('builds nothing for an empty list', () => {

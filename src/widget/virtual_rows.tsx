@@ -4,12 +4,25 @@
 // and a built row's measured height replaces its expected one. A scroll reads the list's position
 // once a frame and re-renders only when the range of built rows changes; a row that turns out taller
 // moves the rows after it by layout alone, and a built row is drawn again only when what it shows changes.
+// While the list keeps scrolling, a frame builds only as many new rows as fit its time budget, those
+// in view first (and one a frame whatever it costs while the list moves slowly); the others stand as
+// blocks of their height and are built in the next frames, as soon as a frame has time for them.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { dpToPx } from '@/common/screen_util';
 import { firstEndingAfter } from './row_offsets';
 
 /** How far outside the visible part rows are kept built, in CSS px. */
 const BUILD_AHEAD_PX = 800;
+/** The time a frame may spend building new rows while the list scrolls, in ms. */
+const FRAME_BUILD_BUDGET_MS = 10;
+/** A list scrolled this recently is still scrolling: it builds rows within the budget. */
+const SCROLLING_GAP_MS = 250;
+/**
+ * A list moving at most this far a frame builds a row each frame even when a row costs more than
+ * the budget, in CSS px: rows come into reach slower than they are built, so they are real before
+ * they come into view. Faster, it builds rows only as the budget allows.
+ */
+const SLOW_SCROLL_PX = BUILD_AHEAD_PX / 4;
 
 export interface VirtualRowsProps {
   /** The element that scrolls; the rows may sit anywhere inside it. */
@@ -21,19 +34,37 @@ export interface VirtualRowsProps {
   estimate: (index: number) => number;
   /** A new function redraws the built rows; keep it stable while what they show stays. */
   renderRow: (index: number) => ReactNode;
+  /** The look of a row not built yet, a block of the row's height. */
+  placeholderClassName?: string;
 }
 
 interface Range {
   first: number;
   last: number;
+  /** The rows of the range that are built; the others are placeholders until a frame has time for them. */
+  built: ReadonlySet<string>;
 }
 
-export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: VirtualRowsProps) {
+/** The rows of [first, last) not in `built`, nearest the band from `top` to `bottom` first. */
+function unbuiltByDistance(ends: Float64Array, keys: readonly string[], first: number, last: number, built: ReadonlySet<string>, top: number, bottom: number): number[] {
+  const out: { i: number; d: number }[] = [];
+  for (let i = first; i < last; i++) {
+    if (built.has(keys[i])) continue;
+    const rowTop = i === 0 ? 0 : ends[i - 1];
+    // rows overlapping the band come first, then the others by their distance from it
+    out.push({ i, d: ends[i] <= top ? top - ends[i] + 1 : rowTop >= bottom ? rowTop - bottom + 1 : 0 });
+  }
+  return out.sort((a, b) => a.d - b.d || a.i - b.i).map((x) => x.i);
+}
+
+export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, placeholderClassName }: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
   const [heightsVersion, setHeightsVersion] = useState(0);
 
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => keyOf(i)), [count, keyOf]);
+  const keysRef = useRef(keys);
+  keysRef.current = keys;
   // expected heights in px; the screen's width is read once, not once a row (reading it can force a layout)
   const expected = useMemo(() => {
     const width = typeof window === 'undefined' ? 375 : window.innerWidth;
@@ -58,8 +89,21 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
   const expectedRef = useRef(expectedByKey);
   expectedRef.current = expectedByKey;
 
-  const [range, setRange] = useState<Range>({ first: 0, last: 0 });
-  const readRange = useCallback(() => {
+  const [range, setRange] = useState<Range>({ first: 0, last: 0, built: new Set() });
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+  // when the last scroll event came
+  const lastScrollAt = useRef(-Infinity);
+  // what building a row has been costing, in ms, and the build waiting to be timed from its render
+  const rowCost = useRef(0);
+  const timing = useRef<{ start: number; rows: number } | undefined>(undefined);
+  if (timing.current && timing.current.start === 0) timing.current.start = performance.now();
+  const frame = useRef(0);
+  // where the list was at the last frame, to tell how fast it moves
+  const lastTop = useRef<number | undefined>(undefined);
+
+  // `inFrame`: called once a frame while the list scrolls or rows wait, the one place a budgeted build adds rows
+  const readRange = useCallback((inFrame = false) => {
     const scroller = scrollRef.current;
     const el = box.current;
     if (!el) return;
@@ -67,29 +111,68 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
     const listTop = scroller ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
     const height = scroller ? scroller.clientHeight : window.innerHeight;
     const e = endsRef.current;
+    const k = keysRef.current;
     const first = Math.min(e.length, firstEndingAfter(e, -listTop - BUILD_AHEAD_PX));
     const last = Math.min(e.length, firstEndingAfter(e, -listTop + height + BUILD_AHEAD_PX) + 1);
-    setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
+    const prev = rangeRef.current;
+    const built = new Set<string>();
+    for (let i = first; i < last; i++) if (prev.built.has(k[i])) built.add(k[i]);
+    const waiting = unbuiltByDistance(e, k, first, last, built, -listTop, -listTop + height);
+    // how far the list moved since the last frame
+    const moved = lastTop.current === undefined ? 0 : Math.abs(listTop - lastTop.current);
+    if (inFrame || lastTop.current === undefined) lastTop.current = listTop;
+    // the first draw, a new page or a jump (farther than a screen and the rows built ahead) builds
+    // all it reaches; a scroll going on, or rows still waiting from one, build once a frame what its
+    // budget holds
+    const scrolling = performance.now() - lastScrollAt.current < SCROLLING_GAP_MS && moved <= height + BUILD_AHEAD_PX;
+    let room = waiting.length;
+    if (scrolling || prev.last - prev.first > prev.built.size) {
+      const fits = rowCost.current === 0 ? 1 : Math.floor(FRAME_BUILD_BUDGET_MS / rowCost.current);
+      room = !inFrame ? 0 : fits > 0 ? fits : moved <= SLOW_SCROLL_PX ? 1 : 0;
+    }
+    const adding = waiting.slice(0, room);
+    for (const i of adding) built.add(k[i]);
+    const same = prev.first === first && prev.last === last && prev.built.size === built.size && [...built].every((key) => prev.built.has(key));
+    if (!same) {
+      timing.current = adding.length > 0 ? { start: 0, rows: adding.length } : undefined;
+      setRange({ first, last, built });
+    }
+    // rows left waiting are built in the next frames, scroll or not
+    if (waiting.length > adding.length && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
   }, [scrollRef]);
+  const onFrame = useRef(() => {});
+  onFrame.current = () => {
+    frame.current = 0;
+    readRange(true);
+  };
 
-  useLayoutEffect(readRange, [readRange, ends]);
+  useLayoutEffect(() => readRange(), [readRange, ends]);
+  // a frame still asked for rows waiting is given back with the list
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  // the cost of the rows just built: their creation, style and layout (read forces the layout)
+  useLayoutEffect(() => {
+    const t = timing.current;
+    if (!t || t.start === 0) return;
+    timing.current = undefined;
+    box.current?.getBoundingClientRect();
+    const perRow = (performance.now() - t.start) / t.rows;
+    rowCost.current = rowCost.current === 0 ? perRow : rowCost.current * 0.7 + perRow * 0.3;
+  }, [range]);
 
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
     readRange();
-    let frame = 0;
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        readRange();
-      });
+      lastScrollAt.current = performance.now();
+      if (!frame.current) frame.current = requestAnimationFrame(onFrame.current);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
   }, [scrollRef, readRange]);
 
@@ -128,7 +211,16 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow }: Vi
   const last = Math.min(range.last, count);
   const first = Math.min(range.first, last);
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) rows.push(<Row key={keys[i]} rowKey={keys[i]} index={i} observer={observer} renderRow={renderRow} />);
+  for (let i = first; i < last; i++) {
+    const key = keys[i];
+    rows.push(
+      range.built.has(key) ? (
+        <Row key={key} rowKey={key} index={i} observer={observer} renderRow={renderRow} />
+      ) : (
+        <div key={key} className={placeholderClassName} style={{ height: ends[i] - (i === 0 ? 0 : ends[i - 1]) }} data-row-placeholder={key} />
+      ),
+    );
+  }
   return (
     // the browser's own scroll anchoring stays out: the observer above keeps the view in place
     <div ref={box} style={{ height: total, overflowAnchor: 'none' }} data-row-count={count}>
@@ -155,7 +247,7 @@ const Row = memo(function Row({ rowKey, index, observer, renderRow }: RowProps) 
     return () => observer.unobserve(node);
   }, [observer]);
   return (
-    <div ref={el} data-row-key={rowKey} style={{ contain: 'layout style' }}>
+    <div ref={el} data-row-key={rowKey} style={{ contain: 'layout style', transform: 'translate(0)' }}>
       {renderRow(index)}
     </div>
   );

@@ -1,8 +1,6 @@
 // The rows of the class feed, a student's feed and the homework detail: submissions with their
 // comment state, an assigned homework with its attachments, a classroom trend with its media.
-import type { CSSProperties, SyntheticEvent } from 'react';
-import { AssetImage, assetSrc } from '@/components/asset_image';
-import { cacheImage, COMMON_COVER } from '@/components/custom_network_image';
+import { cacheImage } from '@/components/custom_network_image';
 import { StringExtension } from '@/common/extension_string';
 import { dp } from '@/common/screen_util';
 import { tr } from '@/language_translation/language_translation';
@@ -51,46 +49,26 @@ export function gridHeight(count: number, columns: number, side: number, gap: nu
   return rows === 0 ? 0 : rows * side + (rows - 1) * gap;
 }
 
-const PLACEHOLDER = assetSrc(COMMON_COVER);
-/** The placeholder behind a row's pictures, set once on the row (one shared object, not one per row). */
-const ROW_STYLE = { '--feed-placeholder': `url("${PLACEHOLDER}")` } as CSSProperties;
+/** The look of a feed row the list has not built yet. */
+export const FEED_ROW_PLACEHOLDER = styles.rowPlaceholder;
 
-/** A failed picture shows the placeholder (once: a failing placeholder is left as it is). */
-function showPlaceholder(e: SyntheticEvent<HTMLImageElement>): void {
-  const img = e.currentTarget;
-  if (img.getAttribute('src') !== PLACEHOLDER) img.src = PLACEHOLDER;
+/** A URL as a CSS string: the characters that would end or break it are written percent-encoded. */
+function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 
 /**
- * A feed picture as one element: sized by its class and by its width and height, so the row's layout
- * holds before it loads; decoded off the main thread and fetched only as it nears the view, with the
- * row's placeholder behind it until then. Long lists build many of these while scrolling.
+ * A feed picture as one element with its photo as background, over the row's placeholder, which
+ * stays in sight while the photo loads or when it fails. A background asks for no load or error
+ * handler of its own and is decoded off the main thread: long lists build many of these while scrolling.
  */
-function picture(url: string, className: string, side: number, cover?: string, key?: number) {
-  const size = Math.round(side);
-  return (
-    <img
-      key={key}
-      className={className}
-      src={url === '' ? PLACEHOLDER : url}
-      alt=""
-      width={size}
-      height={size}
-      loading="lazy"
-      decoding="async"
-      data-cover={cover}
-      onError={showPlaceholder}
-    />
-  );
+function picture(url: string, className: string, cover?: string, key?: number) {
+  return <span key={key} className={className} style={url === '' ? undefined : { backgroundImage: `${cssUrl(url)}, var(--feed-placeholder)` }} data-cover={cover} />;
 }
 
 export function buildTrendTypeContainer(label: string) {
-  return (
-    <span className={styles.typeTag}>
-      <AssetImage name="assets/images/class/detail_assign_new.png" width={14} height={14} />
-      <span>{label}</span>
-    </span>
-  );
+  // the tag's icon is drawn by its style: one picture for every row
+  return <span className={styles.typeTag}>{label}</span>;
 }
 
 function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHomeworkSubmitVOList[]; coverOf: 'square' | 'natural' }) {
@@ -106,7 +84,7 @@ function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHo
             onClick={() => void Nav.open(screens.homeWorkComment, { index, homeSingleVOData: s })}
           >
             {coverOf === 'square'
-              ? picture(s.cover ?? '', styles.cellPicture, CELL_WIDTH)
+              ? picture(s.cover ?? '', styles.cellPicture)
               : cacheImage(s.cover ?? '', { imgHeight: CELL_WIDTH, radius: { topLeft: 8, topRight: 8 }, boxFit: 'contain' })}
             <span className={styles.commentBar}>
               <i className={comment.commented ? styles.dotDone : styles.dotTodo} data-commented={comment.commented} />
@@ -121,7 +99,7 @@ function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHo
 
 function SubmitRow({ submissions, name, coverOf }: { submissions: ClassTrendRecordsHomeworkSubmitVOList[]; name: string; coverOf: 'square' | 'natural' }) {
   return (
-    <article className={styles.card} data-row="submit" style={ROW_STYLE}>
+    <article className={styles.card} data-row="submit">
       <div className={styles.head}>
         {buildTrendTypeContainer(tr('homework_submit'))}
         <span className={styles.hint}>{tr('comment_homework')}</span>
@@ -151,7 +129,7 @@ export function classDetailItem(
   onDetail: () => void,
 ) {
   return (
-    <article className={styles.card} data-row="homework" style={ROW_STYLE}>
+    <article className={styles.card} data-row="homework">
       <div className={styles.head}>
         {buildTrendTypeContainer(tr('homework_post'))}
         <span className={styles.counts}>
@@ -163,7 +141,7 @@ export function classDetailItem(
       <div className={styles.attachments} style={{ height: dp(attachments.length * 117) }}>
         {attachments.map((a, i) => (
           <div key={i} className={styles.attachment}>
-            {picture(attachmentCover(a), styles.attachmentPicture, 104)}
+            {picture(attachmentCover(a), styles.attachmentPicture)}
             <div className={styles.attachmentText}>
               <p className={styles.requirement}>
                 作业要求：
@@ -179,10 +157,7 @@ export function classDetailItem(
       <div className={styles.foot}>
         <div>
           <div className={styles.time}>{time}</div>
-          <div className={styles.kind}>
-            <AssetImage name="assets/images/class/homework_type.png" width={14} height={14} />
-            {homeworkKindText(kind)}
-          </div>
+          <div className={styles.kind}>{homeworkKindText(kind)}</div>
         </div>
         <button type="button" className={styles.pill} onClick={onDetail}>
           作业详情
@@ -208,14 +183,14 @@ export function classTrendItem(files: ClassTrendRecordsTrendsShowVOFileVOList[] 
   // (screen width − 88) / 3, in design units of a 375-wide screen
   const side = (375 - 88) / 3;
   return (
-    <article className={styles.card} data-row="trend" style={ROW_STYLE}>
+    <article className={styles.card} data-row="trend">
       <div className={styles.head}>{buildTrendTypeContainer(tr('classroom_trends'))}</div>
       {text !== '' ? <p className={styles.trendText}>{text}</p> : null}
       {list.length > 0 ? (
         <div className={styles.tiles} style={{ height: dp(gridHeight(list.length, 3, side, TILE_GAP)) }}>
           {list.map((f, i) => {
             const cover = StringExtension.imgCover(f.filePath);
-            return picture(cover, styles.tile, side, cover, i);
+            return picture(cover, styles.tile, cover, i);
           })}
         </div>
       ) : null}

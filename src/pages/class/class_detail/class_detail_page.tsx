@@ -20,7 +20,7 @@ import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
 import { VirtualRows } from '@/widget/virtual_rows';
 import { ALBUM_ID, ClassDetailController, FEED_ID } from './class_detail_controller';
-import { classDetailItem, classSubmitItem, classTrendItem } from './class_detail_item';
+import { classDetailItem, classSubmitItem, classTrendItem, FEED_ROW_PLACEHOLDER } from './class_detail_item';
 import { LessonsBlock } from './class_detail_lessons';
 import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
 import styles from './class_detail_page.module.css';
@@ -107,7 +107,9 @@ const FeedRows = memo(function FeedRows({ c, scrollRef }: { c: ClassDetailContro
     ),
     [c, records],
   );
-  return <VirtualRows scrollRef={scrollRef} count={records.length} keyOf={keyOf} estimate={estimate} renderRow={renderRow} />;
+  return (
+    <VirtualRows scrollRef={scrollRef} count={records.length} keyOf={keyOf} estimate={estimate} renderRow={renderRow} placeholderClassName={FEED_ROW_PLACEHOLDER} />
+  );
 });
 
 /** Expected row heights in design units, so the list's length is right before rows are built. */
