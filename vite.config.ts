@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
+import { firstScreenChunks } from './scripts/first_screen_chunks';
 import { plainAddresses } from './scripts/production_addresses';
 
 // Styles are written in design px of a 375-wide screen and scaled to the viewport width.
@@ -24,6 +25,8 @@ const productionAddresses = {
 // inline script from the stored sign-in (the same test as the start's: a JSON object under "user").
 // On a device the sign-in is kept natively, out of the page's reach, so only the shared part loads early.
 const FIRST_SCREENS = { login: 'src/pages/login/login_page.tsx', home: 'src/pages/tabs/tabs_page.tsx' };
+const ENTRY = 'src/main/main.tsx';
+const inRoot = (f: string) => fileURLToPath(new URL(`./${f}`, import.meta.url));
 type Tag = { tag: 'link'; attrs: Record<string, string | boolean>; injectTo: 'head' };
 const moduleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
 const styleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
@@ -50,7 +53,7 @@ const firstScreenPreload: Plugin = {
       };
       const cssOf = (files: Iterable<string>) => [...new Set([...files].flatMap((f) => [...(byFile.get(f)!.viteMetadata?.importedCss ?? [])]))];
       const find = (m: string) => {
-        const c = chunks.find((c) => c.facadeModuleId?.endsWith(m));
+        const c = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)));
         if (!c) throw new Error(`first screen not found: ${m}`);
         return closure(c, new Set([c.fileName]));
       };
@@ -74,6 +77,14 @@ const firstScreenPreload: Plugin = {
 
 export default defineConfig({
   plugins: [react(), productionAddresses, firstScreenPreload],
+  build: {
+    rolldownOptions: {
+      output: {
+        // the first screens' modules in a few files (scripts/first_screen_chunks.ts)
+        codeSplitting: { groups: [{ name: firstScreenChunks(inRoot(ENTRY), inRoot(FIRST_SCREENS.login), inRoot(FIRST_SCREENS.home)), debugName: 'first-screens', includeDependenciesRecursively: false }] },
+      },
+    },
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

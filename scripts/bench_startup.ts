@@ -4,7 +4,9 @@
 // back-end answer held 150 ms. Run: npx tsx scripts/bench_startup.ts [rounds] [--against DIR]
 // (--against: a build made before with --build-only DIR, loaded beside this one in every round)
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, relative } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startupScriptBytes } from './startup_size';
 
@@ -53,6 +55,10 @@ function start(cmd: string, args: string[], env: Record<string, string>): void {
 }
 
 function stopAll(): void {
+  for (const s of servers) {
+    s.closeAllConnections();
+    s.close();
+  }
   for (const c of children) {
     try {
       if (c.pid !== undefined) process.kill(-c.pid, 'SIGTERM');
@@ -60,6 +66,49 @@ function stopAll(): void {
       // already gone
     }
   }
+}
+
+// The app's files as a package gives them: read from memory as they are, without compressing them on
+// the way (as `vite preview` does for every request), over kept-alive connections.
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.woff2': 'font/woff2',
+};
+const servers: Server[] = [];
+
+function serveFiles(dir: string, port: number): Promise<void> {
+  const files = new Map<string, Buffer>();
+  const add = (d: string): void => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) add(path);
+      else files.set(`/${relative(dir, path)}`, readFileSync(path));
+    }
+  };
+  add(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    // the app's own addresses (/, a route) are its page
+    const file = files.has(path) ? path : extname(path) === '' ? '/index.html' : undefined;
+    if (file === undefined) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }).end(files.get(file));
+  });
+  server.keepAliveTimeout = 60_000;
+  servers.push(server);
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve()));
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -80,7 +129,11 @@ const READY: Record<string, string> = {
   home: `!document.getElementById('launch') && !!document.querySelector('[data-tab="HomePage"] article')`,
 };
 
-async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>, app = APP): Promise<number> {
+// BENCH_TRACE=prefix: a Chromium trace (with JS samples) of the last round's loads, prefix-<kind>.json
+const TRACE = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading'];
+
+async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>, app = APP, trace?: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -104,8 +157,11 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
   // waited on through the console: a script Playwright evaluates in the page would take the main
   // thread from the page being measured (its injected script compiles for tens of ms at 4x)
   const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready', timeout: 60_000 });
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   await page.goto(kind === 'floor' ? `${app}/floor.html` : `${app}/`);
   await ready;
+  // the renderer hands its last events over late: stopping at once loses the load's end
+  if (trace) await new Promise((r) => setTimeout(r, 1500)).then(() => browser.stopTracing());
   const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   if (process.env.BENCH_VERBOSE) {
     const entries = await page.evaluate(() =>
@@ -128,11 +184,9 @@ async function main(): Promise<void> {
     FAKE_WEB_PORT: String(BASE + 2),
     FAKE_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS),
   });
-  start('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(BASE), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {});
-  if (AGAINST) start('npx', ['vite', 'preview', '--outDir', AGAINST, '--port', String(BASE + 3), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {});
+  await serveFiles(OUT, BASE);
+  if (AGAINST) await serveFiles(AGAINST, BASE + 3);
   await waitFor(`${API}/health`);
-  await waitFor(APP);
-  if (AGAINST) await waitFor(BEFORE);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const times = { floor: [] as number[], login: [] as number[], home: [] as number[], 'login before': [] as number[], 'home before': [] as number[] };
@@ -144,8 +198,9 @@ async function main(): Promise<void> {
     if (AGAINST) for (const kind of ['login', 'home'] as const) await sample(browser, kind, prefsOf[kind], BEFORE);
     for (let i = 0; i < ROUNDS; i++) {
       for (const kind of ['floor', 'login', 'home'] as const) {
-        times[kind].push(await sample(browser, kind, prefsOf[kind]));
-        if (AGAINST && kind !== 'floor') times[`${kind} before`].push(await sample(browser, kind, prefsOf[kind], BEFORE));
+        const trace = (name: string) => (TRACE && i === ROUNDS - 1 ? `${TRACE}-${name}.json` : undefined);
+        times[kind].push(await sample(browser, kind, prefsOf[kind], APP, trace(kind)));
+        if (AGAINST && kind !== 'floor') times[`${kind} before`].push(await sample(browser, kind, prefsOf[kind], BEFORE, trace(`${kind}-before`)));
       }
     }
   } finally {

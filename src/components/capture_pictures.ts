@@ -1,9 +1,7 @@
 // Stand-ins of the classroom capture screens' pictures, drawn as small vectors, by asset path.
+import { svgPicture } from './svg_picture';
 
-const svg = (w: number, h: number, body: string): string =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)}`;
-
-const pic = (w: number, h: number, body: string) => ({ width: w, height: h, src: svg(w, h, body) });
+const pic = (w: number, h: number, body: string) => (svgPicture(w, h, body));
 const tri = (points: string, color = '#FF7575') => `<polygon points="${points}" fill="${color}"/>`;
 
 export const CAPTURE_PICTURES = {

@@ -1,12 +1,10 @@
 // Stand-ins of the course editor's pictures, drawn as small vectors, by asset path.
-
-const svg = (w: number, h: number, body: string): string =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)}`;
+import { svgPicture } from './svg_picture';
 
 const stroke = (d: string, color: string, width = 1.6) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
-const pic = (w: number, h: number, body: string) => ({ width: w, height: h, src: svg(w, h, body) });
+const pic = (w: number, h: number, body: string) => (svgPicture(w, h, body));
 
 const ACCENT = '#FF6C52';
 const GREY = '#8B9AB0';

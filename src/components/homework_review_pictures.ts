@@ -1,11 +1,7 @@
 // Stand-ins for the pictures of the homework detail, the submission review and the comment sheet
 // that the homework screens' own set has not drawn.
-const svg = (w: number, h: number, body: string): string =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-  )}`;
-
-const pic = (w: number, h: number, body: string) => ({ width: w, height: h, src: svg(w, h, body) });
+import { svgPicture } from './svg_picture';
+const pic = (w: number, h: number, body: string) => (svgPicture(w, h, body));
 
 /** A rounded kind badge: a coloured square with a white sign. */
 const kind = (fill: string, sign: string) => pic(40, 40, `<rect width="40" height="40" rx="9" fill="${fill}"/>${sign}`);

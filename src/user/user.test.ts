@@ -48,11 +48,24 @@ describe('User reads', () => {
     expect(read()).toEqual(expected);
   });
 
-  it('sees a write at the next read', async () => {
+  it.each([
+    ['a saved record', () => User.saveUserEntity({ detail: { teacherName: '李老师' } }), '李老师'],
+    ['a text written as it is', () => SpUtil.setString('user', JSON.stringify({ detail: { teacherName: '赵老师' } })), '赵老师'],
+    ['a removed record (signed out)', () => SpUtil.remove('user'), ''],
+  ])('sees %s at the next read', async (_, write, name) => {
     await storeUser({ detail: { teacherName: '王老师' } });
     expect(User._getTeacherName()).toBe('王老师');
-    await User.saveUserEntity({ detail: { teacherName: '李老师' } });
-    expect(User._getTeacherName()).toBe('李老师');
+    await write();
+    expect(User._getTeacherName()).toBe(name);
+  });
+
+  it('reads what is stored, not what a caller changed in its copy of the record', async () => {
+    await storeUser({ detail: { id: 7, teacherName: '王老师' }, saTokenInfo: { tokenValue: 'tk-5' } });
+    expect(User._getTeacherName()).toBe('王老师');
+    const copy = User.userEntity!;
+    copy.detail!.teacherName = '改过的';
+    copy.saTokenInfo!.tokenValue = 'tk-other';
+    expect([User._getTeacherName(), User._getToken(), User.userEntity?.detail?.teacherName]).toEqual(['王老师', 'tk-5', '王老师']);
   });
 });
 
@@ -75,6 +88,11 @@ describe('User writes', () => {
     await storeUser({ saTokenInfo: { tokenValue: 'tk-read-2' } });
     expect(redact('header tk-read-2')).toBe('header tk-read-2');
     User._getToken();
+    expect(redact('header tk-read-2')).toBe('header ***');
+
+    // read again after the list was cleared, the stored text unchanged
+    clearSecrets();
+    User._getUserId();
     expect(redact('header tk-read-2')).toBe('header ***');
   });
 

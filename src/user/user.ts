@@ -1,4 +1,5 @@
-// The signed-in teacher: reads of the stored sign-in answer, decoded afresh each time, and its writes.
+// The signed-in teacher: reads of the stored sign-in answer and its writes. The record a caller gets is
+// decoded afresh each time; the reads of single values share one decoding per stored text.
 import { SpKeys } from '@/common/sp_keys';
 import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
 import { $UserEntityFromJson, $UserEntityToJson } from '@/generated/json/user_entity.g';
@@ -7,19 +8,36 @@ import { registerSecret } from '@/utils/log/redact';
 import { SpUtil } from '@/utils/sp_util';
 import type { NewUserDetailUserMenuListVO, UserDetail, UserEntity } from './user_entity';
 
+function decodeStored(): UserEntity | undefined {
+  const json = SpUtil.getJson(SpKeys.user);
+  if (!isJsonObject(json)) return undefined;
+  try {
+    const entity = $UserEntityFromJson(json);
+    registerSecret(entity.saTokenInfo?.tokenValue);
+    return entity;
+  } catch (e) {
+    ALog.e('stored user unreadable', { error: e });
+    return undefined;
+  }
+}
+
+// Start reads the single values dozens of times (each request's token among them), and decoding the
+// whole record for each cost tens of milliseconds on a slow phone. Never handed out: no caller can
+// change it, and a new stored text is decoded anew.
+let shared: { text: string | undefined; entity: UserEntity | undefined } | undefined;
+
+function storedForReads(): UserEntity | undefined {
+  const text = SpUtil.getString(SpKeys.user);
+  if (shared === undefined || shared.text !== text) shared = { text, entity: decodeStored() };
+  // a list of secrets cleared since keeps this token out of logs again
+  registerSecret(shared.entity?.saTokenInfo?.tokenValue);
+  return shared.entity;
+}
+
 export class User {
-  /** The stored sign-in answer, or undefined when none is stored (or it can't be read). */
+  /** The stored sign-in answer, or undefined when none is stored (or it can't be read); a copy of its own to change. */
   static get userEntity(): UserEntity | undefined {
-    const json = SpUtil.getJson(SpKeys.user);
-    if (!isJsonObject(json)) return undefined;
-    try {
-      const entity = $UserEntityFromJson(json);
-      registerSecret(entity.saTokenInfo?.tokenValue);
-      return entity;
-    } catch (e) {
-      ALog.e('stored user unreadable', { error: e });
-      return undefined;
-    }
+    return decodeStored();
   }
 
   static saveUserEntity(entity: UserEntity): Promise<boolean> {
@@ -49,17 +67,17 @@ export class User {
   }
 
   static _getToken(): string {
-    return User.userEntity?.saTokenInfo?.tokenValue ?? '';
+    return storedForReads()?.saTokenInfo?.tokenValue ?? '';
   }
 
   /** The teacher record id as decimal text; "" when missing. */
   static _getUserId(): string {
-    const id = User.userEntity?.detail?.id;
+    const id = storedForReads()?.detail?.id;
     return id === undefined || id === null ? '' : String(id);
   }
 
   static _getLoginId(): string {
-    return User.userEntity?.saTokenInfo?.loginId ?? '';
+    return storedForReads()?.saTokenInfo?.loginId ?? '';
   }
 
   static _getRoleList(): NewUserDetailUserMenuListVO | undefined {
@@ -67,32 +85,32 @@ export class User {
   }
 
   static _getAvatar(): string {
-    return User.userEntity?.detail?.avatar ?? '';
+    return storedForReads()?.detail?.avatar ?? '';
   }
 
   static _getTeacherName(): string {
-    return User.userEntity?.detail?.teacherName ?? '';
+    return storedForReads()?.detail?.teacherName ?? '';
   }
 
   /** The organisation id at the top of the sign-in answer, as an integer. */
   static _getOrganizationId(): number | undefined {
-    return jsonConvert.convert(User.userEntity?.organizationId, 'int');
+    return jsonConvert.convert(storedForReads()?.organizationId, 'int');
   }
 
   static _getGender(): '男' | '女' {
-    const gender = User.userEntity?.detail?.gender;
+    const gender = storedForReads()?.detail?.gender;
     return gender === undefined || gender === null || gender === '0' ? '男' : '女';
   }
 
   static _getMobile(): string {
-    return User.userEntity?.detail?.mobile ?? '';
+    return storedForReads()?.detail?.mobile ?? '';
   }
 
   static _getRoleId(): number | undefined {
-    return User.userEntity?.detail?.roleIds?.[0];
+    return storedForReads()?.detail?.roleIds?.[0];
   }
 
   static _getBirthDay(): string | undefined {
-    return User.userEntity?.detail?.birthday ?? undefined;
+    return storedForReads()?.detail?.birthday ?? undefined;
   }
 }

@@ -1,6 +1,6 @@
 // The frame's views: the tab stack, the bottom bar and the organisation drawer.
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { homeFilled } from '@/common/home_filled';
 import { AssetImage } from '@/components/asset_image';
 import { tr } from '@/language_translation/language_translation';
@@ -29,6 +29,17 @@ const TAB_ITEMS = [
 
 export function TabsFrame({ controller }: { controller: TabsController }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's popup is made when the drawer is first opened: a closed popup's springs and gestures
+  // cost the home page's first frame a fifth of its time. Made closed, and opened once it is, it
+  // slides in as it always did; both steps run before the frame is painted.
+  const [drawerMade, setDrawerMade] = useState(false);
+  const [drawerArmed, setDrawerArmed] = useState(false);
+  useLayoutEffect(() => {
+    if (drawerOpen) setDrawerMade(true);
+  }, [drawerOpen]);
+  useLayoutEffect(() => {
+    if (drawerMade) setDrawerArmed(true);
+  }, [drawerMade]);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
@@ -65,15 +76,17 @@ export function TabsFrame({ controller }: { controller: TabsController }) {
     <div className={styles.frame} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
       <TabBody controller={controller} />
       <BottomBar controller={controller} />
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        onMaskClick={() => setDrawerOpen(false)}
-        bodyClassName={styles.drawer}
-        destroyOnClose={false}
-      >
-        <OrganizationDrawer controller={controller} />
-      </Popup>
+      {drawerMade && (
+        <Popup
+          visible={drawerOpen && drawerArmed}
+          position="left"
+          onMaskClick={() => setDrawerOpen(false)}
+          bodyClassName={styles.drawer}
+          destroyOnClose={false}
+        >
+          <OrganizationDrawer controller={controller} />
+        </Popup>
+      )}
     </div>
   );
 }
@@ -91,9 +104,10 @@ function TabBody({ controller }: { controller: TabsController }) {
 }
 
 // Each tab is built once; switching only hides it, so it keeps its scroll position and data. A hidden
-// tab is first drawn once the home page is filled, so its pictures do not compete with it at start.
+// tab is first drawn once the home page is filled, so its pictures do not compete with it at start, and
+// in a render of its own after the filled home page's: the home page's frame does not wait for it.
 function TabSlot({ page, shown }: { page: TabView; shown: boolean }) {
-  const homeReady = useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen);
+  const homeReady = useDeferredValue(useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen));
   const content = useRef<ReactNode>(undefined);
   if (content.current === undefined && (shown || homeReady)) content.current = page.build();
   return (
