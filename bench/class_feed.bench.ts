@@ -7,7 +7,7 @@
 // - a page of 1,000 records, then the frames while flinging through all of it (the fake back end's
 //   feed pictures are photos, JPEG, as a storage service serves them).
 // BENCH_TRACE_OPEN, BENCH_TRACE_FILTER and BENCH_TRACE write Chromium traces of the opening, the filter
-// change and the fling (BENCH_TRACE_JS=1: the fling's with JavaScript samples). Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
+// change and the fling (BENCH_TRACE_JS=1: with JavaScript samples). Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
 // the figures, as other builds on the same machine slow the browser down.
 // Run: make build PORT_BASE=5200 && PORT_BASE=5200 npx playwright test --config bench/playwright.bench.config.ts
 import { readFileSync } from 'node:fs';
@@ -22,6 +22,8 @@ const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.
 const FEED = '/teacher-client/trends/class/page';
 const RECORDS = 1000;
 const CPU_SLOWDOWN = 4;
+// BENCH_TRACE_JS=1: the traces carry JavaScript samples
+const jsSamples = process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // a quick fling, about half a screen a frame; BENCH_STEP_PX sets another
 const SCROLL_STEP_PX = Number(process.env.BENCH_STEP_PX ?? 500);
@@ -177,7 +179,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
   const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL });
   const small = await context.newPage();
   const openTrace = process.env.BENCH_TRACE_OPEN;
-  if (openTrace) await browser.startTracing(small, { path: openTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel', 'v8.execute'] });
+  if (openTrace) await browser.startTracing(small, { path: openTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel', 'v8.execute', ...jsSamples] });
   const opened = await openClass(small);
   if (openTrace) await browser.stopTracing();
   const filterTrace = process.env.BENCH_TRACE_FILTER;
@@ -193,7 +195,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     );
     const opened = await openClass(big);
     await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
-    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', ...(process.env.BENCH_TRACE_JS ? ['v8.execute', 'disabled-by-default-v8.cpu_profiler'] : [])] });
+    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...jsSamples] });
     const frames = await fling(big);
     if (traceTo) await browser.stopTracing();
     const rowsBuilt = await big.locator('article[data-row]').count();
