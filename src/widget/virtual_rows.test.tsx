@@ -80,18 +80,23 @@ function setup(count: number) {
     });
     runFrames();
   };
-  return { view, drawn, box, built, scroller, scrollTo, runFrames, spacer: () => box.firstElementChild as HTMLElement };
+  // the frames the list asks for until it has built all within reach
+  const settle = () => {
+    for (let k = 0; k < 60 && frames.length > 0; k++) runFrames();
+    expect(frames).toEqual([]);
+  };
+  return { view, drawn, box, built, scroller, scrollTo, runFrames, settle, spacer: () => box.firstElementChild as HTMLElement };
 }
 
 const px = () => dpToPx(ROW);
 
 describe('VirtualRows', () => {
   it('builds only the rows near the visible part of a long list, in a box as tall as all of them', () => {
-    const { box, built, runFrames } = setup(1000);
+    const { box, built, settle } = setup(1000);
     expect(box.style.height).toBe(`${1000 * px()}px`);
     // the first draw builds the rows in view; those just below follow in the next frames
     expect(built()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
-    for (let k = 0; k < 40 && frames.length > 0; k++) runFrames();
+    settle();
     const rows = built();
     expect(rows[0]).toBe(0);
     expect(rows.length).toBeGreaterThan(VIEW_HEIGHT / px());
@@ -99,8 +104,12 @@ describe('VirtualRows', () => {
   });
 
   it('follows a scroll, with a spacer as tall as the rows before the built ones', () => {
-    const { built, scrollTo, spacer } = setup(1000);
+    const { built, scrollTo, settle, spacer } = setup(1000);
+    settle();
+    // a jump builds the rows in view at once, then those around them
     scrollTo(500 * px());
+    expect(built()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => 500 + i));
+    settle();
     const rows = built();
     expect(rows[0]).toBeGreaterThan(480);
     expect(rows[0]).toBeLessThan(500);
@@ -111,12 +120,14 @@ describe('VirtualRows', () => {
   });
 
   it('draws a built row once: a scroll builds only the rows that come into reach', () => {
-    const { drawn, built, scrollTo } = setup(1000);
+    const { drawn, built, scrollTo, settle } = setup(1000);
     scrollTo(10);
+    settle();
     expect(drawn).toEqual(built());
     const before = new Set(built());
     drawn.length = 0;
     scrollTo(3 * px());
+    settle();
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((i) => before.has(i))).toEqual([]);
   });

@@ -125,16 +125,16 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     // a frame what its budget holds
     const scrolling = performance.now() - lastScrollAt.current < SCROLLING_GAP_MS && moved <= height + BUILD_AHEAD_PX;
     let room = waiting.length;
-    if (scrolling || prev.last - prev.first > prev.built.size) {
-      const fits = rowCost.current === undefined ? 1 : rowCost.current === 0 ? Infinity : Math.floor(FRAME_BUILD_BUDGET_MS / rowCost.current);
-      room = !inFrame ? 0 : fits > 0 ? fits : moved <= SLOW_SCROLL_PX ? 1 : 0;
-    } else if (built.size === 0) {
+    if (built.size === 0 && !scrolling) {
       // nothing built here yet (a first page, a new filter, a jump): the rows in view make this
       // frame, those ahead of it follow on the frames' budget
       const top = -listTop;
       let inView = 0;
       for (const i of waiting) if (e[i] > top && (i === 0 ? 0 : e[i - 1]) < top + height) inView++;
       room = Math.max(1, inView);
+    } else if (scrolling || prev.last - prev.first > prev.built.size) {
+      const fits = rowCost.current === undefined ? 1 : rowCost.current === 0 ? Infinity : Math.floor(FRAME_BUILD_BUDGET_MS / rowCost.current);
+      room = !inFrame ? 0 : fits > 0 ? fits : moved <= SLOW_SCROLL_PX ? 1 : 0;
     }
     const adding = waiting.slice(0, room);
     for (const i of adding) built.add(k[i]);
