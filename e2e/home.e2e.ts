@@ -37,6 +37,19 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await expect(drawer(page)).toBeHidden();
 }
 
+/** A swipe of a finger from the carousel's right end to its left. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await menuCarousel(page).boundingBox())!;
+  // the carousel follows a finger, so the swipe is made of touches
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - (i * (box.width - 40)) / 8, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test.beforeEach(async ({ page, request }) => {
   await resetFake(request);
   await page.clock.install({ time: MORNING });
@@ -63,6 +76,19 @@ test('a signed-in teacher sees the home page of the first organisation', async (
   expect(classList.body).toMatchObject({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1101' });
 
   await page.screenshot({ path: 'screenshots/home.png' });
+});
+
+test('the carousel of the first home page follows a finger to its second page', async ({ page }) => {
+  await signIn(page);
+  const pages = menuCarousel(page).locator('.adm-swiper-item');
+  await expect(pages.nth(1).getByRole('button')).toHaveCount(2);
+  await expect(pages.nth(1).getByRole('button').first()).not.toBeInViewport();
+  // the carousel takes touches from the frame after the page is first drawn
+  await expect(async () => {
+    await swipeLeft(page);
+    await expect(pages.nth(1).getByRole('button').first()).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 5000 });
+  await expect(pages.first().getByRole('button').first()).not.toBeInViewport();
 });
 
 test('switching organisation from the drawer changes every part of the home page', async ({ page, request }) => {
@@ -295,20 +321,9 @@ test('menus beyond sixteen are on the carousel\'s third page, and open their pag
   const pages = menuCarousel(page).locator('.adm-swiper-item');
   await expect(pages).toHaveCount(3);
   await expect(pages.nth(2).getByRole('button')).toHaveText(['校区设置', '排课规则']);
-  const box = (await menuCarousel(page).boundingBox())!;
-  // the carousel follows a finger, so the swipe is made of touches
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const swipeLeft = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
-    for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - (i * (box.width - 40)) / 8, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await swipeLeft();
+  await swipeLeft(page);
   await expect(pages.nth(1).getByRole('button', { name: '教学资料' })).toBeInViewport();
-  await swipeLeft();
+  await swipeLeft(page);
   await expect(pages.nth(2).getByRole('button', { name: '排课规则' })).toBeInViewport();
   await page.screenshot({ path: 'screenshots/home_third_menu_page.png' });
   await pages.nth(2).getByRole('button', { name: '排课规则' }).click();

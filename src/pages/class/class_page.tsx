@@ -1,6 +1,7 @@
 // The home tab: greeting with the scan menu and message badge, the current organisation, the menu
 // carousel, the permission tiles and the teacher's class cards, all drawn from the home model.
 import { Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { customDropdownButtonHideUnderline } from '@/components/custom_dropButtonUnderHideLine';
 import { customFail } from '@/components/custom_fail';
@@ -126,30 +127,61 @@ function InstitutionRow({ c }: { c: ClassController }) {
   );
 }
 
+// The carousel (its springs and drag handling cost a good part of the filled page's render) is made
+// once the page has been painted; until then its pages stand still in the same boxes, the first in view.
 function MenuCarousel({ c }: { c: ClassController }) {
   const pages = c.menuPages;
   const height = (c.teacherMenus?.length ?? 0) <= MENUS_IN_ONE_ROW ? ONE_ROW_HEIGHT : TWO_ROWS_HEIGHT;
+  const swipeable = useAfterPaint();
+  const dots = (total: number, current: number) =>
+    total > 1 ? (
+      <div className={styles.dots}>
+        {Array.from({ length: total }, (_, i) => (
+          <span key={i} className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+        ))}
+      </div>
+    ) : null;
   return (
     <section className={styles.carousel} style={{ height: dp(height) }} data-testid="menu-carousel" aria-label="功能菜单">
-      <Swiper
-        key={pages.map((p) => p.length).join('-')}
-        loop={false}
-        indicator={(total, current) =>
-          total > 1 ? (
-            <div className={styles.dots}>
-              {Array.from({ length: total }, (_, i) => (
-                <span key={i} className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+      {swipeable ? (
+        <Swiper key={pages.map((p) => p.length).join('-')} loop={false} indicator={dots}>
+          {pages.map((menus, i) => (
+            <Swiper.Item key={i}>{buildGridView(c, menus)}</Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        <div className="adm-swiper adm-swiper-horizontal">
+          <div className="adm-swiper-track adm-swiper-track-allow-touch-move">
+            <div className="adm-swiper-track-inner">
+              {pages.map((menus, i) => (
+                <div key={i} className={i === 0 ? 'adm-swiper-slide adm-swiper-slide-active' : 'adm-swiper-slide'}>
+                  <div className="adm-swiper-item">{buildGridView(c, menus)}</div>
+                </div>
               ))}
             </div>
-          ) : null
-        }
-      >
-        {pages.map((menus, i) => (
-          <Swiper.Item key={i}>{buildGridView(c, menus)}</Swiper.Item>
-        ))}
-      </Swiper>
+          </div>
+          {dots(pages.length, 0)}
+        </div>
+      )}
     </section>
   );
+}
+
+/** False until the frame this view first appears in has been painted. */
+function useAfterPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a frame callback runs before that frame's paint; a task it queues, after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }
 
 function buildGridView(c: ClassController, menus: readonly TeacherMenu[]) {
