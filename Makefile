@@ -54,30 +54,25 @@ cycles: deps
 unit: deps
 	npx vitest run
 
-# The agreements are on the web host's origin, as under make start: they must still be plain pages.
-build: deps
-	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); game=$$(( $(PORT_BASE) + 4 )); \
-	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+# The addresses of the fake back end and web pages for PORT_BASE, set before a build of the app
+# against them (the agreements are on the web host's origin, as under make start).
+LOCAL_BUILD_ENV = api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); game=$$(( $(PORT_BASE) + 4 )); \
+	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/\#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
 	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
 	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
 	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
-	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
-	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
-	  npx vite build --mode e2e --outDir dist-e2e
+	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html\#/MirvaneUserAgreementTeacher?returnPage=100" \
+	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html\#/MirvaneUserPrivacyPolicyTeacher?returnPage=100"
+
+build: deps
+	@$(LOCAL_BUILD_ENV) npx vite build --mode e2e --outDir dist-e2e
 	npx vite build --mode production --outDir dist
 	npx tsx scripts/startup_size.ts dist
 
 # The class feed benchmark's build as a release runs (mode "bench": no development log), into
 # dist-bench: BENCH_DIST=dist-bench (README).
 build-bench: deps
-	@api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); game=$$(( $(PORT_BASE) + 4 )); \
-	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
-	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
-	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
-	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
-	VITE_USER_AGREEMENT_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserAgreementTeacher?returnPage=100" \
-	VITE_PRIVACY_POLICY_URL="http://127.0.0.1:$$web/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100" \
-	  npx vite build --mode bench --outDir dist-bench
+	@$(LOCAL_BUILD_ENV) npx vite build --mode bench --outDir dist-bench
 
 # The Android project follows package.json's plugins; the sync needs no Android SDK (README: building the package).
 android: deps

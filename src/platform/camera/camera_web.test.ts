@@ -1,4 +1,5 @@
 import { recordingType, WebCamera } from './camera_web';
+import { textOf } from '@/test_blob';
 
 interface FakeTrack {
   kind: 'video' | 'audio';
@@ -59,14 +60,6 @@ class FakeRecorder {
 
 }
 
-/** jsdom's Blob has no text(): read it as a page would. */
-const textOf = (blob: Blob) =>
-  new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsText(blob);
-  });
 
 const media = { enumerateDevices: vi.fn(), getUserMedia: vi.fn() };
 const CAMERA = { id: 'cam-front', label: 'camera2 1, facing front' };

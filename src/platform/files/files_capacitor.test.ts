@@ -1,6 +1,7 @@
 // The file layer as it runs on a device: full file URIs go to the plugin as they are.
 import { Capacitor } from '@capacitor/core';
 import { CapacitorFiles } from './files_capacitor';
+import { textOf } from '@/test_blob';
 
 const fs = vi.hoisted(() => ({
   getUri: vi.fn(),
@@ -18,14 +19,6 @@ vi.mock('@capacitor/filesystem', async (original) => ({ ...(await original<objec
 const EXTERNAL = 'file:///storage/emulated/0/Android/data/com.teacher.app/files';
 const missing = new Error('File does not exist');
 
-/** jsdom's Blob has no arrayBuffer(): read it as a page would. */
-const bytesOf = (blob: Blob) =>
-  new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsText(blob);
-  });
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -64,7 +57,7 @@ describe('CapacitorFiles on a device', () => {
   it('reads the Base64 the plugin gives as bytes; rejects when there is no file', async () => {
     fs.readFile.mockResolvedValueOnce({ data: btoa('clip-bytes') }).mockRejectedValueOnce(missing);
     const files = new CapacitorFiles();
-    expect(await bytesOf(await files.read(`${EXTERNAL}/a.mp4`))).toBe('clip-bytes');
+    expect(await textOf(await files.read(`${EXTERNAL}/a.mp4`))).toBe('clip-bytes');
     await expect(files.read(`${EXTERNAL}/gone.mp4`)).rejects.toBe(missing);
   });
 

@@ -1,6 +1,7 @@
 import { MemoryFiles } from '../files/files_memory';
 import type { RecordSettings } from './recorder';
 import { BrowserRecorder } from './recorder_browser';
+import { textOf } from '@/test_blob';
 
 /** The WAV MediaRecorder, driven by the test. */
 const wav = vi.hoisted(() => {
@@ -41,14 +42,6 @@ function stream() {
   return { track, getTracks: () => [track] } as unknown as MediaStream & { track: { stop: ReturnType<typeof vi.fn> } };
 }
 
-/** jsdom's Blob has no text(): read it as a page would. */
-const textOf = (blob: Blob) =>
-  new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsText(blob);
-  });
 
 const getUserMedia = vi.fn();
 
