@@ -4,8 +4,8 @@
 //   first feed rows where the teacher sees them (rows built under the loading placeholder, hidden
 //   or transparent do not count);
 // - a filter change: from the new first page's answer to the frame after its rows were drawn;
-// - a page of 1,000 records, then the frames while flinging through all of it (the fake back end's
-//   feed pictures are photos, JPEG, as a storage service serves them).
+// - a page of 1,000 records, then the frames while flinging through all of it, at each speed of
+//   BENCH_STEP_PX (the fake back end's feed pictures are photos, JPEG, as a storage service serves them).
 // BENCH_TRACE_OPEN, BENCH_TRACE_FILTER and BENCH_TRACE write Chromium traces of the opening, the filter
 // change and the fling (BENCH_TRACE_JS=1: with JavaScript samples). Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
 // the figures, as other builds on the same machine slow the browser down.
