@@ -32,7 +32,8 @@ const ENTRY = 'src/main/main.tsx';
 const inRoot = (f: string) => fileURLToPath(new URL(`./${f}`, import.meta.url));
 type Tag = { tag: 'link'; attrs: Record<string, string | boolean>; injectTo: 'head' | 'body' };
 const moduleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
-const styleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
+// the shared styles are applied at once (their selectors are all scoped): the screen's module then finds them there
+const styleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
 const pickScreen = (files: Record<'login' | 'home', { js: string[]; css: string[] }>) =>
   `(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
   `var u=JSON.parse(localStorage.getItem('CapacitorStorage.user')||'null');` +
