@@ -72,6 +72,39 @@ describe('the class detail while it starts', () => {
     expect(screen.getByRole('button', { name: '布置作业' })).toBeInTheDocument();
   });
 
+  it('builds the sections beneath the placeholder in the task after its first draw, before any answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await openScreen();
+      const sections = () => document.querySelector('[data-testid="class-detail-list"]');
+      expect(sections()).toBeNull();
+      // that task itself builds them: answers taken before a later render would find nothing built
+      vi.runOnlyPendingTimers();
+      expect(sections()).not.toBeNull();
+      expect(placeholder()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps focus out of the sections built under the placeholder, and lets it in once they show', async () => {
+    await openScreen();
+    act(() => http.answer(P.students, ANSWERS[P.students]));
+    // the sections are built beneath the placeholder in the task after the first draw
+    const assign = await vi.waitFor(() => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '布置作业');
+      expect(button).toBeDefined();
+      return button!;
+    });
+    act(() => assign.focus());
+    expect(document.activeElement).not.toBe(assign);
+
+    for (const path of [P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    act(() => assign.focus());
+    expect(document.activeElement).toBe(assign);
+  });
+
   it('a failed start shows the failure view alone, and its retry brings the placeholder back over the sections', async () => {
     await openScreen();
     act(() => http.answer(P.students, ANSWERS[P.students]));

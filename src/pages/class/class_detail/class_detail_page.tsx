@@ -1,7 +1,8 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -77,20 +78,27 @@ export function ClassDetailView({ c }: { c: ClassDetailController }) {
 /**
  * False for the screen's first draw, true from the task after it: the first draw is the placeholder
  * alone, so the start's requests, sent once the screen is up, do not wait for the sections to be built.
+ * The sections are built in that task itself: left to a later one, answers coming in the meantime
+ * would find them unbuilt and the last answer would build the whole screen.
  */
 function useSectionsBuiltAfterStart(): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    const later = setTimeout(() => setBuilt(true), 0);
+    const later = setTimeout(() => flushSync(() => setBuilt(true)), 0);
     return () => clearTimeout(later);
   }, []);
   return built;
 }
 
+/**
+ * While `hidden`, the placeholder over the sections takes the taps, they are out of the screen
+ * reader's reach, and focus that would land in them is let go. Not `inert`: lifting it restyles
+ * the whole screen in the frame that shows it.
+ */
 function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
   const scroll = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.page} inert={hidden} aria-hidden={hidden || undefined}>
+    <div className={styles.page} aria-hidden={hidden || undefined} onFocusCapture={hidden ? letGoOfFocus : undefined}>
       <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <ListBody c={c} scrollRef={scroll} />
       </div>
@@ -98,6 +106,10 @@ function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
       <BottomBar c={c} />
     </div>
   );
+}
+
+function letGoOfFocus(e: FocusEvent) {
+  if (e.target instanceof HTMLElement) e.target.blur();
 }
 
 /** The list's sections; the pull-to-refresh measures itself as it draws, so it is drawn again only for its own changes. */
