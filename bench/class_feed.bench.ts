@@ -84,13 +84,22 @@ function watchFeed(): void {
   const told = (n: number) => {
     if (f.drawn[n] !== undefined && f.shown[n] !== undefined) (window as unknown as { __feedDrawn?: (n: number) => void }).__feedDrawn?.(n);
   };
+  // the marks are laid out before the first answer, one a feed answer: showing one costs its frame
+  // no layout, and it is first painted in the frame that shows the rows
+  const marks: HTMLElement[] = [];
   const markShown = (n: number) => {
-    const mark = document.createElement('span');
-    mark.textContent = '.';
-    mark.setAttribute('elementtiming', `feed-shown-${n}`);
-    mark.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;font-size:1px;line-height:1px;pointer-events:none';
-    document.body.append(mark);
+    if (marks[n]) marks[n].style.visibility = 'visible';
   };
+  document.addEventListener('DOMContentLoaded', () => {
+    for (let n = 0; n < 8; n++) {
+      const mark = document.createElement('span');
+      mark.textContent = '.';
+      mark.setAttribute('elementtiming', `feed-shown-${n}`);
+      mark.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;visibility:hidden;pointer-events:none';
+      document.body.append(mark);
+      marks.push(mark);
+    }
+  });
   let checking = false;
   new MutationObserver(() => {
     const n = f.answers.length - 1;

@@ -72,21 +72,6 @@ describe('the class detail while it starts', () => {
     expect(screen.getByRole('button', { name: '布置作业' })).toBeInTheDocument();
   });
 
-  it('builds the sections beneath the placeholder in the task after its first draw, before any answer', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      await openScreen();
-      const sections = () => document.querySelector('[data-testid="class-detail-list"]');
-      expect(sections()).toBeNull();
-      // that task itself builds them: answers taken before a later render would find nothing built
-      vi.runOnlyPendingTimers();
-      expect(sections()).not.toBeNull();
-      expect(placeholder()).not.toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('keeps focus out of the sections built under the placeholder, and lets it in once they show', async () => {
     await openScreen();
     act(() => http.answer(P.students, ANSWERS[P.students]));

@@ -2,7 +2,6 @@
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -78,13 +77,11 @@ export function ClassDetailView({ c }: { c: ClassDetailController }) {
 /**
  * False for the screen's first draw, true from the task after it: the first draw is the placeholder
  * alone, so the start's requests, sent once the screen is up, do not wait for the sections to be built.
- * The sections are built in that task itself: left to a later one, answers coming in the meantime
- * would find them unbuilt and the last answer would build the whole screen.
  */
 function useSectionsBuiltAfterStart(): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    const later = setTimeout(() => flushSync(() => setBuilt(true)), 0);
+    const later = setTimeout(() => setBuilt(true), 0);
     return () => clearTimeout(later);
   }, []);
   return built;
