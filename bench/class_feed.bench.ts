@@ -68,9 +68,14 @@ function watchFeed(): void {
         row.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
         !(row.closest('[data-route]') ?? document).querySelector('[aria-busy="true"]'),
     );
-  // The frame that shows the rows is presented whatever the page's thread does after it: a mark of
-  // text added with the rows seen on screen is painted in that frame, and its element timing gives
-  // the frame's presentation time.
+  // the presentation time may come before or after the next frame: the wait ends once both are in
+  const told = (n: number) => {
+    if (f.drawn[n] !== undefined && f.shown[n] !== undefined) (window as unknown as { __feedDrawn?: (n: number) => void }).__feedDrawn?.(n);
+  };
+  // The frame that shows the rows is presented whatever the page's thread does after it: a hidden
+  // mark of text turned visible as the rows are seen on screen is first painted in that frame, and
+  // its element timing gives the frame's presentation time. The marks, one a feed answer, are laid
+  // out before the first answer, so showing one costs its frame no layout.
   new PerformanceObserver((l) => {
     for (const e of l.getEntries() as unknown as { identifier: string; presentationTime?: number; renderTime: number }[]) {
       const m = /^feed-shown-(\d+)$/.exec(e.identifier);
@@ -80,12 +85,6 @@ function watchFeed(): void {
       }
     }
   }).observe({ type: 'element', buffered: true });
-  // the presentation time may come before or after the next frame: the wait ends once both are in
-  const told = (n: number) => {
-    if (f.drawn[n] !== undefined && f.shown[n] !== undefined) (window as unknown as { __feedDrawn?: (n: number) => void }).__feedDrawn?.(n);
-  };
-  // the marks are laid out before the first answer, one a feed answer: showing one costs its frame
-  // no layout, and it is first painted in the frame that shows the rows
   const marks: HTMLElement[] = [];
   const markShown = (n: number) => {
     if (marks[n]) marks[n].style.visibility = 'visible';
