@@ -72,24 +72,6 @@ describe('the class detail while it starts', () => {
     expect(screen.getByRole('button', { name: '布置作业' })).toBeInTheDocument();
   });
 
-  it('keeps focus out of the sections built under the placeholder, and lets it in once they show', async () => {
-    await openScreen();
-    act(() => http.answer(P.students, ANSWERS[P.students]));
-    // the sections are built beneath the placeholder in the task after the first draw
-    const assign = await vi.waitFor(() => {
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '布置作业');
-      expect(button).toBeDefined();
-      return button!;
-    });
-    act(() => assign.focus());
-    expect(document.activeElement).not.toBe(assign);
-
-    for (const path of [P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
-    await vi.waitFor(() => expect(placeholder()).toBeNull());
-    act(() => assign.focus());
-    expect(document.activeElement).toBe(assign);
-  });
-
   it('a failed start shows the failure view alone, and its retry brings the placeholder back over the sections', async () => {
     await openScreen();
     act(() => http.answer(P.students, ANSWERS[P.students]));

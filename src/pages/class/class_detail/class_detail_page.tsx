@@ -1,7 +1,7 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -87,15 +87,10 @@ function useSectionsBuiltAfterStart(): boolean {
   return built;
 }
 
-/**
- * While `hidden`, the placeholder over the sections takes the taps, they are out of the screen
- * reader's reach, and focus that would land in them is let go. Not `inert`: lifting it restyles
- * the whole screen in the frame that shows it.
- */
 function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
   const scroll = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.page} aria-hidden={hidden || undefined} onFocusCapture={hidden ? letGoOfFocus : undefined}>
+    <div className={styles.page} inert={hidden} aria-hidden={hidden || undefined}>
       <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <ListBody c={c} scrollRef={scroll} />
       </div>
@@ -103,10 +98,6 @@ function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
       <BottomBar c={c} />
     </div>
   );
-}
-
-function letGoOfFocus(e: FocusEvent) {
-  if (e.target instanceof HTMLElement) e.target.blur();
 }
 
 /** The list's sections; the pull-to-refresh measures itself as it draws, so it is drawn again only for its own changes. */
