@@ -26,6 +26,7 @@ const productionAddresses = {
 // On a device the sign-in is kept natively, out of the page's reach, so only the shared part loads early.
 const FIRST_SCREENS = { login: 'src/pages/login/login_page.tsx', home: 'src/pages/tabs/tabs_page.tsx' };
 const ENTRY = 'src/main/main.tsx';
+const HTTP_CLIENT = 'src/dio_util/dio_client.ts';
 const inRoot = (f: string) => fileURLToPath(new URL(`./${f}`, import.meta.url));
 type Tag = { tag: 'link'; attrs: Record<string, string | boolean>; injectTo: 'head' };
 const moduleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
@@ -58,7 +59,8 @@ const firstScreenPreload: Plugin = {
         return closure(c, new Set([c.fileName]));
       };
       const login = find(FIRST_SCREENS.login);
-      const home = find(FIRST_SCREENS.home);
+      // a signed-in start asks the back end at once: the HTTP client's code comes with the home screen's
+      const home = new Set([...find(FIRST_SCREENS.home), ...find(HTTP_CLIENT)]);
       const loaded = closure(ctx.chunk, new Set([ctx.chunk.fileName]));
       const entryCss = new Set(cssOf(loaded));
       const shared = [...login].filter((f) => home.has(f) && !loaded.has(f));

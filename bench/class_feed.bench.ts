@@ -7,8 +7,8 @@
 //   timing), which the page's work after that frame does not hold back;
 // - a filter change: from the new first page's answer to the frame after its rows were drawn (and to
 //   that frame's presentation);
-// - a page of 1,000 records, then the frames while flinging through all of it (the fake back end's
-//   feed pictures are photos, JPEG, as a storage service serves them).
+// - a page of 1,000 records, then the frames while flinging through all of it, at each speed of
+//   BENCH_STEP_PX (the fake back end's feed pictures are photos, JPEG, as a storage service serves them).
 // BENCH_TRACE_OPEN, BENCH_TRACE_FILTER and BENCH_TRACE write Chromium traces of the opening, the filter
 // change and the fling (BENCH_TRACE_JS=1: with JavaScript samples). Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
 // the figures, as other builds on the same machine slow the browser down.
@@ -28,8 +28,11 @@ const CPU_SLOWDOWN = 4;
 // BENCH_TRACE_JS=1: the traces carry JavaScript samples
 const jsSamples = process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// a quick fling, about half a screen a frame; BENCH_STEP_PX sets another
-const SCROLL_STEP_PX = Number(process.env.BENCH_STEP_PX ?? 500);
+// how far the list moves a frame, in CSS px, each on a fresh page: a quick fling, about half a
+// screen a frame, then a finger's usual fling and a slow one; BENCH_STEP_PX=150 or =500,50 sets others.
+// The first one's figures are the run's scroll fields, every one's are in `flings`.
+const SCROLL_STEPS_PX = (process.env.BENCH_STEP_PX ?? '500,150,50').split(',').map(Number);
+if (SCROLL_STEPS_PX.some((s) => !(s > 0))) throw new Error(`BENCH_STEP_PX is a list of px a frame: ${process.env.BENCH_STEP_PX}`);
 
 interface FeedWatch {
   /** When each feed answer arrived, and when the first draw after it was on screen. */
@@ -170,7 +173,7 @@ interface Frames {
 }
 
 /** Flings through the whole list, one step a frame, noting the time between frames. */
-async function fling(page: Page): Promise<Frames> {
+async function fling(page: Page, step: number): Promise<Frames> {
   return page.getByTestId('class-detail-list').evaluate(async (list, step) => {
     const deltas: number[] = [];
     const longFrames: Frames['longFrames'] = [];
@@ -196,7 +199,7 @@ async function fling(page: Page): Promise<Frames> {
         deltas.push(now - last);
         last = now;
         list.scrollTop += step;
-        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > 6000) done();
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > 20_000) done();
         else requestAnimationFrame(next);
       };
       requestAnimationFrame(next);
@@ -204,7 +207,7 @@ async function fling(page: Page): Promise<Frames> {
     po.disconnect();
     mo.disconnect();
     return { deltas: deltas.slice(1), longFrames, elementsAdded };
-  }, SCROLL_STEP_PX);
+  }, step);
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -226,7 +229,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
   if (filterTrace) await browser.stopTracing();
   await small.close();
 
-  const flingThrough = async (answer: Record<string, unknown>[], traceTo?: string) => {
+  const flingThrough = async (answer: Record<string, unknown>[], step: number, traceTo?: string) => {
     const big = await context.newPage();
     await big.route(`**${FEED}`, (route) =>
       route.fulfill({ json: { code: 200, msg: '操作成功', data: { records: answer, total: RECORDS, current: 1, size: RECORDS, pages: 1 } } }),
@@ -234,14 +237,17 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     const opened = await openClass(big);
     await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
     if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...jsSamples] });
-    const frames = await fling(big);
+    const frames = await fling(big, step);
     if (traceTo) await browser.stopTracing();
     const rowsBuilt = await big.locator('article[data-row]').count();
     await big.close();
     return { opened, frames, rowsBuilt };
   };
-  const { opened: bigOpened, frames, rowsBuilt } = await flingThrough(records, process.env.BENCH_TRACE);
+  const flings = [];
+  // BENCH_TRACE traces the first step's fling
+  for (const [i, step] of SCROLL_STEPS_PX.entries()) flings.push({ step, ...(await flingThrough(records, step, i === 0 ? process.env.BENCH_TRACE : undefined)) });
   await context.close();
+  const { opened: bigOpened, frames, rowsBuilt } = flings[0];
   const { deltas, longFrames } = frames;
   return {
     load1mBefore: loadBefore[0],
@@ -265,6 +271,13 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     },
     elementsAddedWhileScrolling: frames.elementsAdded,
     rowsBuiltAtEnd: rowsBuilt,
+    flings: flings.map(({ step, frames: { deltas: d } }) => ({
+      stepPx: step,
+      scrollFrames: d.length,
+      longestFrameMs: round(Math.max(...d)),
+      medianFrameMs: round(median(d)),
+      framesOver50Ms: d.filter((x) => x > 50).length,
+    })),
   };
 }
 
@@ -301,7 +314,7 @@ test('class feed: first page, a filter change, and flinging through 1,000 record
     cpus: cpus().length,
     load1m: runs.map((r) => `${r.load1mBefore}-${r.load1mAfter}`).join(' '),
     cpuSlowdown: CPU_SLOWDOWN,
-    scrollStepPx: SCROLL_STEP_PX,
+    scrollStepPx: SCROLL_STEPS_PX[0],
     medianOfRuns: {
       firstPageFromFeedAnswerMs: med('firstPageFromFeedAnswerMs'),
       firstPageShownFromFeedAnswerMs: med('firstPageShownFromFeedAnswerMs'),
@@ -314,6 +327,16 @@ test('class feed: first page, a filter change, and flinging through 1,000 record
       framesOver50Ms: med('framesOver50Ms'),
     },
     worstLongestFrameMs: Math.max(...runs.map((r) => r.longestFrameMs)),
+    flings: SCROLL_STEPS_PX.map((stepPx, i) => {
+      const of = runs.map((r) => r.flings[i]);
+      return {
+        stepPx,
+        medianLongestFrameMs: median(of.map((f) => f.longestFrameMs)),
+        worstLongestFrameMs: Math.max(...of.map((f) => f.longestFrameMs)),
+        medianFramesOver50Ms: median(of.map((f) => f.framesOver50Ms)),
+        mostFramesOver50Ms: Math.max(...of.map((f) => f.framesOver50Ms)),
+      };
+    }),
   };
   console.log(`class feed benchmark: ${JSON.stringify(summary)}`);
   test.info().annotations.push({ type: 'figures', description: JSON.stringify({ summary, runs }) });

@@ -64,6 +64,12 @@ test('a class opened from its home card shows its members, lessons, album and fe
   await expect(rows(page).first()).toContainText('今天的基训课大家进步都很明显');
   await expect(rows(page).nth(1)).toContainText('学员林小雨提交了作业');
   await expect(rows(page).nth(1).locator('[data-commented="false"]')).toHaveCount(2);
+  // each comment has its dot: green once commented, red until then
+  const dots = await rows(page)
+    .nth(1)
+    .locator('[data-commented]')
+    .evaluateAll((bars) => bars.map((b) => `${b.getAttribute('data-commented')} ${getComputedStyle(b, '::before').backgroundColor} ${getComputedStyle(b, '::before').width}`));
+  expect(dots.toSorted()).toEqual(['false rgb(255, 86, 86) 6px', 'false rgb(255, 86, 86) 6px', 'true rgb(43, 229, 162) 6px']);
   await list(page).evaluate((el) => el.scrollBy(0, 900));
   const homework = list(page).locator('article[data-row="homework"]').first();
   await expect(homework).toContainText('已交 9');

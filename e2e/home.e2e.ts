@@ -78,6 +78,23 @@ test('a signed-in teacher sees the home page of the first organisation', async (
   await page.screenshot({ path: 'screenshots/home.png' });
 });
 
+test('a returning teacher\'s stored organisation: its first requests go out once, with the headers of every request', async ({ page, request }) => {
+  await openApp(page, { user: USER, sp_organization_id: '35' });
+  await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  await expect(classCards(page)).toHaveCount(3);
+  const lists = await fakeRequests(request, '/teacher-client/organization/page');
+  const classLists = await fakeRequests(request, '/teacher-client/class/page');
+  expect([lists.length, classLists.length]).toEqual([1, 1]);
+  expect(classLists[0].body).toMatchObject({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1101' });
+  // a request the home model makes itself later: the to-dos of the applied organisation
+  await expect.poll(async () => (await fakeRequests(request, '/organization-pc/bpm/eventGroup')).length).toBeGreaterThan(0);
+  const [later] = await fakeRequests(request, '/organization-pc/bpm/eventGroup');
+  const [detail] = await fakeRequests(request, '/teacher-client/organization/switchTeacher');
+  const sent = (r: (typeof lists)[number]) => ['token', 'os', 'clienttype', 'version', 'pushdevicetoken'].map((h) => r.headers[h]);
+  expect(sent(later)[0]).toBeTruthy();
+  for (const early of [lists[0], classLists[0], detail]) expect(sent(early)).toEqual(sent(later));
+});
+
 test('the carousel of the first home page follows a finger to its second page', async ({ page }) => {
   await signIn(page);
   const pages = menuCarousel(page).locator('.adm-swiper-item');

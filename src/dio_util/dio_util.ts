@@ -259,9 +259,12 @@ export class DioUtil {
   static call(...args: Parameters<DioUtil['call']>): Promise<HttpResult> {
     return DioUtil._getInstance().call(...args);
   }
-  /** Loads the client's code ahead of the first request, e.g. before a signed-in start loads its first screen. */
-  static prepare(): void {
-    clientCode().catch(() => undefined);
+  /** Loads the client's code ahead of the first request, e.g. before a signed-in start loads its first screen; never rejects. */
+  static prepare(): Promise<void> {
+    return clientCode().then(
+      () => undefined,
+      () => undefined,
+    );
   }
   static requestSync(...args: Parameters<DioUtil['requestSync']>): Promise<JsonObject | undefined> {
     return DioUtil._getInstance().requestSync(...args);

@@ -5,6 +5,7 @@ import './antd_compat';
 import { EnvInfo } from '@/common/env_info';
 import { DioUtil } from '@/dio_util/dio_util';
 import { setStatusBarColor } from '@/pages/base/page_functions';
+import { sendHomeStart } from '@/pages/class/home_start';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
 import { routeScreens } from '@/routes/routers_config';
@@ -40,14 +41,18 @@ export async function mainCommon(): Promise<void> {
   performance.mark('prefs');
   await SpUtil.open();
   performance.mark('prefs-open');
+  ALog.initLogger();
+  EnvInfo.initEnv();
   const first = isLogin() ? '/' : '/loginPage';
-  // a signed-in start asks the back end at once: its client's code is fetched ahead of the first screen's
-  if (first === '/') DioUtil.prepare();
+  // a signed-in start sends the home page's first requests before the home code is evaluated and
+  // drawn: its model takes them over when it starts
+  if (first === '/') {
+    await DioUtil.prepare();
+    sendHomeStart();
+  }
   // the first screen's module loads while the rest is prepared, so the first frame shows it
   const firstScreen = routeScreens[first].load().catch((e: unknown) => ALog.e('first screen did not load', { error: e }));
   const testHooks = import.meta.env.MODE !== 'production' ? import('@/dev/test_hooks') : undefined;
-  ALog.initLogger();
-  EnvInfo.initEnv();
   configureLoading();
 
   Nav.setRoutes(routeScreens);

@@ -207,6 +207,7 @@ describe('VirtualRows', () => {
 
     it.each([
       ['a slow scroll of costly rows', 30, 40],
+      ['a scroll of costly rows bringing a row into reach each frame', 30, 100],
       ['a fast fling of cheap rows', 1, 500],
     ])('never shows a block in view for %s', (_, rowCost, by) => {
       const { step, missingInView } = flingSetup(rowCost);

@@ -16,9 +16,11 @@ import {
 import { ClassCreatePage } from './class_create/class_create_page';
 import { ClassDetailPage } from './class_detail/class_detail_page';
 import { organizationStore } from '@/common/organization_store';
-import { FakeHttp } from '@/dio_util/http_fake';
+import { MSG_UNKNOWN } from '@/dio_util/dio_messages';
+import { FakeHttp, type PendingCall } from '@/dio_util/http_fake';
 import { ManualClock } from '@/utils/clock_manual';
 import { HomePaths } from './home_paths';
+import { sendHomeStart, takeHomeStart } from './home_start';
 import { NewHomeworkPage } from './homework/new_homework_page';
 import { TimetableCenterPage } from './table/timetable_center_page';
 import { TimetableClassPage } from './table/timetable_class_page';
@@ -202,6 +204,105 @@ describe('a returning teacher', () => {
     http.answer(HomePaths.classes, classes('中国舞三级A班'));
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']);
     expect(home.menuPageOne).toHaveLength(2);
+  });
+});
+
+describe('first requests sent by the entry', () => {
+  beforeEach(() => SpUtil.setInt('sp_organization_id', 35));
+  afterEach(() => void takeHomeStart());
+
+  const shape = (calls: readonly PendingCall[]) => calls.map(({ method, path, params }) => ({ method, path, params }));
+  /** What a home model started without the entry's requests sends of its own. */
+  function sentByTheModel(): ReturnType<typeof shape> {
+    const own = new FakeHttp();
+    Get.put(new ClassController({ http: own, clock }));
+    const sent = shape(own.calls);
+    Get.reset();
+    return sent;
+  }
+  const answerAll = () => {
+    http.take(HomePaths.switchTeacher).success(detail(1001, menus(3)));
+    http.answer(HomePaths.classes, classes('中国舞三级A班'));
+    http.answer(HomePaths.organizations, page(ORGS));
+  };
+  /** The home model's own detail requests name the organisation record's teacher, a number. */
+  const ownDetails = () => http.to(HomePaths.switchTeacher).filter((c) => typeof c.params.teacherId === 'number');
+
+  it.each([['before the home model starts'], ['after it has started']])('stand for the home model\'s own, answered %s', async (when) => {
+    const expected = sentByTheModel();
+    sendHomeStart(http);
+    expect(shape(http.calls)).toEqual(expected);
+    if (when.startsWith('before')) answerAll();
+    openFrame();
+    if (when.startsWith('after')) answerAll();
+    await vi.waitFor(() => expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']));
+    expect([home.organizationId, home.menuPageOne.length, home.status]).toEqual([35, 3, 'success']);
+    // nothing of them went out again
+    expect([http.to(HomePaths.organizations), http.to(HomePaths.classes), ownDetails()]).toEqual([[], [], []]);
+  });
+
+  it('a refused list shows the failure view, and the retry asks again', async () => {
+    sendHomeStart(http);
+    openFrame();
+    expect(home.status).toBe('start');
+    http.refuse(HomePaths.organizations);
+    await vi.waitFor(() => expect(home.status).toBe('fail'));
+    home.requestOrganizationPage();
+    http.answer(HomePaths.organizations, page(ORGS));
+    expect(home.status).toBe('success');
+  });
+
+  it('a list that applies another organisation drops the stored one\'s early answers', async () => {
+    await SpUtil.setInt('sp_organization_id', 36);
+    sendHomeStart(http);
+    const earlyClasses = http.take(HomePaths.classes);
+    const earlyDetail = http.take(HomePaths.switchTeacher);
+    openFrame();
+    http.answer(HomePaths.organizations, page(ORGS));
+    earlyClasses.success(classes('古典舞基训周六班'));
+    earlyDetail.success(detail(1001, menus(9)));
+    // the list applies 35: its own detail goes out
+    await vi.waitFor(() => expect(ownDetails()).toHaveLength(1));
+    await detailArrives(1001, 35, menus(2));
+    await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
+    http.answer(HomePaths.classes, classes('中国舞三级A班'));
+    expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']);
+    expect(home.menuPageOne).toHaveLength(2);
+  });
+
+  it('are taken once: a home model started later sends its own', async () => {
+    sendHomeStart(http);
+    openFrame();
+    answerAll();
+    await vi.waitFor(() => expect(home.status).toBe('success'));
+    // signed out and in again: a new frame
+    Get.reset();
+    organizationStore.clear();
+    openFrame();
+    expect(http.to(HomePaths.organizations)).toHaveLength(1);
+    expect(home.status).toBe('start');
+  });
+
+  it('are not taken by another teacher', async () => {
+    sendHomeStart(http);
+    await storeUser({ detail: detail(1002, []), organizationId: 35, saTokenInfo: { tokenValue: 'tk-2', loginId: 'L2' } });
+    await SpUtil.setInt('sp_organization_id', 35);
+    openFrame();
+    const own = http.calls.slice(3);
+    expect(own.find((c) => c.path === HomePaths.organizations)?.params.teacherId).toBe('1002');
+    expect(own.find((c) => c.path === HomePaths.classes)?.params.teacherId).toBe('1002');
+  });
+
+  it('an early answer the home model cannot handle turns into a failure', async () => {
+    sendHomeStart(http);
+    openFrame();
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    vi.spyOn(organizationStore, 'setList').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    http.answer(HomePaths.organizations, page(ORGS));
+    await vi.waitFor(() => expect(home.status).toBe('fail'));
+    expect(show).toHaveBeenCalledWith(MSG_UNKNOWN);
   });
 });
 
@@ -396,6 +497,20 @@ describe('red dots', () => {
     http.answer(HomePaths.redPoint, { messageRedPoint: 5 });
     expect(redraw).toHaveBeenCalledTimes(2);
     expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([5, true]);
+  });
+
+  it('when ready asks only if the organisation applied before has not asked already', async () => {
+    openFrame();
+    home.onReady();
+    expect(http.to(HomePaths.redPoint)).toHaveLength(1);
+    Get.reset();
+    organizationStore.clear();
+    http = new FakeHttp();
+    openFrame();
+    await settle();
+    expect(http.to(HomePaths.redPoint)).toHaveLength(1);
+    home.onReady();
+    expect(http.to(HomePaths.redPoint)).toHaveLength(1);
   });
 
   it('polls once when ready and every 120 s, and stops when the model closes', () => {

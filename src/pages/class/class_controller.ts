@@ -7,7 +7,7 @@ import { organizationStore } from '@/common/organization_store';
 import { SpKeys } from '@/common/sp_keys';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
 import { MSG_UNKNOWN } from '@/dio_util/dio_messages';
-import type { DioFailure, HttpResult } from '@/dio_util/dio_util';
+import type { HttpResult } from '@/dio_util/dio_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { ToDoListEntity, type ToDoListData } from '@/entity/to_do_list_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
@@ -34,6 +34,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { CampusEntity } from './campus_entity';
 import { ClassPageEntity, type ClassPageRecords } from './class_page_entity';
 import { HomePaths } from './home_paths';
+import { askStoredOrganization, classListBody, handOver, organizationListBody, takeHomeStart, type StoredOrganizationAnswers } from './home_start';
 import { mainScaffoldKey } from '@/pages/tabs/scaffold_key';
 import { TimetableClassParam } from './table/timetable_class_param';
 import { OrganizationPageEntity, type OrganizationPageRecords } from './organization_page_entity';
@@ -60,13 +61,6 @@ export type TeacherMenu = NewUserDetailUserMenuListVOTeacherMenuList;
 export interface ClassControllerDeps {
   http: Http;
   clock: Clock;
-}
-
-interface Prefetched {
-  organizationId: number;
-  teacherId: string;
-  detail?: Promise<HttpResult>;
-  classes?: Promise<HttpResult>;
 }
 
 export class ClassController extends BaseController {
@@ -96,11 +90,13 @@ export class ClassController extends BaseController {
   private readonly http: Http;
   private readonly clock: Clock;
   private redPointTimer?: TimerHandle;
+  /** The organisation whose red dots were asked for last. */
+  private redDotsAskedFor?: number;
   private releaseApply?: () => void;
   /** What was stored before any organisation was applied, for a first switch that fails. */
   private storedBefore: { id?: number; name?: string } = {};
   /** At start, the stored organisation's teacher detail and class list, asked for beside the organisation list. */
-  private prefetched: Prefetched | undefined;
+  private prefetched: StoredOrganizationAnswers | undefined;
   private readonly delays = new Set<TimerHandle>();
   private readonly organizationLists = new Generation();
   private readonly forLatestList = new AnswerGuard(() => this.organizationLists.current, 'ClassController organisations');
@@ -127,17 +123,20 @@ export class ClassController extends BaseController {
     this.storedBefore = { id: SpUtil.getInt(SpKeys.curOrgId), name: SpUtil.getString(SpKeys.curOrgName) };
     this.menuPages = [];
     homeFilled.reset();
-    this.prefetchStoredOrganization();
+    // a signed-in start sent the first requests from the entry; otherwise they go out now
+    const sentAtStart = takeHomeStart();
+    this.prefetched = sentAtStart ? sentAtStart.stored : askStoredOrganization(this.http);
     this.listen('homeClasses', () => this.requestClassPage());
     this.listen('toDoList', () => this.getToDoList());
     this.listen('messagePoint', () => this.getMessagePoint());
     this.releaseApply = organizationStore.handleApply((record) => this.requestClassPageAndMessageBubble(record));
-    this.requestOrganizationPage();
+    this.requestOrganizationPage(sentAtStart?.organizations);
   }
 
   override onReady(): void {
     super.onReady();
-    this.getMessagePoint();
+    // an organisation applied before the first frame has just asked for them: once is enough
+    if (this.redDotsAskedFor !== AccountInfo.getCurOrgId()) this.getMessagePoint();
     this.redPointTimer = this.clock.setInterval(() => this.onRedPointTick(), RED_DOT_POLL_MS);
   }
 
@@ -151,22 +150,20 @@ export class ClassController extends BaseController {
     this.delays.clear();
   }
 
-  /** Loads the teacher's organisations and applies the first one that has an id. */
-  requestOrganizationPage(): void {
+  /** Loads the teacher's organisations and applies the first one that has an id; `sent` is a list already asked for. */
+  requestOrganizationPage(sent?: Promise<HttpResult>): void {
     this.status = RequestStatus.start;
     this.update();
     // a retry supersedes an earlier list still on its way
     this.organizationLists.next();
-    this.http.post(
-      HomePaths.organizations,
-      this.forLatestList.bind(() => {
-        this.status = RequestStatus.fail;
-        this.update();
-        homeFilled.release();
-      }),
-      { pageNum: 1, pageSize: 1000, teacherId: User._getUserId(), organizationId: User._getOrganizationId() ?? null },
-      this.forLatestList.bind((data: unknown) => this.onOrganizationPage(data)),
-    );
+    const onFail = this.forLatestList.bind(() => {
+      this.status = RequestStatus.fail;
+      this.update();
+      homeFilled.release();
+    });
+    const onAnswer = this.forLatestList.bind((data: unknown) => this.onOrganizationPage(data));
+    if (sent) return handOver(sent, onFail, onAnswer);
+    this.http.post(HomePaths.organizations, onFail, organizationListBody(), onAnswer);
   }
 
   /**
@@ -194,7 +191,7 @@ export class ClassController extends BaseController {
     const onFail = () => this.onSwitchFailed(madeFor);
     const onAnswer = (data: unknown) => this.onTeacherDetail(data, record, madeFor);
     const early = this.takePrefetched('detail', record.organizationId, String(teacherId));
-    if (early) return void early.then((r) => (r.ok ? onAnswer(r.data) : onFail()));
+    if (early) return handOver(early, onFail, onAnswer);
     this.http.get(HomePaths.switchTeacher, onFail, onAnswer, { params: { teacherId } });
   }
 
@@ -217,11 +214,12 @@ export class ClassController extends BaseController {
       homeFilled.release();
     });
     const early = this.takePrefetched('classes', this.organizationId, User._getUserId());
-    if (early) return void early.then((r) => (r.ok ? onAnswer(r.data) : onFail()));
-    this.http.post(HomePaths.classes, onFail, this.classListBody(this.organizationId), onAnswer);
+    if (early) return handOver(early, onFail, onAnswer);
+    this.http.post(HomePaths.classes, onFail, classListBody(this.organizationId), onAnswer);
   }
 
   getMessagePoint(): void {
+    this.redDotsAskedFor = AccountInfo.getCurOrgId();
     this.http.get(
       HomePaths.redPoint,
       () => {},
@@ -375,25 +373,10 @@ export class ClassController extends BaseController {
   }
 
   /**
-   * A returning teacher's organisation is stored: its teacher detail and class list are asked for
-   * at once. They stand for the requests made after the list confirms that organisation; for any
-   * other they are superseded and dropped unread.
+   * The stored organisation's early answer for exactly this organisation and teacher, once. They
+   * stand for the requests made after the list confirms that organisation; any other request drops
+   * them all unread, as superseded answers.
    */
-  private prefetchStoredOrganization(): void {
-    const organizationId = SpUtil.getInt(SpKeys.curOrgId);
-    const teacherId = User._getUserId();
-    if (organizationId === undefined || organizationId === 0 || teacherId === '') return;
-    const capture = (send: (fail: (f: DioFailure) => void, success: (d: unknown) => void) => void) =>
-      new Promise<HttpResult>((resolve) => send((failure) => resolve({ ok: false, failure }), (data) => resolve({ ok: true, data })));
-    this.prefetched = {
-      organizationId,
-      teacherId,
-      detail: capture((fail, success) => void this.http.get(HomePaths.switchTeacher, fail, success, { params: { teacherId } })),
-      classes: capture((fail, success) => void this.http.post(HomePaths.classes, fail, this.classListBody(organizationId), success)),
-    };
-  }
-
-  /** The prefetched answer for exactly this organisation and teacher, once; any other request drops them all. */
   private takePrefetched(kind: 'detail' | 'classes', organizationId: number | null | undefined, teacherId: string): Promise<HttpResult> | undefined {
     const p = this.prefetched;
     if (!p) return undefined;
@@ -405,10 +388,6 @@ export class ClassController extends BaseController {
     p[kind] = undefined;
     if (!p.detail && !p.classes) this.prefetched = undefined;
     return answer;
-  }
-
-  private classListBody(organizationId: number | undefined): Record<string, unknown> {
-    return { organizationId: organizationId ?? null, pageNum: 1, pageSize: 1000, teacherId: User._getUserId() };
   }
 
   /** Runs `fn` later unless the model has closed by then. */

@@ -86,8 +86,8 @@ function SubmitGrid({ submissions, coverOf }: { submissions: ClassTrendRecordsHo
             {coverOf === 'square'
               ? picture(s.cover ?? '', styles.cellPicture)
               : cacheImage(s.cover ?? '', { imgHeight: CELL_WIDTH, radius: { topLeft: 8, topRight: 8 }, boxFit: 'contain' })}
-            <span className={styles.commentBar}>
-              <i className={comment.commented ? styles.dotDone : styles.dotTodo} data-commented={comment.commented} />
+            {/* the dot before the comment is drawn by the bar's style, as long lists build many of these */}
+            <span className={styles.commentBar} data-commented={comment.commented}>
               <span className={styles.commentText}>{comment.text}</span>
             </span>
           </button>

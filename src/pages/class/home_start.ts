@@ -1,0 +1,91 @@
+// The home page's first requests of a returning teacher: the organisation list and, beside it, the
+// stored organisation's teacher detail and class list. A signed-in start sends them from the entry,
+// before the home code has loaded, and the home model takes them over when it starts; without that
+// it sends them itself. Only this module builds them, so both ways send the same requests.
+import { SpKeys } from '@/common/sp_keys';
+import { MSG_UNKNOWN } from '@/dio_util/dio_messages';
+import type { DioFailure, HttpResult } from '@/dio_util/dio_util';
+import { defaultHttp, type Http } from '@/dio_util/http';
+import { User } from '@/user/user';
+import { ALog } from '@/utils/log/alog';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { HomePaths } from './home_paths';
+
+/** The stored organisation's answers, asked for before the list confirms it. */
+export interface StoredOrganizationAnswers {
+  organizationId: number;
+  teacherId: string;
+  detail?: Promise<HttpResult>;
+  classes?: Promise<HttpResult>;
+}
+
+export interface HomeStartAnswers {
+  teacherId: string;
+  organizations: Promise<HttpResult>;
+  stored?: StoredOrganizationAnswers;
+}
+
+export function organizationListBody(): Record<string, unknown> {
+  return { pageNum: 1, pageSize: 1000, teacherId: User._getUserId(), organizationId: User._getOrganizationId() ?? null };
+}
+
+export function classListBody(organizationId: number | null | undefined): Record<string, unknown> {
+  return { organizationId: organizationId ?? null, pageNum: 1, pageSize: 1000, teacherId: User._getUserId() };
+}
+
+type Send = (fail: (f: DioFailure) => void, success: (d: unknown) => void) => void;
+
+/** The outcome of a request as a value, with the client's toasts as for any request. */
+function capture(send: Send): Promise<HttpResult> {
+  return new Promise<HttpResult>((resolve) => send((failure) => resolve({ ok: false, failure }), (data) => resolve({ ok: true, data })));
+}
+
+export function askOrganizations(http: Http): Promise<HttpResult> {
+  return capture((fail, success) => void http.post(HomePaths.organizations, fail, organizationListBody(), success));
+}
+
+/** The stored organisation's teacher detail and class list; none when no organisation or teacher is stored. */
+export function askStoredOrganization(http: Http): StoredOrganizationAnswers | undefined {
+  const organizationId = SpUtil.getInt(SpKeys.curOrgId);
+  const teacherId = User._getUserId();
+  if (organizationId === undefined || organizationId === 0 || teacherId === '') return undefined;
+  return {
+    organizationId,
+    teacherId,
+    detail: capture((fail, success) => void http.get(HomePaths.switchTeacher, fail, success, { params: { teacherId } })),
+    classes: capture((fail, success) => void http.post(HomePaths.classes, fail, classListBody(organizationId), success)),
+  };
+}
+
+/**
+ * Hands an answer asked for earlier to the callbacks of the request it stands for, by the client's
+ * rule: a success callback that cannot handle its answer turns it into a failure.
+ */
+export function handOver(answer: Promise<HttpResult>, fail: (failure: DioFailure) => unknown, success: (data: unknown) => unknown): void {
+  void answer.then(async (r) => {
+    if (!r.ok) return void (await fail(r.failure));
+    try {
+      await success(r.data);
+    } catch (e) {
+      ALog.e('an early answer could not be handled', { error: e });
+      ToastUtil.show(MSG_UNKNOWN);
+      await fail({ code: '0', msg: MSG_UNKNOWN });
+    }
+  }).catch((e: unknown) => ALog.e('failure callback failed', { error: e }));
+}
+
+let sentAtStart: HomeStartAnswers | undefined;
+
+/** Sends the home page's first requests ahead of the home code, in the order the home model sends them. */
+export function sendHomeStart(http: Http = defaultHttp): void {
+  const stored = askStoredOrganization(http);
+  sentAtStart = { teacherId: User._getUserId(), stored, organizations: askOrganizations(http) };
+}
+
+/** What `sendHomeStart` sent, once, when it was sent for the teacher signed in now. */
+export function takeHomeStart(): HomeStartAnswers | undefined {
+  const sent = sentAtStart;
+  sentAtStart = undefined;
+  return sent?.teacherId === User._getUserId() ? sent : undefined;
+}
