@@ -57,6 +57,11 @@ function unbuiltByDistance(ends: Float64Array, keys: readonly string[], first: n
   return out.sort((a, b) => a.d - b.d || a.i - b.i).map((x) => x.i);
 }
 
+/** What building a row costs, in ms: the last builds weigh most. */
+function blendCost(before: number | undefined, perRow: number): number {
+  return before === undefined ? perRow : before * 0.7 + perRow * 0.3;
+}
+
 export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, placeholderClassName }: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
@@ -94,9 +99,13 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   rangeRef.current = range;
   // when the last scroll event came
   const lastScrollAt = useRef(-Infinity);
-  // what building a row has been costing, in ms, and the build waiting to be timed from its render
+  // what building a row has been costing, in ms, and the build waiting to be timed from its render;
+  // a build outside frames (a page's answer) reads no layout after it: that would lay the rows out,
+  // and ask for their pictures, ahead of the frame that shows them. Its time so far waits in
+  // `layoutDue` for the next frame's first read of the layout, which lays them out.
   const rowCost = useRef<number | undefined>(undefined);
-  const timing = useRef<{ start: number; rows: number } | undefined>(undefined);
+  const timing = useRef<{ start: number; rows: number; inFrame: boolean } | undefined>(undefined);
+  const layoutDue = useRef<{ ms: number; rows: number } | undefined>(undefined);
   if (timing.current && timing.current.start === 0) timing.current.start = performance.now();
   const frame = useRef(0);
   // where the list was at the last frame, to tell how fast it moves
@@ -107,8 +116,14 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     const scroller = scrollRef.current;
     const el = box.current;
     if (!el) return;
+    const readAt = performance.now();
     // on the first mount the scroll view's ref comes after this list's effects: take the screen
     const listTop = scroller ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
+    const due = layoutDue.current;
+    if (inFrame && due) {
+      layoutDue.current = undefined;
+      rowCost.current = blendCost(rowCost.current, (due.ms + performance.now() - readAt) / due.rows);
+    }
     const height = scroller ? scroller.clientHeight : window.innerHeight;
     const e = endsRef.current;
     const k = keysRef.current;
@@ -140,11 +155,11 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     for (const i of adding) built.add(k[i]);
     const same = prev.first === first && prev.last === last && prev.built.size === built.size && [...built].every((key) => prev.built.has(key));
     if (!same) {
-      timing.current = adding.length > 0 ? { start: 0, rows: adding.length } : undefined;
+      timing.current = adding.length > 0 ? { start: 0, rows: adding.length, inFrame } : undefined;
       setRange({ first, last, built });
     }
-    // rows left waiting are built in the next frames, scroll or not
-    if (waiting.length > adding.length && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
+    // rows left waiting are built in the next frames, scroll or not; a build outside frames is timed in the next one
+    if ((waiting.length > adding.length || layoutDue.current || (!inFrame && adding.length > 0)) && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
   }, [scrollRef]);
   const onFrame = useRef(() => {});
   onFrame.current = () => {
@@ -156,14 +171,18 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   // a frame still asked for rows waiting is given back with the list
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  // the cost of the rows just built: their creation, style and layout (read forces the layout)
+  // the cost of the rows just built: their creation, style and layout
   useLayoutEffect(() => {
     const t = timing.current;
     if (!t || t.start === 0) return;
     timing.current = undefined;
+    if (!t.inFrame) {
+      layoutDue.current = { ms: performance.now() - t.start, rows: t.rows };
+      return;
+    }
+    // read forces the layout
     box.current?.getBoundingClientRect();
-    const perRow = (performance.now() - t.start) / t.rows;
-    rowCost.current = rowCost.current === undefined ? perRow : rowCost.current * 0.7 + perRow * 0.3;
+    rowCost.current = blendCost(rowCost.current, (performance.now() - t.start) / t.rows);
   }, [range]);
 
   useEffect(() => {
