@@ -106,8 +106,10 @@ function TabBody({ controller }: { controller: TabsController }) {
 // Each tab is built once; switching only hides it, so it keeps its scroll position and data. A hidden
 // tab is first drawn once the home page is filled, so its pictures do not compete with it at start, and
 // in a render of its own after the filled home page's: the home page's frame does not wait for it.
+// That holds also when the page is filled before the frame is first drawn (the start's answers came
+// first): the first render takes the latch as closed.
 function TabSlot({ page, shown }: { page: TabView; shown: boolean }) {
-  const homeReady = useDeferredValue(useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen));
+  const homeReady = useDeferredValue(useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen), false);
   const content = useRef<ReactNode>(undefined);
   if (content.current === undefined && (shown || homeReady)) content.current = page.build();
   return (
