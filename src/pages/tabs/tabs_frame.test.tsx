@@ -83,8 +83,9 @@ describe('TabsFrame', () => {
 
     for (let round = 0; round < 2; round++) {
       await act(async () => controller.openDrawer());
-      expect(firstTransform).toEqual(['translate(-100%, 0)']);
+      // its code loads on the first opening
       const drawer = await screen.findByRole('dialog', { name: '切换机构' });
+      expect(firstTransform).toEqual(['translate(-100%, 0)']);
       expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
       await waitFor(() => expect((document.querySelector('.adm-popup') as HTMLElement).style.display).toBe(''));
       await act(async () => controller.closeDrawer());
