@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
+import { eagerCompile } from './scripts/compile_hints';
 import { firstScreenChunks } from './scripts/first_screen_chunks';
 import { plainAddresses } from './scripts/production_addresses';
 
@@ -23,14 +24,17 @@ const productionAddresses = {
 // The scripts and styles of the first screens (login, home) are fetched while the entry script runs:
 // what both load is listed in index.html; the rest of the one this start shows is picked by a small
 // inline script from the stored sign-in (the same test as the start's: a JSON object under "user").
+// The inline script stands at the end of the body: it reads the storage, which is slow the first
+// time, and the launch screen above it is parsed and drawn before it.
 // On a device the sign-in is kept natively, out of the page's reach, so only the shared part loads early.
 const FIRST_SCREENS = { login: 'src/pages/login/login_page.tsx', home: 'src/pages/tabs/tabs_page.tsx' };
 const ENTRY = 'src/main/main.tsx';
 const HTTP_CLIENT = 'src/dio_util/dio_client.ts';
 const inRoot = (f: string) => fileURLToPath(new URL(`./${f}`, import.meta.url));
-type Tag = { tag: 'link'; attrs: Record<string, string | boolean>; injectTo: 'head' };
+type Tag = { tag: 'link'; attrs: Record<string, string | boolean>; injectTo: 'head' | 'body' };
 const moduleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
-const styleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
+// the shared styles are applied at once (their selectors are all scoped): the screen's module then finds them there
+const styleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
 const pickScreen = (files: Record<'login' | 'home', { js: string[]; css: string[] }>) =>
   `(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
   `var u=JSON.parse(localStorage.getItem('CapacitorStorage.user')||'null');` +
@@ -70,7 +74,7 @@ const firstScreenPreload: Plugin = {
         return { js, css: cssOf(js).filter((f) => !entryCss.has(f) && !sharedCss.includes(f)) };
       };
       const script: Tag[] = [
-        { tag: 'script', attrs: {}, children: pickScreen({ login: own(login), home: own(home) }), injectTo: 'head' } as unknown as Tag,
+        { tag: 'script', attrs: {}, children: pickScreen({ login: own(login), home: own(home) }), injectTo: 'body' } as unknown as Tag,
       ];
       return [...shared.map(moduleTag), ...sharedCss.map(styleTag), ...script];
     },
@@ -78,7 +82,7 @@ const firstScreenPreload: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), productionAddresses, firstScreenPreload],
+  plugins: [react(), productionAddresses, firstScreenPreload, eagerCompile],
   build: {
     rolldownOptions: {
       output: {

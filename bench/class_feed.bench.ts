@@ -3,7 +3,10 @@
 //   waits for all of them) and from the tap on the class, to the frame after the one that drew the
 //   first feed rows where the teacher sees them (rows built under the loading placeholder, hidden
 //   or transparent do not count);
-// - a filter change: from the new first page's answer to the frame after its rows were drawn;
+//   "Shown" figures end instead at the presentation of the frame that showed the rows (its element
+//   timing), which the page's work after that frame does not hold back;
+// - a filter change: from the new first page's answer to the frame after its rows were drawn (and to
+//   that frame's presentation);
 // - a page of 1,000 records, then the frames while flinging through all of it, at each speed of
 //   BENCH_STEP_PX (the fake back end's feed pictures are photos, JPEG, as a storage service serves them).
 // BENCH_TRACE_OPEN, BENCH_TRACE_FILTER and BENCH_TRACE write Chromium traces of the opening, the filter
@@ -37,6 +40,8 @@ interface FeedWatch {
   drawn: (number | undefined)[];
   /** When each feed answer's draw happened, the last answer of any request before it. */
   lastAnswerBeforeDraw: (number | undefined)[];
+  /** When the frame that first showed each answer's rows was presented on screen. */
+  shown: (number | undefined)[];
   lastAnswerAt: number;
   /** When the teacher's finger first touched the screen. */
   tapAt?: number;
@@ -45,7 +50,7 @@ interface FeedWatch {
 /** In the page: notes the answers and the first frame on screen after the DOM changed for each feed answer. */
 function watchFeed(): void {
   const w = window as unknown as { __feed: FeedWatch };
-  const f: FeedWatch = { answers: [], drawn: [], lastAnswerBeforeDraw: [], lastAnswerAt: 0 };
+  const f: FeedWatch = { answers: [], drawn: [], lastAnswerBeforeDraw: [], shown: [], lastAnswerAt: 0 };
   w.__feed = f;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
@@ -66,6 +71,37 @@ function watchFeed(): void {
         row.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
         !(row.closest('[data-route]') ?? document).querySelector('[aria-busy="true"]'),
     );
+  // the presentation time may come before or after the next frame: the wait ends once both are in
+  const told = (n: number) => {
+    if (f.drawn[n] !== undefined && f.shown[n] !== undefined) (window as unknown as { __feedDrawn?: (n: number) => void }).__feedDrawn?.(n);
+  };
+  // The frame that shows the rows is presented whatever the page's thread does after it: a hidden
+  // mark of text turned visible as the rows are seen on screen is first painted in that frame, and
+  // its element timing gives the frame's presentation time. The marks, one a feed answer, are laid
+  // out before the first answer, so showing one costs its frame no layout.
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries() as unknown as { identifier: string; presentationTime?: number; renderTime: number }[]) {
+      const m = /^feed-shown-(\d+)$/.exec(e.identifier);
+      if (m) {
+        f.shown[Number(m[1])] ??= e.presentationTime || e.renderTime;
+        told(Number(m[1]));
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  const marks: HTMLElement[] = [];
+  const markShown = (n: number) => {
+    if (marks[n]) marks[n].style.visibility = 'visible';
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    for (let n = 0; n < 8; n++) {
+      const mark = document.createElement('span');
+      mark.textContent = '.';
+      mark.setAttribute('elementtiming', `feed-shown-${n}`);
+      mark.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;visibility:hidden;pointer-events:none';
+      document.body.append(mark);
+      marks.push(mark);
+    }
+  });
   let checking = false;
   new MutationObserver(() => {
     const n = f.answers.length - 1;
@@ -80,10 +116,11 @@ function watchFeed(): void {
       // only the draw that shows feed rows to the teacher counts (rows built under a placeholder do not)
       if (!rowOnScreen()) return;
       f.lastAnswerBeforeDraw[n] = lastAnswer;
+      markShown(n);
       // the frame after the one that lays the rows out is when they are on screen
       requestAnimationFrame(() => {
         f.drawn[n] ??= performance.now();
-        (window as unknown as { __feedDrawn?: (n: number) => void }).__feedDrawn?.(n);
+        told(n);
       });
     });
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] });
@@ -97,7 +134,7 @@ async function drawnAfter(page: Page, answer: number): Promise<FeedWatch> {
     (n) =>
       new Promise<void>((done) => {
         const w = window as unknown as { __feed: FeedWatch; __feedDrawn?: (n: number) => void };
-        if (w.__feed.drawn[n] !== undefined) return done();
+        if (w.__feed.drawn[n] !== undefined && w.__feed.shown[n] !== undefined) return done();
         w.__feedDrawn = (drawn) => drawn === n && done();
       }),
     answer,
@@ -106,7 +143,7 @@ async function drawnAfter(page: Page, answer: number): Promise<FeedWatch> {
 }
 
 /** Opens the class at 4x slowdown; the phone is touched, never hovered by a mouse. */
-async function openClass(page: Page): Promise<{ fromFeedAnswer: number; fromLastAnswer: number; fromTap: number }> {
+async function openClass(page: Page): Promise<{ fromFeedAnswer: number; shownFromFeedAnswer: number; fromLastAnswer: number; fromTap: number }> {
   await page.addInitScript(watchFeed);
   await openApp(page, { user: USER });
   const cdp = await page.context().newCDPSession(page);
@@ -115,17 +152,18 @@ async function openClass(page: Page): Promise<{ fromFeedAnswer: number; fromLast
   const f = await drawnAfter(page, 0);
   return {
     fromFeedAnswer: f.drawn[0]! - f.answers[0],
+    shownFromFeedAnswer: f.shown[0]! - f.answers[0],
     fromLastAnswer: f.drawn[0]! - Math.max(f.answers[0], f.lastAnswerBeforeDraw[0]!),
     fromTap: f.drawn[0]! - f.tapAt!,
   };
 }
 
-async function changeFilter(page: Page): Promise<number> {
+async function changeFilter(page: Page): Promise<{ fromAnswer: number; shownFromAnswer: number }> {
   const before = (await watch(page)).answers.length;
   await page.getByTestId('feed-filter').getByRole('button').first().tap();
   await page.getByRole('option', { name: '作业提交' }).tap();
   const f = await drawnAfter(page, before);
-  return f.drawn[before]! - f.answers[before];
+  return { fromAnswer: f.drawn[before]! - f.answers[before], shownFromAnswer: f.shown[before]! - f.answers[before] };
 }
 
 interface Frames {
@@ -215,9 +253,11 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     load1mBefore: loadBefore[0],
     load1mAfter: load()[0],
     firstPageFromFeedAnswerMs: round(opened.fromFeedAnswer),
+    firstPageShownFromFeedAnswerMs: round(opened.shownFromFeedAnswer),
     firstPageFromLastStartAnswerMs: round(opened.fromLastAnswer),
     firstPageFromTapMs: round(opened.fromTap),
-    filterPageFromAnswerMs: round(filterMs),
+    filterPageFromAnswerMs: round(filterMs.fromAnswer),
+    filterPageShownFromAnswerMs: round(filterMs.shownFromAnswer),
     thousandRecordsFromLastStartAnswerMs: round(bigOpened.fromLastAnswer),
     scrollFrames: deltas.length,
     longestFrameMs: round(Math.max(...deltas)),
@@ -256,7 +296,18 @@ test('class feed: first page, a filter change, and flinging through 1,000 record
     console.log(`class feed benchmark run ${i + 1}: ${JSON.stringify(run)}`);
     runs.push(run);
   }
-  const med = (k: 'firstPageFromFeedAnswerMs' | 'firstPageFromLastStartAnswerMs' | 'firstPageFromTapMs' | 'filterPageFromAnswerMs' | 'longestFrameMs' | 'medianFrameMs' | 'framesOver50Ms') =>
+  const med = (
+    k:
+      | 'firstPageFromFeedAnswerMs'
+      | 'firstPageShownFromFeedAnswerMs'
+      | 'firstPageFromLastStartAnswerMs'
+      | 'firstPageFromTapMs'
+      | 'filterPageFromAnswerMs'
+      | 'filterPageShownFromAnswerMs'
+      | 'longestFrameMs'
+      | 'medianFrameMs'
+      | 'framesOver50Ms',
+  ) =>
     median(runs.map((r) => r[k]));
   const summary = {
     runs: RUNS,
@@ -266,9 +317,11 @@ test('class feed: first page, a filter change, and flinging through 1,000 record
     scrollStepPx: SCROLL_STEPS_PX[0],
     medianOfRuns: {
       firstPageFromFeedAnswerMs: med('firstPageFromFeedAnswerMs'),
+      firstPageShownFromFeedAnswerMs: med('firstPageShownFromFeedAnswerMs'),
       firstPageFromLastStartAnswerMs: med('firstPageFromLastStartAnswerMs'),
       firstPageFromTapMs: med('firstPageFromTapMs'),
       filterPageFromAnswerMs: med('filterPageFromAnswerMs'),
+      filterPageShownFromAnswerMs: med('filterPageShownFromAnswerMs'),
       longestFrameMs: med('longestFrameMs'),
       medianFrameMs: med('medianFrameMs'),
       framesOver50Ms: med('framesOver50Ms'),

@@ -64,6 +64,22 @@ test('with no camera listed, nothing is aimed and no task is booked', async ({ p
   expect(booked).toEqual([]);
 });
 
+test('the automatic capture settings pick a duration from the prompt and keep it', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  await page.evaluate(() => void window.__app.Nav.open(window.__app.screens.cameraSetting));
+  const settings = page.locator('[data-page="cameraSetting"]');
+  await settings.getByRole('button', { name: '抓拍间隔' }).click();
+  const prompt = page.locator('.adm-picker');
+  await expect(prompt.getByText('请选择时长')).toBeVisible();
+  await expect(prompt.getByRole('button', { name: '当前选择的是：5秒' })).toHaveCount(1);
+  // the wheel's own button for the next choice, as a screen reader offers it
+  await prompt.getByRole('button', { name: '选择下一项：10秒' }).dispatchEvent('click');
+  await expect(prompt.getByRole('button', { name: '当前选择的是：10秒' })).toHaveCount(1);
+  await prompt.getByText('确定').click();
+  await expect(prompt).toHaveCount(0);
+  await expect(settings.getByRole('button', { name: '抓拍间隔' })).toContainText('10秒');
+});
+
 test('automatic capture of 60 s at 5 s takes twelve photos on the page\'s clock, then closes with "上传完成"', async ({ page }) => {
   await openApp(page, { ...SIGNED_IN, timeInterval: '5秒', totalTime: '1分' });
   await page.clock.install();

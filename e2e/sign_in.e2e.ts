@@ -238,6 +238,20 @@ test.describe('password sign-in', () => {
     }
   });
 
+  test('while the sign-in is on its way the loading overlay covers the page; it goes with the answer', async ({ page, request }) => {
+    await openApp(page);
+    await armFault(request, { path: '/auth/auth/login', hangMs: 1500 });
+    await field(page, '请输入手机号').fill(named.detail.mobile);
+    await field(page, '请输入密码').fill(named.password!);
+    await topPage(page).getByRole('checkbox').click();
+    await button(page, '登录').click();
+    const overlay = page.locator('.adm-toast-mask .adm-spin-loading');
+    await expect(overlay).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await expect(overlay).toHaveCount(0);
+  });
+
   test('a teacher without a name goes on to profile completion above the login page', async ({ page }) => {
     await openApp(page);
     await field(page, '请输入手机号').fill(unnamed.detail.mobile);

@@ -7,7 +7,13 @@ const lib = (c: string) => `${LIB}/components/${c}/index.js`;
 
 // an entry and two first screens over a component library whose index re-exports every component
 const MODULES: Record<string, { importedIds: string[]; code: string }> = {
-  '/app/src/main.tsx': { importedIds: ['/app/src/core.ts', BARREL], code: `import { Toast } from "antd-mobile";\nimport "./core";` },
+  '/app/src/main.tsx': { importedIds: ['/app/src/core.ts', BARREL, '/app/node_modules/react-dom/client.js', '/app/node_modules/react-easy-crop/index.js'], code: `import { Toast } from "antd-mobile";\nimport "./core";` },
+  '/app/node_modules/react-dom/client.js': { importedIds: ['/app/node_modules/react-dom/cjs/client.production.js'], code: '' },
+  '/app/node_modules/react-dom/cjs/client.production.js': { importedIds: ['/app/node_modules/scheduler/index.js', '/app/node_modules/react/index.js'], code: '' },
+  '/app/node_modules/scheduler/index.js': { importedIds: [], code: '' },
+  '/app/node_modules/react/index.js': { importedIds: [], code: '' },
+  // a library whose name begins like React's stays with the entry's other code
+  '/app/node_modules/react-easy-crop/index.js': { importedIds: [], code: '' },
   '/app/src/core.ts': { importedIds: [], code: '' },
   [BARREL]: {
     importedIds: [`${LIB}/global/index.js`, lib('toast'), lib('popup'), lib('button'), lib('calendar')],
@@ -41,6 +47,12 @@ describe('firstScreenChunks', () => {
     // loaded by the entry, so it stays there although both screens use it
     ['/app/src/core.ts', 'start'],
     [lib('toast'), 'start'],
+    // React and its renderer in a file of their own
+    ['/app/node_modules/react-dom/client.js', 'renderer'],
+    ['/app/node_modules/react-dom/cjs/client.production.js', 'renderer'],
+    ['/app/node_modules/scheduler/index.js', 'renderer'],
+    ['/app/node_modules/react/index.js', 'renderer'],
+    ['/app/node_modules/react-easy-crop/index.js', 'start'],
     [`${LIB}/global/index.js`, 'start'],
     ['/app/src/shared.ts', 'first-screens'],
     [lib('button'), 'first-screens'],

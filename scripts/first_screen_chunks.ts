@@ -9,6 +9,9 @@ export interface ModuleGraph {
 
 export type ChunkOf = (id: string, graph: ModuleGraph) => string | null;
 
+/** React and its renderer: most of their code runs in the first render, unlike the rest of the entry's. */
+const RENDERER = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
 /** antd-mobile's index re-exports every component: an importer loads only the ones it names. */
 const BARREL = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/;
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]antd-mobile['"]/g;
@@ -76,7 +79,7 @@ export function firstScreenChunks(entry: string, login: string, home: string): C
     let pick = passes.get(graph);
     if (!pick) {
       const [e, l, h] = [entry, login, home].map((root) => staticClosure(graph, root));
-      pick = (m) => (e.has(m) ? 'start' : l.has(m) && h.has(m) ? 'first-screens' : l.has(m) ? 'login-screen' : h.has(m) ? 'home-screen' : null);
+      pick = (m) => (e.has(m) ? (RENDERER.test(m) ? 'renderer' : 'start') : l.has(m) && h.has(m) ? 'first-screens' : l.has(m) ? 'login-screen' : h.has(m) ? 'home-screen' : null);
       passes.set(graph, pick);
     }
     return pick(id);

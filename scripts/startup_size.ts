@@ -1,7 +1,9 @@
-// The start-up JavaScript of a build: the entry script and the scripts index.html preloads, gzipped.
+// The start-up JavaScript of a build: the entry script and the scripts index.html preloads, gzipped;
+// and the first screens' scripts keep their compile hint (scripts/compile_hints.ts).
 // Run as a check: npx tsx scripts/startup_size.ts dist [limit KB]
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { compileHintFaults } from './compile_hints';
 
 export const STARTUP_LIMIT_KB = 150;
 
@@ -18,6 +20,11 @@ if (process.argv[1]?.endsWith('startup_size.ts')) {
   console.log(`start-up JavaScript of ${dir}: ${kb.toFixed(1)} KB gzip (limit ${limit} KB)`);
   if (kb > limit) {
     console.error('The start-up JavaScript grew past its limit: load the new code with its screen instead.');
+    process.exit(1);
+  }
+  const faults = compileHintFaults(dir);
+  if (faults.length > 0) {
+    console.error(`The first screens' scripts lost their compile hint: ${faults.join('; ')}`);
     process.exit(1);
   }
 }

@@ -1,7 +1,6 @@
 // App start-up: prepares the platform in a fixed order, then runs the app root.
 import { createRoot } from 'react-dom/client';
 import '@/theme/global.css';
-import './antd_compat';
 import { EnvInfo } from '@/common/env_info';
 import { DioUtil } from '@/dio_util/dio_util';
 import { setStatusBarColor } from '@/pages/base/page_functions';

@@ -269,6 +269,24 @@ describe('VirtualRows', () => {
     });
   });
 
+  it('reads no layout after building a page outside a frame: the next frame lays the rows out and times them', () => {
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const list = setup(0);
+    let readsAtLastRow = -1;
+    const renderRow = (i: number) => {
+      readsAtLastRow = reads.mock.calls.length;
+      return <p data-index={i}>第{i}条</p>;
+    };
+    // a page's answer
+    list.view.rerender(<List count={20} renderRow={renderRow} />);
+    expect(list.built().length).toBeGreaterThan(0);
+    expect(reads.mock.calls.length).toBe(readsAtLastRow);
+    // the frame's rows are drawn after its read, so the count is taken before it
+    const readsBeforeFrame = reads.mock.calls.length;
+    list.runFrames();
+    expect(reads.mock.calls.length).toBeGreaterThan(readsBeforeFrame);
+  });
+
   it('builds nothing for an empty list', () => {
     const { box, built } = setup(0);
     expect(box.style.height).toBe('0px');

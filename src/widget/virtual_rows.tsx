@@ -112,10 +112,14 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   // when the last scroll event came
   const lastScrollAt = useRef(-Infinity);
   // what building a row has been costing, in ms, and the build waiting to be timed from its render;
-  // a build inside a frame is timed up to the size report after the frame's layout (`laidOut`)
+  // a build inside a frame is timed up to the size report after the frame's layout (`laidOut`); a build
+  // outside frames (a page's answer) reads no layout after it: that would lay the rows out, and ask for
+  // their pictures, ahead of the frame that shows them. Its time so far waits in `layoutDue` for the
+  // next frame's first read of the layout, which lays them out.
   const rowCost = useRef<number | undefined>(undefined);
   const timing = useRef<{ start: number; rows: number; inFrame: boolean } | undefined>(undefined);
   const laidOut = useRef<{ ms: number; rows: number; committedAt: number } | undefined>(undefined);
+  const layoutDue = useRef<{ ms: number; rows: number } | undefined>(undefined);
   if (timing.current && timing.current.start === 0) timing.current.start = performance.now();
   const frame = useRef(0);
   // where the list was at the last frame, to tell how fast it moves
@@ -132,8 +136,14 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
       laidOut.current = undefined;
       rowCost.current = blendCost(rowCost.current, late.ms / late.rows);
     }
+    const readAt = performance.now();
     // on the first mount the scroll view's ref comes after this list's effects: take the screen
     const listTop = scroller ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
+    const due = layoutDue.current;
+    if (inFrame && due) {
+      layoutDue.current = undefined;
+      rowCost.current = blendCost(rowCost.current, (due.ms + performance.now() - readAt) / due.rows);
+    }
     const height = scroller ? scroller.clientHeight : window.innerHeight;
     const heightsChanged = heightsDue.current;
     if (heightsChanged) {
@@ -178,8 +188,8 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
       if (inFrame) flushSync(update);
       else update();
     }
-    // rows left waiting are built in the next frames, scroll or not
-    if (waiting.length > adding.length && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
+    // rows left waiting are built in the next frames, scroll or not; a build outside frames is timed in the next one
+    if ((waiting.length > adding.length || layoutDue.current || (!inFrame && adding.length > 0)) && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
   }, [scrollRef]);
   const onFrame = useRef(() => {});
   onFrame.current = () => {
@@ -193,19 +203,15 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // the cost of the rows just built: their creation, style and layout. Inside a frame the layout
-  // comes with the frame's own, and the size report after it ends the timing; outside, the read
-  // forces the layout.
+  // comes with the frame's own, and the size report after it ends the timing; outside, the next
+  // frame's first read lays them out.
   useLayoutEffect(() => {
     const t = timing.current;
     if (!t || t.start === 0) return;
     timing.current = undefined;
-    if (t.inFrame) {
-      const now = performance.now();
-      laidOut.current = { ms: now - t.start, rows: t.rows, committedAt: now };
-      return;
-    }
-    box.current?.getBoundingClientRect();
-    rowCost.current = blendCost(rowCost.current, (performance.now() - t.start) / t.rows);
+    const now = performance.now();
+    if (t.inFrame) laidOut.current = { ms: now - t.start, rows: t.rows, committedAt: now };
+    else layoutDue.current = { ms: now - t.start, rows: t.rows };
   }, [range]);
 
   useEffect(() => {

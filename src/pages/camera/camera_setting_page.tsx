@@ -1,5 +1,6 @@
 // The capture camera's automatic settings: face detection, interval, total time, keeping photos.
 import { Picker, Switch } from 'antd-mobile';
+import '@/utils/antd_render';
 import { customTitleBar } from '@/components/custom_title_bar';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';

@@ -1,7 +1,6 @@
 // The home tab: greeting with the scan menu and message badge, the current organisation, the menu
 // carousel, the permission tiles and the teacher's class cards, all drawn from the home model.
-import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { customDropdownButtonHideUnderline } from '@/components/custom_dropButtonUnderHideLine';
 import { customFail } from '@/components/custom_fail';
@@ -14,12 +13,13 @@ import { Get } from '@/pages/base/controller_registry';
 import { getStatusBarHeight } from '@/pages/base/page_functions';
 import { RequestStatus } from '@/pages/base/request_status';
 import { useRx, useUpdate } from '@/pages/base/use_update';
+import { ALog } from '@/utils/log/alog';
 import type { ToDoListData } from '@/entity/to_do_list_entity';
 import { ClassController, PERMISSION_EVALUATION, type TeacherMenu } from './class_controller';
 import { ClassItem } from './class_item';
 import type { ClassPageRecords } from './class_page_entity';
 import { ToDoController } from './to_do/to_do_controller';
-import { showToDoSheet } from './to_do/to_do_sheet';
+import type { ToDoSheetController } from './to_do/to_do_sheet_controller';
 import { toDoHeight, toDoType } from './to_do/to_do_types';
 import styles from './class_page.module.css';
 
@@ -35,12 +35,19 @@ export class HomePage {
   constructor() {
     // there is one home model while the frame lives: a second page gets the live one
     this.controller = Get.tryFind(ClassController) ?? Get.put(new ClassController());
-    this.toDo = Get.tryFind(ToDoController) ?? Get.put(new ToDoController({ presentSheet: showToDoSheet }));
+    this.toDo = Get.tryFind(ToDoController) ?? Get.put(new ToDoController({ presentSheet: showToDoSheetLater }));
   }
 
   build() {
     return <HomeView c={this.controller} toDo={this.toDo} />;
   }
+}
+
+// The approval sheet's code (and the popup it comes up in) loads when a sheet is first shown.
+function showToDoSheetLater(sheet: ToDoSheetController): void {
+  void import('./to_do/to_do_sheet')
+    .then((m) => m.showToDoSheet(sheet))
+    .catch((e: unknown) => ALog.e('to-do sheet did not load', { error: e }));
 }
 
 function HomeView({ c, toDo }: { c: ClassController; toDo: ToDoController }) {
@@ -127,12 +134,16 @@ function InstitutionRow({ c }: { c: ClassController }) {
   );
 }
 
-// The carousel (its springs and drag handling cost a good part of the filled page's render) is made
-// once the page has been painted; until then its pages stand still in the same boxes, the first in view.
+// The carousel (its springs and drag handling cost a good part of the filled page's render) is loaded
+// and made once the page has been painted; until then its pages stand still in the same boxes, the
+// first in view.
+type MenuSwiperView = ComponentType<{ pages: readonly ReactNode[]; indicator: (total: number, current: number) => ReactNode }>;
+const loadMenuSwiper = () => import('./menu_swiper').then((m): MenuSwiperView => m.MenuSwiper);
+
 function MenuCarousel({ c }: { c: ClassController }) {
   const pages = c.menuPages;
   const height = (c.teacherMenus?.length ?? 0) <= MENUS_IN_ONE_ROW ? ONE_ROW_HEIGHT : TWO_ROWS_HEIGHT;
-  const swipeable = useAfterPaint();
+  const Swiper = useAfterPaint(loadMenuSwiper);
   const dots = (total: number, current: number) =>
     total > 1 ? (
       <div className={styles.dots}>
@@ -143,12 +154,8 @@ function MenuCarousel({ c }: { c: ClassController }) {
     ) : null;
   return (
     <section className={styles.carousel} style={{ height: dp(height) }} data-testid="menu-carousel" aria-label="功能菜单">
-      {swipeable ? (
-        <Swiper key={pages.map((p) => p.length).join('-')} loop={false} indicator={dots}>
-          {pages.map((menus, i) => (
-            <Swiper.Item key={i}>{buildGridView(c, menus)}</Swiper.Item>
-          ))}
-        </Swiper>
+      {Swiper ? (
+        <Swiper key={pages.map((p) => p.length).join('-')} pages={pages.map((menus) => buildGridView(c, menus))} indicator={dots} />
       ) : (
         <div className="adm-swiper adm-swiper-horizontal">
           <div className="adm-swiper-track adm-swiper-track-allow-touch-move">
@@ -167,21 +174,27 @@ function MenuCarousel({ c }: { c: ClassController }) {
   );
 }
 
-/** False until the frame this view first appears in has been painted. */
-function useAfterPaint(): boolean {
-  const [painted, setPainted] = useState(false);
+/** What `load` gives, loaded once the frame this view first appears in has been painted; undefined until then. */
+function useAfterPaint<T>(load: () => Promise<T>): T | undefined {
+  const [loaded, setLoaded] = useState<{ value: T }>();
   useEffect(() => {
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a frame callback runs before that frame's paint; a task it queues, after it
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
+      timer = setTimeout(() => {
+        load()
+          .then((value) => live && setLoaded({ value }))
+          .catch((e: unknown) => ALog.e('menu carousel did not load', { error: e }));
+      });
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return painted;
+  }, [load]);
+  return loaded?.value;
 }
 
 function buildGridView(c: ClassController, menus: readonly TeacherMenu[]) {

@@ -40,17 +40,24 @@ afterEach(() => {
 });
 
 describe('TabsFrame', () => {
-  it('draws the hidden tabs once the home page is filled, after the filled home page has been committed', async () => {
-    const controller = Get.put(new TabsController(() => PAGES));
-    render(<TabsFrame controller={controller} />);
-    expect(screen.getByText('加载中')).toBeTruthy();
-    expect(hiddenLines()).toEqual([]);
+  // the home model fills the page and opens the latch in one go, as its class list answer does
+  const fill = () => {
+    cards.release();
+    homeFilled.release();
+  };
 
-    // the home model fills the page and opens the latch in one go, as its class list answer does
-    await act(async () => {
-      cards.release();
-      homeFilled.release();
-    });
+  it.each([
+    ['the home page is filled after the frame is drawn', false],
+    ["the start's answers filled the home page before the frame is first drawn", true],
+  ])('draws the hidden tabs only after the filled home page has been committed when %s', async (_case, filledFirst) => {
+    const controller = Get.put(new TabsController(() => PAGES));
+    if (filledFirst) fill();
+    await act(async () => void render(<TabsFrame controller={controller} />));
+    if (!filledFirst) {
+      expect(screen.getByText('加载中')).toBeTruthy();
+      expect(hiddenLines()).toEqual([]);
+      await act(async () => fill());
+    }
 
     expect(screen.getByText('中国舞三级A班')).toBeTruthy();
     expect(seenAtHomeCommit).toEqual([[]]);
@@ -76,8 +83,9 @@ describe('TabsFrame', () => {
 
     for (let round = 0; round < 2; round++) {
       await act(async () => controller.openDrawer());
-      expect(firstTransform).toEqual(['translate(-100%, 0)']);
+      // its code loads on the first opening
       const drawer = await screen.findByRole('dialog', { name: '切换机构' });
+      expect(firstTransform).toEqual(['translate(-100%, 0)']);
       expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
       await waitFor(() => expect((document.querySelector('.adm-popup') as HTMLElement).style.display).toBe(''));
       await act(async () => controller.closeDrawer());

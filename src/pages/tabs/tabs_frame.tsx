@@ -1,12 +1,13 @@
 // The frame's views: the tab stack, the bottom bar and the organisation drawer.
-import { Popup } from 'antd-mobile';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { homeFilled } from '@/common/home_filled';
 import { AssetImage } from '@/components/asset_image';
 import { tr } from '@/language_translation/language_translation';
 import { useUpdate } from '@/pages/base/use_update';
+import { ALog } from '@/utils/log/alog';
 import { Nav } from '@/routes/navigator';
 import { DRAWER_ID, type TabsController } from './tabs_controller';
+import type { DrawerPopup } from './drawer_popup';
 import styles from './tabs_page.module.css';
 
 /** A tab page draws itself once; the frame only shows or hides it. */
@@ -29,14 +30,21 @@ const TAB_ITEMS = [
 
 export function TabsFrame({ controller }: { controller: TabsController }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's popup is made when the drawer is first opened: a closed popup's springs and gestures
-  // cost the home page's first frame a fifth of its time. Made closed, and opened once it is, it
-  // slides in as it always did; both steps run before the frame is painted.
+  // The drawer's popup is loaded and made when the drawer is first opened: a closed popup's springs and
+  // gestures cost the home page's first frame a fifth of its time, and their code its start. Made
+  // closed, and opened once it is, it slides in as it always did; both steps run before a frame is painted.
+  const [Drawer, setDrawer] = useState<typeof DrawerPopup>();
   const [drawerMade, setDrawerMade] = useState(false);
   const [drawerArmed, setDrawerArmed] = useState(false);
+  useEffect(() => {
+    if (!drawerOpen || Drawer) return;
+    import('./drawer_popup')
+      .then((m) => setDrawer(() => m.DrawerPopup))
+      .catch((e: unknown) => ALog.e('organisation drawer did not load', { error: e }));
+  }, [drawerOpen, Drawer]);
   useLayoutEffect(() => {
-    if (drawerOpen) setDrawerMade(true);
-  }, [drawerOpen]);
+    if (drawerOpen && Drawer) setDrawerMade(true);
+  }, [drawerOpen, Drawer]);
   useLayoutEffect(() => {
     if (drawerMade) setDrawerArmed(true);
   }, [drawerMade]);
@@ -76,16 +84,10 @@ export function TabsFrame({ controller }: { controller: TabsController }) {
     <div className={styles.frame} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
       <TabBody controller={controller} />
       <BottomBar controller={controller} />
-      {drawerMade && (
-        <Popup
-          visible={drawerOpen && drawerArmed}
-          position="left"
-          onMaskClick={() => setDrawerOpen(false)}
-          bodyClassName={styles.drawer}
-          destroyOnClose={false}
-        >
+      {drawerMade && Drawer && (
+        <Drawer visible={drawerOpen && drawerArmed} onMaskClick={() => setDrawerOpen(false)} bodyClassName={styles.drawer}>
           <OrganizationDrawer controller={controller} />
-        </Popup>
+        </Drawer>
       )}
     </div>
   );
@@ -106,8 +108,10 @@ function TabBody({ controller }: { controller: TabsController }) {
 // Each tab is built once; switching only hides it, so it keeps its scroll position and data. A hidden
 // tab is first drawn once the home page is filled, so its pictures do not compete with it at start, and
 // in a render of its own after the filled home page's: the home page's frame does not wait for it.
+// That holds also when the page is filled before the frame is first drawn (the start's answers came
+// first): the first render takes the latch as closed.
 function TabSlot({ page, shown }: { page: TabView; shown: boolean }) {
-  const homeReady = useDeferredValue(useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen));
+  const homeReady = useDeferredValue(useSyncExternalStore(homeFilled.subscribe, () => homeFilled.isOpen), false);
   const content = useRef<ReactNode>(undefined);
   if (content.current === undefined && (shown || homeReady)) content.current = page.build();
   return (

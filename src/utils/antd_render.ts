@@ -1,4 +1,5 @@
-// antd-mobile's imperative views (toast, loading) render into their own roots; React 19 needs this hook.
+// antd-mobile's imperative views (toast, loading, a picker's prompt) render into their own roots;
+// React 19 needs this hook. Imported by the modules that show them, so the app starts without it.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 

@@ -1,0 +1,32 @@
+// V8 compiles a function when it is first called, on the main thread, in the middle of the first
+// render. A file whose first line is this comment is compiled whole as it streams in, off the main
+// thread: worth it for files nearly all of whose functions run at start (React's renderer and the
+// first screens' own code), not for the entry's other code, most of which waits for later pages.
+import { readdirSync, readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+export const EAGER_CHUNKS = ['renderer', 'first-screens', 'login-screen', 'home-screen'] as const;
+
+/** Puts the hint on the first line of the eager chunks, after every other plugin has written them. */
+export const eagerCompile: Plugin = {
+  name: 'eager-compile',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && (EAGER_CHUNKS as readonly string[]).includes(chunk.name)) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+    },
+  },
+};
+
+/** What is wrong with a build's hints: an eager chunk missing, or its hint not on the first line (V8 ignores it there). */
+export function compileHintFaults(dir: string): string[] {
+  const files = readdirSync(`${dir}/assets`).filter((f) => f.endsWith('.js'));
+  return EAGER_CHUNKS.flatMap((name) => {
+    const own = files.filter((f) => f.startsWith(`${name}-`));
+    if (own.length === 0) return [`no ${name} script`];
+    return own.filter((f) => !readFileSync(`${dir}/assets/${f}`, 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`)).map((f) => `${f} does not start with the compile hint`);
+  });
+}
