@@ -241,3 +241,49 @@ test('a long feed: a slow scroll shows built rows all along; after a fast fling 
   expect(keys.length).toBeGreaterThan(0);
   expect(keys).toEqual(keys.map((_, i) => keys[0] + i));
 });
+
+test('a long feed: the rows in view move with the scroll alone while the rows far above are dropped', async ({ page, request }) => {
+  const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
+  const records = Array.from({ length: 120 }, (_, i) => ({ ...fixture[i % fixture.length], id: 200_000 + i }));
+  await page.route(`**${FEED}`, (route) =>
+    route.fulfill({ json: { code: 200, msg: '操作成功', data: { records, total: records.length, current: 1, size: records.length, pages: 1 } } }),
+  );
+  await openClass(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '120');
+  await expect(rows(page).first()).toBeVisible();
+
+  // each frame: the list moves `step` px, and every built row seen in view in both frames must have moved by as much
+  const jumps = await list(page).evaluate(
+    (el, { step, frames }) =>
+      new Promise<{ key: string; by: number }[]>((done) => {
+        // the built rows overlapping the visible part, by their tops
+        const tops = () => {
+          const view = el.getBoundingClientRect();
+          const out = new Map<string, number>();
+          for (const r of el.querySelectorAll<HTMLElement>('[data-row-key]')) {
+            const b = r.getBoundingClientRect();
+            if (b.height > 0 && b.bottom > view.top && b.top < view.bottom) out.set(r.dataset.rowKey!, b.top);
+          }
+          return out;
+        };
+        const out: { key: string; by: number }[] = [];
+        let before = tops();
+        let moved = 0;
+        const next = () => {
+          const now = tops();
+          for (const [key, top] of now) {
+            const was = before.get(key);
+            if (was !== undefined && Math.abs(was - step - top) > 1) out.push({ key, by: top - was });
+          }
+          if (moved++ >= frames || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done(out);
+          before = now;
+          el.scrollTop += step;
+          requestAnimationFrame(next);
+        };
+        el.scrollTop += step;
+        requestAnimationFrame(next);
+      }),
+    { step: 60, frames: 600 },
+  );
+  expect(jumps).toEqual([]);
+});

@@ -133,7 +133,7 @@ describe('VirtualRows', () => {
   });
 
   it('takes a measured height in place of the expected one; a taller row above the view keeps the view where it was', () => {
-    const { box, scroller, scrollTo, built } = setup(1000);
+    const { box, scroller, scrollTo, built, runFrames } = setup(1000);
     scrollTo(20 * px());
     const first = built()[0];
     const row = (i: number) => scroller.querySelector<HTMLElement>(`[data-row-key="r${i}"]`)!;
@@ -148,8 +148,57 @@ describe('VirtualRows', () => {
         {} as ResizeObserver,
       ),
     );
+    expect(scroller.scrollTop).toBe(20 * px() + 40);
+    // the box takes the new heights in the next frame
+    runFrames();
     expect(box.style.height).toBe(`${1000 * px() + 50}px`);
     expect(scroller.scrollTop).toBe(20 * px() + 40);
+  });
+
+  it('draws the rows a frame builds within that frame, reading the layout only before it changes them', () => {
+    const { built, scroller, settle } = setup(1000);
+    settle();
+    const before = built();
+    const reads: number[] = [];
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const position = read.getMockImplementation()!;
+    read.mockImplementation(function (this: HTMLElement) {
+      reads.push(built().length);
+      return position.call(this);
+    });
+    scroller.scrollTop = 5 * px();
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    let inFrame: number[] = [];
+    act(() => {
+      const due = frames;
+      frames = [];
+      for (const f of due) f(0);
+      // before the browser's own style and layout of the frame
+      inFrame = built();
+    });
+    expect(inFrame.at(-1)).toBeGreaterThan(before.at(-1)!);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.every((n) => n === before.length)).toBe(true);
+  });
+
+  it('keeps the measured height of a row taken out of the list, whose last size report says nothing of it', () => {
+    const { box, scroller, scrollTo, settle, runFrames } = setup(1000);
+    settle();
+    const first = scroller.querySelector<HTMLElement>('[data-row-key="r0"]')!;
+    const report = (blockSize: number) =>
+      act(() => resize!([{ target: first, borderBoxSize: [{ blockSize, inlineSize: 0 }] }] as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+    report(px() + 40);
+    runFrames();
+    expect(box.style.height).toBe(`${1000 * px() + 40}px`);
+    scrollTo(500 * px());
+    settle();
+    expect(first.isConnected).toBe(false);
+    // the browser reports a row that left the page as having no size
+    report(0);
+    runFrames();
+    expect(box.style.height).toBe(`${1000 * px() + 40}px`);
   });
 
   describe('while the list is flung', () => {
@@ -232,8 +281,10 @@ describe('VirtualRows', () => {
     list.view.rerender(<List count={20} renderRow={renderRow} />);
     expect(list.built().length).toBeGreaterThan(0);
     expect(reads.mock.calls.length).toBe(readsAtLastRow);
+    // the frame's rows are drawn after its read, so the count is taken before it
+    const readsBeforeFrame = reads.mock.calls.length;
     list.runFrames();
-    expect(reads.mock.calls.length).toBeGreaterThan(readsAtLastRow);
+    expect(reads.mock.calls.length).toBeGreaterThan(readsBeforeFrame);
   });
 
   it('builds nothing for an empty list', () => {

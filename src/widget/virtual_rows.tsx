@@ -4,10 +4,13 @@
 // and a built row's measured height replaces its expected one. A scroll reads the list's position
 // once a frame and re-renders only when the range of built rows changes; a row that turns out taller
 // moves the rows after it by layout alone, and a built row is drawn again only when what it shows changes.
+// A frame's changes are committed inside the frame, before its style and layout: the position is read
+// while the layout is still clean, and the browser lays the new rows out once, in the frame itself.
 // While the list keeps scrolling, a frame builds only as many new rows as fit its time budget, those
 // in view first (and one a frame whatever it costs while the list moves slowly); the others stand as
 // blocks of their height and are built in the next frames, as soon as a frame has time for them.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { dpToPx } from '@/common/screen_util';
 import { firstEndingAfter } from './row_offsets';
 
@@ -62,6 +65,17 @@ function blendCost(before: number | undefined, perRow: number): number {
   return before === undefined ? perRow : before * 0.7 + perRow * 0.3;
 }
 
+/** Row ends from the top of the list, in px: measured heights where known, expected ones elsewhere. */
+function rowEnds(keys: readonly string[], expected: Float64Array, measured: ReadonlyMap<string, number>): Float64Array {
+  const out = new Float64Array(keys.length);
+  let y = 0;
+  for (let i = 0; i < keys.length; i++) {
+    y += measured.get(keys[i]) ?? expected[i];
+    out[i] = y;
+  }
+  return out;
+}
+
 export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, placeholderClassName }: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
@@ -76,19 +90,17 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     return Float64Array.from({ length: count }, (_, i) => dpToPx(estimate(i), width));
   }, [count, estimate]);
 
+  const expectedPx = useRef(expected);
+  expectedPx.current = expected;
   // row ends from the top of the list, in px
   const ends = useMemo(() => {
     void heightsVersion;
-    const out = new Float64Array(keys.length);
-    let y = 0;
-    for (let i = 0; i < keys.length; i++) {
-      y += measured.current.get(keys[i]) ?? expected[i];
-      out[i] = y;
-    }
-    return out;
+    return rowEnds(keys, expected, measured.current);
   }, [keys, expected, heightsVersion]);
   const endsRef = useRef(ends);
   endsRef.current = ends;
+  // heights measured since the last render: the next frame draws them with its other changes
+  const heightsDue = useRef(false);
   // a row's expected height by its key, for the first measurement of a row
   const expectedByKey = useMemo(() => new Map(keys.map((k, i) => [k, expected[i]])), [keys, expected]);
   const expectedRef = useRef(expectedByKey);
@@ -100,11 +112,13 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   // when the last scroll event came
   const lastScrollAt = useRef(-Infinity);
   // what building a row has been costing, in ms, and the build waiting to be timed from its render;
-  // a build outside frames (a page's answer) reads no layout after it: that would lay the rows out,
-  // and ask for their pictures, ahead of the frame that shows them. Its time so far waits in
-  // `layoutDue` for the next frame's first read of the layout, which lays them out.
+  // a build inside a frame is timed up to the size report after the frame's layout (`laidOut`); a build
+  // outside frames (a page's answer) reads no layout after it: that would lay the rows out, and ask for
+  // their pictures, ahead of the frame that shows them. Its time so far waits in `layoutDue` for the
+  // next frame's first read of the layout, which lays them out.
   const rowCost = useRef<number | undefined>(undefined);
   const timing = useRef<{ start: number; rows: number; inFrame: boolean } | undefined>(undefined);
+  const laidOut = useRef<{ ms: number; rows: number; committedAt: number } | undefined>(undefined);
   const layoutDue = useRef<{ ms: number; rows: number } | undefined>(undefined);
   if (timing.current && timing.current.start === 0) timing.current.start = performance.now();
   const frame = useRef(0);
@@ -116,6 +130,12 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     const scroller = scrollRef.current;
     const el = box.current;
     if (!el) return;
+    // a build whose size report never came (rows with no box) counts its creation alone
+    const late = laidOut.current;
+    if (inFrame && late) {
+      laidOut.current = undefined;
+      rowCost.current = blendCost(rowCost.current, late.ms / late.rows);
+    }
     const readAt = performance.now();
     // on the first mount the scroll view's ref comes after this list's effects: take the screen
     const listTop = scroller ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
@@ -125,6 +145,11 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
       rowCost.current = blendCost(rowCost.current, (due.ms + performance.now() - readAt) / due.rows);
     }
     const height = scroller ? scroller.clientHeight : window.innerHeight;
+    const heightsChanged = heightsDue.current;
+    if (heightsChanged) {
+      heightsDue.current = false;
+      endsRef.current = rowEnds(keysRef.current, expectedPx.current, measured.current);
+    }
     const e = endsRef.current;
     const k = keysRef.current;
     const first = Math.min(e.length, firstEndingAfter(e, -listTop - BUILD_AHEAD_PX));
@@ -154,9 +179,14 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     const adding = waiting.slice(0, room);
     for (const i of adding) built.add(k[i]);
     const same = prev.first === first && prev.last === last && prev.built.size === built.size && [...built].every((key) => prev.built.has(key));
-    if (!same) {
-      timing.current = adding.length > 0 ? { start: 0, rows: adding.length, inFrame } : undefined;
-      setRange({ first, last, built });
+    if (!same || heightsChanged) {
+      const update = () => {
+        if (heightsChanged) setHeightsVersion((v) => v + 1);
+        if (!same) setRange({ first, last, built });
+      };
+      timing.current = adding.length > 0 && !same ? { start: inFrame ? performance.now() : 0, rows: adding.length, inFrame } : undefined;
+      if (inFrame) flushSync(update);
+      else update();
     }
     // rows left waiting are built in the next frames, scroll or not; a build outside frames is timed in the next one
     if ((waiting.length > adding.length || layoutDue.current || (!inFrame && adding.length > 0)) && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
@@ -167,22 +197,21 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     readRange(true);
   };
 
-  useLayoutEffect(() => readRange(), [readRange, ends]);
+  // new rows read the position at once (a first page draws the rows in view in its own frame); new heights wait for a frame
+  useLayoutEffect(() => readRange(), [readRange, keys, expected]);
   // a frame still asked for rows waiting is given back with the list
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  // the cost of the rows just built: their creation, style and layout
+  // the cost of the rows just built: their creation, style and layout. Inside a frame the layout
+  // comes with the frame's own, and the size report after it ends the timing; outside, the next
+  // frame's first read lays them out.
   useLayoutEffect(() => {
     const t = timing.current;
     if (!t || t.start === 0) return;
     timing.current = undefined;
-    if (!t.inFrame) {
-      layoutDue.current = { ms: performance.now() - t.start, rows: t.rows };
-      return;
-    }
-    // read forces the layout
-    box.current?.getBoundingClientRect();
-    rowCost.current = blendCost(rowCost.current, (performance.now() - t.start) / t.rows);
+    const now = performance.now();
+    if (t.inFrame) laidOut.current = { ms: now - t.start, rows: t.rows, committedAt: now };
+    else layoutDue.current = { ms: now - t.start, rows: t.rows };
   }, [range]);
 
   useEffect(() => {
@@ -207,6 +236,12 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((entries) => {
+            // the frame's layout is done: the rows built in it are timed up to here
+            const built = laidOut.current;
+            if (built) {
+              laidOut.current = undefined;
+              rowCost.current = blendCost(rowCost.current, (built.ms + performance.now() - built.committedAt) / built.rows);
+            }
             let changed = false;
             let shiftAbove = 0;
             const scroller = scrollRef.current;
@@ -215,7 +250,8 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
             for (const e of entries) {
               const el = e.target as HTMLElement;
               const key = el.dataset.rowKey;
-              if (key === undefined) continue;
+              // a row just taken out of the list reports no size: it keeps the height it had
+              if (key === undefined || !el.isConnected) continue;
               const h = e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
               const before = measured.current.get(key);
               if (before === h) continue;
@@ -226,7 +262,10 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
             }
             if (!changed) return;
             if (scroller && shiftAbove !== 0) scroller.scrollTop += shiftAbove;
-            setHeightsVersion((v) => v + 1);
+            // the box, spacer and blocks take the new heights in the next frame, with its other changes:
+            // the built rows already stand where their heights put them
+            heightsDue.current = true;
+            if (!frame.current) frame.current = requestAnimationFrame(onFrame.current);
           }),
     [scrollRef],
   );
@@ -265,7 +304,8 @@ interface RowProps {
 /** A built row; drawn again only for a new `renderRow` (its place comes from the rows before it). */
 const Row = memo(function Row({ rowKey, index, observer, renderRow }: RowProps) {
   const el = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // observed before the frame's layout, so the frame that builds the row reports its size
+  useLayoutEffect(() => {
     const node = el.current;
     if (!node || !observer) return;
     observer.observe(node);
