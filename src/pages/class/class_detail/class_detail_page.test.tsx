@@ -72,6 +72,29 @@ describe('the class detail while it starts', () => {
     expect(screen.getByRole('button', { name: '布置作业' })).toBeInTheDocument();
   });
 
+  it('draws the placeholder alone first, then builds the sections beneath it within the next frame, before any answer', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const sections = () => screen.queryByTestId('class-detail-list');
+    const runFrame = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    await openScreen();
+    // the start's requests go out with the placeholder's draw, not after the sections
+    expect([P.students, P.feed, P.detail('501')].map((p) => http.to(p).length)).toEqual([1, 1, 1]);
+    expect(sections()).toBeNull();
+    // the frame that shows the placeholder builds nothing
+    runFrame();
+    expect(sections()).toBeNull();
+    // the next one builds them inside the frame itself, out of reach under the placeholder
+    runFrame();
+    expect(sections()).not.toBeNull();
+    expect(placeholder()).not.toBeNull();
+    expect(title()).toBeNull();
+
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(screen.getByText('今天的基训课')).toBeInTheDocument();
+  });
+
   it('a failed start shows the failure view alone, and its retry brings the placeholder back over the sections', async () => {
     await openScreen();
     act(() => http.answer(P.students, ANSWERS[P.students]));

@@ -2,6 +2,7 @@
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -75,14 +76,19 @@ export function ClassDetailView({ c }: { c: ClassDetailController }) {
 }
 
 /**
- * False for the screen's first draw, true from the task after it: the first draw is the placeholder
- * alone, so the start's requests, sent once the screen is up, do not wait for the sections to be built.
+ * False for the screen's first draw, true from the frame after the one that shows it: the first
+ * draw is the placeholder alone, so the start's requests, sent once the screen is up, do not wait
+ * for the sections. They are then built at once inside that next frame, ahead of the answers: a
+ * timer or a scheduled render can wait behind the page's loading for longer than the answers take,
+ * and the last answer would then build the whole screen.
  */
 function useSectionsBuiltAfterStart(): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    const later = setTimeout(() => setBuilt(true), 0);
-    return () => clearTimeout(later);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => flushSync(() => setBuilt(true)));
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return built;
 }
