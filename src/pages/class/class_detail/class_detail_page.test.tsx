@@ -95,6 +95,18 @@ describe('the class detail while it starts', () => {
     expect(screen.getByText('今天的基训课')).toBeInTheDocument();
   });
 
+  it('lets no focus stay on the sections under the placeholder, and lets it once the placeholder is lifted', async () => {
+    await openScreen();
+    const assign = await vi.waitFor(() => screen.getByRole('button', { name: '布置作业', hidden: true }));
+    act(() => assign.focus());
+    expect(document.activeElement).not.toBe(assign);
+
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    act(() => screen.getByRole('button', { name: '布置作业' }).focus());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '布置作业' }));
+  });
+
   it('a failed start shows the failure view alone, and its retry brings the placeholder back over the sections', async () => {
     await openScreen();
     act(() => http.answer(P.students, ANSWERS[P.students]));

@@ -1,7 +1,7 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
@@ -93,10 +93,16 @@ function useSectionsBuiltAfterStart(): boolean {
   return built;
 }
 
+/** A focus that lands under the placeholder is let go: nothing there can be used yet. */
+const refuseFocus = (e: FocusEvent) => (e.target as HTMLElement).blur();
+
+// Under the placeholder the sections are hidden from assistive technology and let no focus stay;
+// the placeholder above them takes the taps. Not `inert`: lifting it restyles the whole screen in
+// the frame that shows the first page.
 function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
   const scroll = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.page} inert={hidden} aria-hidden={hidden || undefined}>
+    <div className={styles.page} aria-hidden={hidden || undefined} onFocusCapture={hidden ? refuseFocus : undefined}>
       <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <ListBody c={c} scrollRef={scroll} />
       </div>
