@@ -107,6 +107,32 @@ describe('the class detail while it starts', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '布置作业' }));
   });
 
+  it('a footer report from before the first page, delivered after it, asks for no second page', async () => {
+    const observers: { report: IntersectionObserverCallback; madeWithRecords: number }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(report: IntersectionObserverCallback) {
+          observers.push({ report, madeWithRecords: ClassDetailController.tryInstance()?.trendRecords.length ?? 0 });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    await openScreen();
+    await vi.waitFor(() => expect(screen.getByTestId('feed-footer')).toBeInTheDocument());
+    // a first page with more to come
+    const feed = { ...(ANSWERS[P.feed] as object), total: 8 };
+    for (const [path, data] of [[P.students, ANSWERS[P.students]], [P.feed, feed], [P.detail('501'), ANSWERS[P.detail('501')]]] as const) await act(async () => http.answer(path, data));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(screen.getByTestId('feed-footer')).toHaveAttribute('data-state', 'idle');
+    // the end of the still empty list was in view under the placeholder
+    const early = observers.filter((o) => o.madeWithRecords === 0);
+    act(() => early.forEach((o) => o.report([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)));
+    // the first page was answered; nothing further is on its way
+    expect(http.to(P.feed)).toHaveLength(0);
+  });
+
   it('a failed start shows the failure view alone, and its retry brings the placeholder back over the sections', async () => {
     await openScreen();
     act(() => http.answer(P.students, ANSWERS[P.students]));

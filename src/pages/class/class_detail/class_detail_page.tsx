@@ -324,16 +324,19 @@ const Footer = memo(function Footer({ c, scrollRef }: { c: ClassDetailController
   const state = useRx(c.footer);
   const sentinel = useRef<HTMLDivElement>(null);
   const empty = c.trendRecords.some((r) => r.trendsType === TrendsType.empty);
+  // watched from the first page on: an end seen while the list was still empty, reported late,
+  // would ask for a second page the moment the first one is in
+  const paged = c.trendRecords.length > 0;
   useEffect(() => {
     const el = sentinel.current;
-    if (!el || state !== 'idle' || empty) return;
+    if (!el || state !== 'idle' || empty || !paged) return;
     const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void c.onLoadMore(), {
       root: scrollRef.current,
       rootMargin: `0px 0px ${LOAD_MORE_AHEAD_PX}px 0px`,
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [c, state, empty, scrollRef]);
+  }, [c, state, empty, paged, scrollRef]);
   if (empty) return null;
   return (
     <div ref={sentinel} className={styles.footer} data-testid="feed-footer" data-state={state}>
