@@ -12,6 +12,7 @@ import { configureLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { setAppVersion } from './app_version';
+import { firstScreenStyles } from './first_screen_styles';
 import { MyApp } from './my_app';
 
 /** True when a JSON object is stored under "user"; the token is not looked at. */
@@ -55,7 +56,8 @@ export async function mainCommon(): Promise<void> {
   configureLoading();
 
   Nav.setRoutes(routeScreens);
-  await firstScreen;
+  // its style sheets, when the page added them, are not waited on by the module's load
+  await Promise.all([firstScreen, firstScreenStyles()]);
   performance.mark('first-loaded');
   void Nav.offAllNamed(first);
   (await testHooks)?.exposeTestHooks();
