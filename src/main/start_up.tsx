@@ -40,7 +40,6 @@ export async function mainCommon(): Promise<void> {
   void setStatusBarColor();
   await platform.orientation.lock('portrait');
   setAppVersion(await platform.appInfo.getVersion());
-  void initWebView().catch(() => undefined);
   performance.mark('prefs');
   await SpUtil.open();
   performance.mark('prefs-open');
@@ -70,5 +69,7 @@ export async function mainCommon(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp />));
   performance.mark('rendered');
+  // nothing the first screen needs: after it
+  void initWebView().catch(() => undefined);
 }
 
