@@ -183,6 +183,25 @@ describe('VirtualRows', () => {
     expect(reads.every((n) => n === before.length)).toBe(true);
   });
 
+  it('builds the rows out of sight of a list at rest after the frame, not within it', () => {
+    const { built, settle } = setup(1000);
+    const page = built();
+    expect(page.length).toBeGreaterThan(0);
+    expect(Math.max(...page)).toBeLessThan(VIEW_HEIGHT / px());
+    let inFrame: number[] = [];
+    act(() => {
+      const due = frames;
+      frames = [];
+      for (const f of due) f(0);
+      inFrame = built();
+    });
+    // the frame shows what was in sight; the rows below come right after it
+    expect(inFrame).toEqual(page);
+    expect(built().length).toBeGreaterThan(page.length);
+    settle();
+    expect(Math.max(...built())).toBeGreaterThanOrEqual((VIEW_HEIGHT * 2) / px() - 1);
+  });
+
   it('keeps the measured height of a row taken out of the list, whose last size report says nothing of it', () => {
     const { box, scroller, scrollTo, settle, runFrames } = setup(1000);
     settle();

@@ -179,17 +179,21 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     const adding = waiting.slice(0, room);
     for (const i of adding) built.add(k[i]);
     const same = prev.first === first && prev.last === last && prev.built.size === built.size && [...built].every((key) => prev.built.has(key));
+    // rows out of sight of a list at rest are built after the frame rather than holding it back
+    // (the frame after a first page would wait for the rows below it)
+    const inSight = (i: number) => e[i] > -listTop && (i === 0 ? 0 : e[i - 1]) < -listTop + height;
+    const now = inFrame && (scrolling || heightsChanged || adding.some(inSight));
     if (!same || heightsChanged) {
       const update = () => {
         if (heightsChanged) setHeightsVersion((v) => v + 1);
         if (!same) setRange({ first, last, built });
       };
-      timing.current = adding.length > 0 && !same ? { start: inFrame ? performance.now() : 0, rows: adding.length, inFrame } : undefined;
-      if (inFrame) flushSync(update);
+      timing.current = adding.length > 0 && !same ? { start: now ? performance.now() : 0, rows: adding.length, inFrame: now } : undefined;
+      if (now) flushSync(update);
       else update();
     }
     // rows left waiting are built in the next frames, scroll or not; a build outside frames is timed in the next one
-    if ((waiting.length > adding.length || layoutDue.current || (!inFrame && adding.length > 0)) && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
+    if ((waiting.length > adding.length || layoutDue.current || (!now && adding.length > 0)) && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
   }, [scrollRef]);
   const onFrame = useRef(() => {});
   onFrame.current = () => {

@@ -72,6 +72,67 @@ describe('the class detail while it starts', () => {
     expect(screen.getByRole('button', { name: '布置作业' })).toBeInTheDocument();
   });
 
+  it('draws the placeholder alone first, then builds the sections beneath it within the next frame, before any answer', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const sections = () => screen.queryByTestId('class-detail-list');
+    const runFrame = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    await openScreen();
+    // the start's requests go out with the placeholder's draw, not after the sections
+    expect([P.students, P.feed, P.detail('501')].map((p) => http.to(p).length)).toEqual([1, 1, 1]);
+    expect(sections()).toBeNull();
+    // the frame that shows the placeholder builds nothing
+    runFrame();
+    expect(sections()).toBeNull();
+    // the next one builds them inside the frame itself, out of reach under the placeholder
+    runFrame();
+    expect(sections()).not.toBeNull();
+    expect(placeholder()).not.toBeNull();
+    expect(title()).toBeNull();
+
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(screen.getByText('今天的基训课')).toBeInTheDocument();
+  });
+
+  it('lets no focus stay on the sections under the placeholder, and lets it once the placeholder is lifted', async () => {
+    await openScreen();
+    const assign = await vi.waitFor(() => screen.getByRole('button', { name: '布置作业', hidden: true }));
+    act(() => assign.focus());
+    expect(document.activeElement).not.toBe(assign);
+
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    act(() => screen.getByRole('button', { name: '布置作业' }).focus());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '布置作业' }));
+  });
+
+  it('a footer report from before the first page, delivered after it, asks for no second page', async () => {
+    const observers: { report: IntersectionObserverCallback; madeWithRecords: number }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(report: IntersectionObserverCallback) {
+          observers.push({ report, madeWithRecords: ClassDetailController.tryInstance()?.trendRecords.length ?? 0 });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    await openScreen();
+    await vi.waitFor(() => expect(screen.getByTestId('feed-footer')).toBeInTheDocument());
+    // a first page with more to come
+    const feed = { ...(ANSWERS[P.feed] as object), total: 8 };
+    for (const [path, data] of [[P.students, ANSWERS[P.students]], [P.feed, feed], [P.detail('501'), ANSWERS[P.detail('501')]]] as const) await act(async () => http.answer(path, data));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(screen.getByTestId('feed-footer')).toHaveAttribute('data-state', 'idle');
+    // the end of the still empty list was in view under the placeholder
+    const early = observers.filter((o) => o.madeWithRecords === 0);
+    act(() => early.forEach((o) => o.report([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)));
+    // the first page was answered; nothing further is on its way
+    expect(http.to(P.feed)).toHaveLength(0);
+  });
+
   it('a failed start shows the failure view alone, and its retry brings the placeholder back over the sections', async () => {
     await openScreen();
     act(() => http.answer(P.students, ANSWERS[P.students]));

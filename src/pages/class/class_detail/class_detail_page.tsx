@@ -1,7 +1,8 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { showDialog } from '@/components/app_dialog';
 import { AssetImage } from '@/components/asset_image';
 import { customColorDialog } from '@/components/custom_dialog';
@@ -75,22 +76,33 @@ export function ClassDetailView({ c }: { c: ClassDetailController }) {
 }
 
 /**
- * False for the screen's first draw, true from the task after it: the first draw is the placeholder
- * alone, so the start's requests, sent once the screen is up, do not wait for the sections to be built.
+ * False for the screen's first draw, true from the frame after the one that shows it: the first
+ * draw is the placeholder alone, so the start's requests, sent once the screen is up, do not wait
+ * for the sections. They are then built at once inside that next frame, ahead of the answers: a
+ * timer or a scheduled render can wait behind the page's loading for longer than the answers take,
+ * and the last answer would then build the whole screen.
  */
 function useSectionsBuiltAfterStart(): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    const later = setTimeout(() => setBuilt(true), 0);
-    return () => clearTimeout(later);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => flushSync(() => setBuilt(true)));
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return built;
 }
 
+/** A focus that lands under the placeholder is let go: nothing there can be used yet. */
+const refuseFocus = (e: FocusEvent) => (e.target as HTMLElement).blur();
+
+// Under the placeholder the sections are hidden from assistive technology and let no focus stay;
+// the placeholder above them takes the taps. Not `inert`: lifting it restyles the whole screen in
+// the frame that shows the first page.
 function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
   const scroll = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.page} inert={hidden} aria-hidden={hidden || undefined}>
+    <div className={styles.page} aria-hidden={hidden || undefined} onFocusCapture={hidden ? refuseFocus : undefined}>
       <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <ListBody c={c} scrollRef={scroll} />
       </div>
@@ -312,16 +324,19 @@ const Footer = memo(function Footer({ c, scrollRef }: { c: ClassDetailController
   const state = useRx(c.footer);
   const sentinel = useRef<HTMLDivElement>(null);
   const empty = c.trendRecords.some((r) => r.trendsType === TrendsType.empty);
+  // watched from the first page on: an end seen while the list was still empty, reported late,
+  // would ask for a second page the moment the first one is in
+  const paged = c.trendRecords.length > 0;
   useEffect(() => {
     const el = sentinel.current;
-    if (!el || state !== 'idle' || empty) return;
+    if (!el || state !== 'idle' || empty || !paged) return;
     const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void c.onLoadMore(), {
       root: scrollRef.current,
       rootMargin: `0px 0px ${LOAD_MORE_AHEAD_PX}px 0px`,
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [c, state, empty, scrollRef]);
+  }, [c, state, empty, paged, scrollRef]);
   if (empty) return null;
   return (
     <div ref={sentinel} className={styles.footer} data-testid="feed-footer" data-state={state}>
