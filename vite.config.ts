@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { eagerCompile } from './scripts/compile_hints';
 import { firstScreenChunks } from './scripts/first_screen_chunks';
 import { plainAddresses } from './scripts/production_addresses';
+import { FIRST_SCREEN_STYLES } from './src/main/first_screen_styles';
 
 // Styles are written in design px of a 375-wide screen and scaled to the viewport width.
 // A production build refuses to start with a peer's address that is not HTTPS. The start-up
@@ -35,13 +36,16 @@ type Tag = { tag: 'link'; attrs: Record<string, string | boolean>; injectTo: 'he
 const moduleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
 // the shared styles are applied at once (their selectors are all scoped): the screen's module then finds them there
 const styleTag = (f: string): Tag => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' });
+// The screen's own styles are applied as they arrive (a sheet added by a script blocks neither drawing
+// nor scripts); the start awaits them before its first render (FIRST_SCREEN_STYLES in start_up.tsx),
+// so loading the screen's module need not add them again and wait for their load event.
 const pickScreen = (files: Record<'login' | 'home', { js: string[]; css: string[] }>) =>
   `(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
   `var u=JSON.parse(localStorage.getItem('CapacitorStorage.user')||'null');` +
   `var s=${JSON.stringify(files)}[u!==null&&typeof u==='object'&&!Array.isArray(u)?'home':'login'];` +
-  `function add(h,css){var l=document.createElement('link');l.rel=css?'preload':'modulepreload';if(css)l.as='style';` +
-  `l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)}` +
-  `s.js.forEach(function(h){add(h,false)});s.css.forEach(function(h){add(h,true)})}catch(e){}})()`;
+  `function add(h,css){var l=document.createElement('link');l.rel=css?'stylesheet':'modulepreload';` +
+  `l.crossOrigin='';l.href='/'+h;var p=css&&new Promise(function(r){l.onload=l.onerror=r});document.head.appendChild(l);return p}` +
+  `s.js.forEach(function(h){add(h,false)});window.${FIRST_SCREEN_STYLES}=Promise.all(s.css.map(function(h){return add(h,true)}))}catch(e){}})()`;
 const firstScreenPreload: Plugin = {
   name: 'first-screen-preload',
   apply: 'build',

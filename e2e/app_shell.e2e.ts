@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import type { RouteName } from '../src/routes/route_names';
 import { openApp, openDemo, pushRoute, stackRoutes, topPage, type StandIns } from './support';
 
@@ -17,6 +17,51 @@ test.describe('start-up', () => {
       await expect(page).toHaveTitle('AI霁律教师版');
       // the text zoom is pinned, so the system font size changes nothing
       expect(await page.evaluate(() => (window.__app.platform as StandIns).textZoom.fixed)).toBe(true);
+    });
+  }
+});
+
+test.describe('the first screen\'s own style sheet', () => {
+  // a signed-in start: the home page's sheet is added by the page's screen-picking script
+  const SHEET = '**/assets/home-screen-*.css';
+  for (const [name, settle] of [
+    ['arrives late', (r: Route) => r.continue()],
+    ['fails', (r: Route) => r.abort()],
+  ] as const) {
+    test(`the page is drawn once the sheet ${name}, never before`, async ({ page }) => {
+      let held: Route | undefined;
+      // whether the sheet had arrived when the first screen was drawn into the root
+      await page.addInitScript(() => {
+        const w = window as unknown as { sheetAtDraw?: boolean };
+        new MutationObserver((_, o) => {
+          if (!document.getElementById('root')?.firstChild) return;
+          // a sheet that failed has no rules to read
+          const rules = (l: HTMLLinkElement) => {
+            try {
+              return l.sheet?.cssRules.length ?? 0;
+            } catch {
+              return 0;
+            }
+          };
+          w.sheetAtDraw = [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].some((l) => l.href.includes('/home-screen-') && rules(l) > 0);
+          o.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/');
+      await page.evaluate((user) => localStorage.setItem('CapacitorStorage.user', user), USER);
+      await page.route(SHEET, (r) => void (held = r));
+      await page.reload({ waitUntil: 'commit' });
+      await expect.poll(() => held !== undefined).toBe(true);
+      // the home code itself has arrived: a start that did not wait would draw now
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/home-screen-') && e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd > 0)))
+        .toBe(true);
+      await expect(page.locator('#launch')).toBeAttached();
+      expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
+      await settle(held!);
+      await page.locator('#launch').waitFor({ state: 'detached' });
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      expect(await page.evaluate(() => (window as unknown as { sheetAtDraw?: boolean }).sheetAtDraw)).toBe(name === 'arrives late');
     });
   }
 });

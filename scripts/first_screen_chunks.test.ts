@@ -68,3 +68,24 @@ describe('firstScreenChunks', () => {
     expect(chunkOf(id, graph)).toBe(chunk);
   });
 });
+
+describe('firstScreenChunks with the login screen loaded by the entry', () => {
+  const entry = '/app/src/main.tsx';
+  const withLogin: ModuleGraph = {
+    getModuleInfo: (id) => (id === entry ? { ...MODULES[entry], importedIds: [...MODULES[entry].importedIds, '/app/src/login.tsx'] } : (MODULES[id] ?? null)),
+  };
+  const chunkOf = firstScreenChunks(entry, '/app/src/login.tsx', '/app/src/home.tsx');
+
+  // the login screen's modules keep their files; what the entry loads itself stays with it
+  it.each([
+    ['/app/src/main.tsx', 'start'],
+    ['/app/src/core.ts', 'start'],
+    ['/app/src/login.tsx', 'login-screen'],
+    ['/app/src/login_form.ts', 'login-screen'],
+    ['/app/src/shared.ts', 'first-screens'],
+    [lib('button'), 'first-screens'],
+    ['/app/src/cards.ts', 'home-screen'],
+  ])('%s goes in %s', (id, chunk) => {
+    expect(chunkOf(id, withLogin)).toBe(chunk);
+  });
+});

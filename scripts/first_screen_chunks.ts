@@ -44,12 +44,15 @@ function barrelExports(graph: ModuleGraph, barrel: string): { byName: Map<string
   return { byName, own };
 }
 
-/** The modules `root` loads statically; through antd-mobile's index only the components named. */
-export function staticClosure(graph: ModuleGraph, root: string): Set<string> {
+/**
+ * The modules `root` loads statically; through antd-mobile's index only the components named.
+ * The walk does not enter `stop`: what only it loads is not counted.
+ */
+export function staticClosure(graph: ModuleGraph, root: string, stop?: string): Set<string> {
   let barrel: ReturnType<typeof barrelExports> | undefined;
   const seen = new Set<string>();
   const walk = (id: string): void => {
-    if (seen.has(id)) return;
+    if (seen.has(id) || id === stop) return;
     seen.add(id);
     const info = graph.getModuleInfo(id);
     for (const dep of info?.importedIds ?? []) {
@@ -71,14 +74,17 @@ export function staticClosure(graph: ModuleGraph, root: string): Set<string> {
   return seen;
 }
 
-/** The name function of the bundler's chunk group: "start", "first-screens", "login-screen", "home-screen" or none. */
+/**
+ * The name function of the bundler's chunk group: "start", "first-screens", "login-screen", "home-screen" or none.
+ * The entry may load the login screen statically: its modules keep their own files all the same.
+ */
 export function firstScreenChunks(entry: string, login: string, home: string): ChunkOf {
   // one graph per bundling pass: the closures are worked out once for it
   const passes = new WeakMap<ModuleGraph, (id: string) => string | null>();
   return (id, graph) => {
     let pick = passes.get(graph);
     if (!pick) {
-      const [e, l, h] = [entry, login, home].map((root) => staticClosure(graph, root));
+      const [e, l, h] = [entry, login, home].map((root) => staticClosure(graph, root, root === entry ? login : undefined));
       pick = (m) => (e.has(m) ? (RENDERER.test(m) ? 'renderer' : 'start') : l.has(m) && h.has(m) ? 'first-screens' : l.has(m) ? 'login-screen' : h.has(m) ? 'home-screen' : null);
       passes.set(graph, pick);
     }

@@ -1,17 +1,21 @@
 // App start-up: prepares the platform in a fixed order, then runs the app root.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/theme/global.css';
 import { EnvInfo } from '@/common/env_info';
 import { DioUtil } from '@/dio_util/dio_util';
 import { setStatusBarColor } from '@/pages/base/page_functions';
 import { sendHomeStart } from '@/pages/class/home_start';
+import { LoginPage } from '@/pages/login/login_page';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
 import { routeScreens } from '@/routes/routers_config';
+import { screens } from '@/routes/screens';
 import { configureLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { setAppVersion } from './app_version';
+import { firstScreenStyles } from './first_screen_styles';
 import { MyApp } from './my_app';
 
 /** True when a JSON object is stored under "user"; the token is not looked at. */
@@ -36,7 +40,6 @@ export async function mainCommon(): Promise<void> {
   void setStatusBarColor();
   await platform.orientation.lock('portrait');
   setAppVersion(await platform.appInfo.getVersion());
-  void initWebView().catch(() => undefined);
   performance.mark('prefs');
   await SpUtil.open();
   performance.mark('prefs-open');
@@ -49,17 +52,24 @@ export async function mainCommon(): Promise<void> {
     await DioUtil.prepare();
     sendHomeStart();
   }
-  // the first screen's module loads while the rest is prepared, so the first frame shows it
+  // the login page comes with this code: a signed-out start draws it in this task, without waiting
+  // for a module load; the home page's module loads while the rest is prepared
+  screens.login.provide(LoginPage);
   const firstScreen = routeScreens[first].load().catch((e: unknown) => ALog.e('first screen did not load', { error: e }));
   const testHooks = import.meta.env.MODE !== 'production' ? import('@/dev/test_hooks') : undefined;
   configureLoading();
 
   Nav.setRoutes(routeScreens);
-  await firstScreen;
+  // its style sheets, when the page added them, are not waited on by the module's load
+  await Promise.all([firstScreen, firstScreenStyles()]);
   performance.mark('first-loaded');
   void Nav.offAllNamed(first);
   (await testHooks)?.exposeTestHooks();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // drawn in this task: a render left to React's scheduler waits a task more, often behind a frame
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp />));
   performance.mark('rendered');
+  // nothing the first screen needs: after it
+  void initWebView().catch(() => undefined);
 }
 

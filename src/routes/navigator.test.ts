@@ -154,6 +154,18 @@ describe('page stack and live controllers', () => {
     void first;
   });
 
+  it('a screen given its class by the code that loaded it opens at once, without loading its module', async () => {
+    const Page = pageWith();
+    const loader = vi.fn(async () => Page);
+    const given = screen('DemoPage', loader);
+    given.provide(Page);
+    void nav.open(given, { id: 3 });
+    expect(nav.stack).toHaveLength(1);
+    expect((nav.top!.page as InstanceType<typeof Page>).controller.seenArgs).toEqual({ id: 3 });
+    await expect(given.load()).resolves.toBe(Page);
+    expect(loader).not.toHaveBeenCalled();
+  });
+
   it('a screen whose module failed to load can be opened again', async () => {
     const Page = pageWith();
     let fails = true;

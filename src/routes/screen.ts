@@ -11,6 +11,8 @@ export interface Screen<C extends PageClass> {
   load(): Promise<C>;
   /** The class once loaded, so a screen opened again opens at once. */
   readonly loaded: C | undefined;
+  /** Gives the class of a module that came with the code opening the screen, so it opens at once. */
+  provide(page: C): void;
 }
 
 /** What the page hands back when it closes. */
@@ -33,6 +35,10 @@ export function screen<C extends PageClass>(name: string, load: () => Promise<C>
         },
       );
       return loading;
+    },
+    provide: (page) => {
+      made.loaded = page;
+      loading = Promise.resolve(page);
     },
   };
   return made;

@@ -15,7 +15,7 @@ export function testRoutes(builders: Partial<Record<RouteName, () => BaseStatele
       page.nameAs(page.constructor.name);
       return page;
     } as unknown as PageClass;
-    routes[name] = { name, load: () => Promise.resolve(Made), loaded: Made };
+    routes[name] = { name, load: () => Promise.resolve(Made), loaded: Made, provide: () => undefined };
   }
   return routes as Partial<RouteScreens>;
 }
