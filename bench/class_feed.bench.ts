@@ -210,6 +210,9 @@ async function fling(page: Page, step: number): Promise<Frames> {
   }, step);
 }
 
+// Frames start on the screen's refreshes and the page's clock is coarsened to 0.1 ms, so a frame of
+// three refreshes (50 ms at 60 Hz) reads 49.9-50.1 ms; the next longer one, four refreshes, 66.7 ms.
+const over50Ms = (frames: number[]) => frames.filter((d) => d > 50.5).length;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x: number) => Math.round(x);
 const load = () => loadavg().map((x) => Math.round(x * 10) / 10);
@@ -262,7 +265,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     scrollFrames: deltas.length,
     longestFrameMs: round(Math.max(...deltas)),
     medianFrameMs: round(median(deltas)),
-    framesOver50Ms: deltas.filter((d) => d > 50).length,
+    framesOver50Ms: over50Ms(deltas),
     longAnimationFrames: {
       count: longFrames.length,
       totalMs: round(longFrames.reduce((n, e) => n + e.duration, 0)),
@@ -276,7 +279,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
       scrollFrames: d.length,
       longestFrameMs: round(Math.max(...d)),
       medianFrameMs: round(median(d)),
-      framesOver50Ms: d.filter((x) => x > 50).length,
+      framesOver50Ms: over50Ms(d),
     })),
   };
 }

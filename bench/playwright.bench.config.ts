@@ -13,6 +13,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.bench.ts',
   timeout: 300_000,
+  // no Playwright trace: its page snapshots, taken as each step starts, run in the measured page
+  // (at 4x slowdown, as the class opens and as a fling starts)
+  use: { ...base.use, trace: 'off' },
   // BENCH_DIST=dist-bench serves the release-like build of make build-bench instead of the test build
   webServer: servers.map((s) => ({ ...s, cwd: root, command: s.command.replace('--outDir dist-e2e', `--outDir ${DIST}`) })),
 });

@@ -202,6 +202,19 @@ describe('VirtualRows', () => {
     expect(Math.max(...built())).toBeGreaterThanOrEqual((VIEW_HEIGHT * 2) / px() - 1);
   });
 
+  it('keeps measured heights when a page of records comes after them, the new rows at their expected height', () => {
+    const { view, box, scroller, drawn, settle, runFrames } = setup(1000);
+    settle();
+    const first = scroller.querySelector<HTMLElement>('[data-row-key="r0"]')!;
+    act(() => resize!([{ target: first, borderBoxSize: [{ blockSize: px() + 40, inlineSize: 0 }] }] as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+    runFrames();
+    expect(box.style.height).toBe(`${1000 * px() + 40}px`);
+    view.rerender(<List count={1010} renderRow={(i) => (drawn.push(i), <p data-index={i}>第{i}条</p>)} />);
+    expect(box.style.height).toBe(`${1010 * px() + 40}px`);
+    runFrames();
+    expect(box.style.height).toBe(`${1010 * px() + 40}px`);
+  });
+
   it('keeps the measured height of a row taken out of the list, whose last size report says nothing of it', () => {
     const { box, scroller, scrollTo, settle, runFrames } = setup(1000);
     settle();

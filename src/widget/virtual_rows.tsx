@@ -92,10 +92,13 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
 
   const expectedPx = useRef(expected);
   expectedPx.current = expected;
+  // row ends a frame worked out for the heights it took, which the render it asks for uses as they are
+  const framedEnds = useRef<{ keys: readonly string[]; expected: Float64Array; ends: Float64Array } | undefined>(undefined);
   // row ends from the top of the list, in px
   const ends = useMemo(() => {
     void heightsVersion;
-    return rowEnds(keys, expected, measured.current);
+    const f = framedEnds.current;
+    return f && f.keys === keys && f.expected === expected ? f.ends : rowEnds(keys, expected, measured.current);
   }, [keys, expected, heightsVersion]);
   const endsRef = useRef(ends);
   endsRef.current = ends;
@@ -149,6 +152,7 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     if (heightsChanged) {
       heightsDue.current = false;
       endsRef.current = rowEnds(keysRef.current, expectedPx.current, measured.current);
+      framedEnds.current = { keys: keysRef.current, expected: expectedPx.current, ends: endsRef.current };
     }
     const e = endsRef.current;
     const k = keysRef.current;
