@@ -67,12 +67,17 @@ function setup(count: number) {
   const scroller = view.getByTestId('scroller');
   const box = view.container.querySelector<HTMLElement>('[data-row-count]')!;
   const built = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
-  const runFrames = () =>
+  // runs the frames asked for; gives the rows in the page as they returned, before React's work after them
+  const runFrames = () => {
+    let inFrame: number[] = [];
     act(() => {
       const due = frames;
       frames = [];
       for (const f of due) f(0);
+      inFrame = built();
     });
+    return inFrame;
+  };
   const scrollTo = (top: number) => {
     scroller.scrollTop = top;
     act(() => {
@@ -156,7 +161,7 @@ describe('VirtualRows', () => {
   });
 
   it('draws the rows a frame builds within that frame, reading the layout only before it changes them', () => {
-    const { built, scroller, settle } = setup(1000);
+    const { built, scroller, settle, runFrames } = setup(1000);
     settle();
     const before = built();
     const reads: number[] = [];
@@ -170,31 +175,19 @@ describe('VirtualRows', () => {
     act(() => {
       scroller.dispatchEvent(new Event('scroll'));
     });
-    let inFrame: number[] = [];
-    act(() => {
-      const due = frames;
-      frames = [];
-      for (const f of due) f(0);
-      // before the browser's own style and layout of the frame
-      inFrame = built();
-    });
+    // before the browser's own style and layout of the frame
+    const inFrame = runFrames();
     expect(inFrame.at(-1)).toBeGreaterThan(before.at(-1)!);
     expect(reads.length).toBeGreaterThan(0);
     expect(reads.every((n) => n === before.length)).toBe(true);
   });
 
   it('builds the rows out of sight of a list at rest after the frame, not within it', () => {
-    const { built, settle } = setup(1000);
+    const { built, settle, runFrames } = setup(1000);
     const page = built();
     expect(page.length).toBeGreaterThan(0);
     expect(Math.max(...page)).toBeLessThan(VIEW_HEIGHT / px());
-    let inFrame: number[] = [];
-    act(() => {
-      const due = frames;
-      frames = [];
-      for (const f of due) f(0);
-      inFrame = built();
-    });
+    const inFrame = runFrames();
     // the frame shows what was in sight; the rows below come right after it
     expect(inFrame).toEqual(page);
     expect(built().length).toBeGreaterThan(page.length);
