@@ -29,6 +29,17 @@ async function openClass(page: Page, name = '中国舞三级A班'): Promise<void
   await expect(detail(page).getByRole('heading', { name: '班级详情' })).toBeVisible();
 }
 
+/** Opens the class with a feed of `count` records made from the fixture's (ids from `firstId`), answered as one page. */
+async function openLongFeed(page: Page, request: Parameters<typeof fakeRequests>[0], count: number, firstId: number): Promise<void> {
+  const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
+  const records = Array.from({ length: count }, (_, i) => ({ ...fixture[i % fixture.length], id: firstId + i }));
+  await page.route(`**${FEED}`, (route) =>
+    route.fulfill({ json: { code: 200, msg: '操作成功', data: { records, total: records.length, current: 1, size: records.length, pages: 1 } } }),
+  );
+  await openClass(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', String(count));
+}
+
 async function feedBodies(request: Parameters<typeof fakeRequests>[0]): Promise<Record<string, unknown>[]> {
   return (await fakeRequests(request, FEED)).map((r) => r.body as Record<string, unknown>);
 }
@@ -178,14 +189,7 @@ test('"refreshPage" from a web page reloads the feed', async ({ page, request })
 });
 
 test('a long feed: a slow scroll shows built rows all along; after a fast fling the rows in view are built within a few frames', async ({ page, request }) => {
-  // 300 records made from the fixture's, answered as one page
-  const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
-  const records = Array.from({ length: 300 }, (_, i) => ({ ...fixture[i % fixture.length], id: 100_000 + i }));
-  await page.route(`**${FEED}`, (route) =>
-    route.fulfill({ json: { code: 200, msg: '操作成功', data: { records, total: records.length, current: 1, size: records.length, pages: 1 } } }),
-  );
-  await openClass(page);
-  await expect(recordCount(page)).toHaveAttribute('data-row-count', '300');
+  await openLongFeed(page, request, 300, 100_000);
   // a slow phone, so that a fast fling outruns the building of rows
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -243,13 +247,7 @@ test('a long feed: a slow scroll shows built rows all along; after a fast fling 
 });
 
 test('a long feed: the rows in view move with the scroll alone while the rows far above are dropped', async ({ page, request }) => {
-  const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
-  const records = Array.from({ length: 120 }, (_, i) => ({ ...fixture[i % fixture.length], id: 200_000 + i }));
-  await page.route(`**${FEED}`, (route) =>
-    route.fulfill({ json: { code: 200, msg: '操作成功', data: { records, total: records.length, current: 1, size: records.length, pages: 1 } } }),
-  );
-  await openClass(page);
-  await expect(recordCount(page)).toHaveAttribute('data-row-count', '120');
+  await openLongFeed(page, request, 120, 200_000);
   await expect(rows(page).first()).toBeVisible();
 
   // each frame: the list moves `step` px, and every built row seen in view in both frames must have moved by as much
