@@ -117,6 +117,17 @@ describe('the class detail while it starts', () => {
     expect(http.to(P.feed)).toHaveLength(1);
   });
 
+  it('holds the list a screen tall under the placeholder, and only its content once it is lifted', async () => {
+    const reserve = () => screen.getByTestId('class-detail-list').querySelector('[data-scroll-reserve]');
+    await openScreen();
+    await vi.waitFor(() => expect(screen.getByTestId('class-detail-list')).toBeInTheDocument());
+    expect(reserve()).not.toBeNull();
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(reserve()).toBeNull();
+    expect(screen.getByText('今天的基训课')).toBeInTheDocument();
+  });
+
   it('lets no focus stay on the sections under the placeholder, and lets it once the placeholder is lifted', async () => {
     await openScreen();
     const assign = await vi.waitFor(() => screen.getByRole('button', { name: '布置作业', hidden: true }));

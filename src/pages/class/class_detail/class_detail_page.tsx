@@ -126,6 +126,9 @@ function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
     <div className={styles.page} aria-hidden={hidden || undefined} onFocusCapture={hidden ? refuseFocus : undefined}>
       <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <ListBody c={c} scrollRef={scroll} />
+        {/* the list scrolls from the start: the frame that shows the first page then neither sets
+            up its scrolling nor draws the whole list afresh for it */}
+        {hidden ? <div className={styles.scrollReserve} data-scroll-reserve /> : null}
       </div>
       <TitleBar c={c} />
       <BottomBar c={c} />
