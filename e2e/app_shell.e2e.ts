@@ -139,3 +139,16 @@ test('a tap outside a field closes the keyboard', async ({ page }) => {
   await page.locator('h1').first().click();
   await expect(page.locator('#probe')).not.toBeFocused();
 });
+
+test('the caret takes the app accent everywhere but in the text fields, which draw their own', async ({ page }) => {
+  await openApp(page);
+  const fields = page.locator('input');
+  await expect(fields.first()).toBeVisible();
+  const carets = await page.evaluate(() => {
+    const out: Record<string, string[]> = {};
+    for (const el of document.body.querySelectorAll('*')) (out[el.tagName === 'INPUT' ? 'field' : 'other'] ??= []).push(getComputedStyle(el).caretColor);
+    return out;
+  });
+  expect(new Set(carets.other)).toEqual(new Set(['rgb(255, 117, 117)']));
+  expect(new Set(carets.field)).toEqual(new Set(['rgb(0, 0, 0)']));
+});

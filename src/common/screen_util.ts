@@ -11,3 +11,19 @@ export function dp(units: number): string {
 export function dpToPx(units: number, screenWidth: number = window.innerWidth): number {
   return (units * screenWidth) / DESIGN_WIDTH;
 }
+
+let width: number | undefined;
+let watching = false;
+
+/**
+ * The screen's width in CSS px, read once and again only after a resize: reading `innerWidth`
+ * while the page has changes not laid out yet lays the page out there and then.
+ */
+export function screenWidth(): number {
+  if (typeof window === 'undefined') return DESIGN_WIDTH;
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', () => (width = undefined), { passive: true });
+  }
+  return (width ??= window.innerWidth);
+}

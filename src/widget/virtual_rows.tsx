@@ -11,7 +11,7 @@
 // blocks of their height and are built in the next frames, as soon as a frame has time for them.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { dpToPx } from '@/common/screen_util';
+import { dpToPx, screenWidth } from '@/common/screen_util';
 import { firstEndingAfter } from './row_offsets';
 
 /** How far outside the visible part rows are kept built, in CSS px. */
@@ -84,9 +84,9 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => keyOf(i)), [count, keyOf]);
   const keysRef = useRef(keys);
   keysRef.current = keys;
-  // expected heights in px; the screen's width is read once, not once a row (reading it can force a layout)
+  // expected heights in px, for the screen's width as last laid out (reading it afresh can force a layout)
   const expected = useMemo(() => {
-    const width = typeof window === 'undefined' ? 375 : window.innerWidth;
+    const width = screenWidth();
     return Float64Array.from({ length: count }, (_, i) => dpToPx(estimate(i), width));
   }, [count, estimate]);
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '@/dio_util/http_fake';
@@ -92,6 +94,37 @@ describe('the class detail while it starts', () => {
 
     for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
     await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(screen.getByText('今天的基训课')).toBeInTheDocument();
+  });
+
+  it('fetches every picture the feed rows draw from their styles once the sections are built, before any answer', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const asked: string[] = [];
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
+      asked.push(v);
+      src.set!.call(this, v);
+    });
+    await openScreen();
+    act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    expect(screen.queryByTestId('class-detail-list')).not.toBeNull();
+    const css = readFileSync(join(__dirname, 'class_detail_item.module.css'), 'utf8');
+    const drawn = [...css.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const picture of drawn) expect(asked).toContain(picture);
+    expect(http.to(P.feed)).toHaveLength(1);
+  });
+
+  it('holds the list a screen tall under the placeholder, and only its content once it is lifted', async () => {
+    const reserve = () => screen.getByTestId('class-detail-list').querySelector('[data-scroll-reserve]');
+    await openScreen();
+    await vi.waitFor(() => expect(screen.getByTestId('class-detail-list')).toBeInTheDocument());
+    expect(reserve()).not.toBeNull();
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(reserve()).toBeNull();
     expect(screen.getByText('今天的基训课')).toBeInTheDocument();
   });
 

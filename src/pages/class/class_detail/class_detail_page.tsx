@@ -29,6 +29,23 @@ import styles from './class_detail_page.module.css';
 /** The footer asks for the next page when the list's end comes this close (CSS px). */
 const LOAD_MORE_AHEAD_PX = 70;
 
+/**
+ * The pictures the feed rows' styles draw: the photos' placeholder and the tags' icons. They are
+ * fetched while the start's answers are awaited, so the frame that shows the first page neither asks
+ * for them nor draws its rows without them; held here so that they stay loaded.
+ */
+export const FEED_ROW_PICTURES = ['/assets/images/class/feed_placeholder.png', '/assets/images/class/detail_assign_new.png', '/assets/images/class/homework_type.png'];
+const feedRowPictures: HTMLImageElement[] = [];
+
+function fetchFeedRowPictures(): void {
+  const fetched = FEED_ROW_PICTURES.map((src) => {
+    const img = new Image();
+    img.src = src;
+    return img;
+  });
+  feedRowPictures.splice(0, feedRowPictures.length, ...fetched);
+}
+
 const FOOTER_TEXT = { idle: '开始加载', loading: '加载中...', noMore: '没有更多啦', failed: '加载更多失败，请重试' } as const;
 
 export class ClassDetailPage extends BaseStatelessPage {
@@ -86,7 +103,11 @@ function useSectionsBuiltAfterStart(): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => flushSync(() => setBuilt(true)));
+      frame = requestAnimationFrame(() => {
+        // the start's requests are out: the rows' own pictures follow them
+        fetchFeedRowPictures();
+        flushSync(() => setBuilt(true));
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -105,6 +126,9 @@ function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
     <div className={styles.page} aria-hidden={hidden || undefined} onFocusCapture={hidden ? refuseFocus : undefined}>
       <div className={styles.scroll} ref={scroll} data-testid="class-detail-list" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <ListBody c={c} scrollRef={scroll} />
+        {/* the list scrolls from the start: the frame that shows the first page then neither sets
+            up its scrolling nor draws the whole list afresh for it */}
+        {hidden ? <div className={styles.scrollReserve} data-scroll-reserve /> : null}
       </div>
       <TitleBar c={c} />
       <BottomBar c={c} />
