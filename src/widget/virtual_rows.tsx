@@ -9,9 +9,6 @@
 // While the list keeps scrolling, a frame builds only as many new rows as fit its time budget, those
 // in view first (and one a frame whatever it costs while the list moves slowly); the others stand as
 // blocks of their height and are built in the next frames, as soon as a frame has time for them.
-// A row gone out of reach stays built a while further out, and a new row of its kind takes its
-// elements (React keys rows by these slots): a long scroll moves and refills a few rows' elements
-// instead of making and dropping a whole row's each time, which keeps collections of garbage rare.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { dpToPx } from '@/common/screen_util';
@@ -29,8 +26,6 @@ const SCROLLING_GAP_MS = 250;
  * they come into view. Faster, it builds rows only as the budget allows.
  */
 const SLOW_SCROLL_PX = BUILD_AHEAD_PX / 4;
-/** How far beyond the reach built rows are kept, to lend their elements to new rows, in CSS px. */
-const KEEP_PX = BUILD_AHEAD_PX;
 
 export interface VirtualRowsProps {
   /** The element that scrolls; the rows may sit anywhere inside it. */
@@ -42,8 +37,6 @@ export interface VirtualRowsProps {
   estimate: (index: number) => number;
   /** A new function redraws the built rows; keep it stable while what they show stays. */
   renderRow: (index: number) => ReactNode;
-  /** Rows of one kind are drawn with the same elements: a new row takes those of a row of its kind gone out of reach. */
-  kindOf?: (index: number) => string;
   /** The look of a row not built yet, a block of the row's height. */
   placeholderClassName?: string;
 }
@@ -51,17 +44,12 @@ export interface VirtualRowsProps {
 interface Range {
   first: number;
   last: number;
-  /**
-   * The rows of the range that are built, each with the slot whose elements it has; the others are
-   * placeholders until a frame has time for them.
-   */
-  built: ReadonlyMap<string, number>;
+  /** The rows of the range that are built; the others are placeholders until a frame has time for them. */
+  built: ReadonlySet<string>;
 }
 
-const noKind = () => '';
-
 /** The rows of [first, last) not in `built`, nearest the band from `top` to `bottom` first. */
-function unbuiltByDistance(ends: Float64Array, keys: readonly string[], first: number, last: number, built: ReadonlyMap<string, number>, top: number, bottom: number): number[] {
+function unbuiltByDistance(ends: Float64Array, keys: readonly string[], first: number, last: number, built: ReadonlySet<string>, top: number, bottom: number): number[] {
   const out: { i: number; d: number }[] = [];
   for (let i = first; i < last; i++) {
     if (built.has(keys[i])) continue;
@@ -88,7 +76,7 @@ function rowEnds(keys: readonly string[], expected: Float64Array, measured: Read
   return out;
 }
 
-export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, kindOf = noKind, placeholderClassName }: VirtualRowsProps) {
+export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, placeholderClassName }: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
   const [heightsVersion, setHeightsVersion] = useState(0);
@@ -121,15 +109,9 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, kind
   const expectedRef = useRef(expectedByKey);
   expectedRef.current = expectedByKey;
 
-  const [range, setRange] = useState<Range>({ first: 0, last: 0, built: new Map() });
+  const [range, setRange] = useState<Range>({ first: 0, last: 0, built: new Set() });
   const rangeRef = useRef(range);
   rangeRef.current = range;
-  const kindRef = useRef(kindOf);
-  kindRef.current = kindOf;
-  // the next slot number for a row that finds no elements to take
-  const nextSlot = useRef(0);
-  // rows within reach left unbuilt by the last read
-  const rowsWaiting = useRef(false);
   // when the last scroll event came
   const lastScrollAt = useRef(-Infinity);
   // what building a row has been costing, in ms, and the build waiting to be timed from its render;
@@ -177,17 +159,8 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, kind
     const first = Math.min(e.length, firstEndingAfter(e, -listTop - BUILD_AHEAD_PX));
     const last = Math.min(e.length, firstEndingAfter(e, -listTop + height + BUILD_AHEAD_PX) + 1);
     const prev = rangeRef.current;
-    const built = new Map<string, number>();
-    // built rows beyond the reach but not far: kept, to lend their elements
-    const spare: number[] = [];
-    const keepFirst = firstEndingAfter(e, -listTop - BUILD_AHEAD_PX - KEEP_PX);
-    const keepLast = Math.min(e.length, firstEndingAfter(e, -listTop + height + BUILD_AHEAD_PX + KEEP_PX) + 1);
-    for (let i = keepFirst; i < keepLast; i++) {
-      const slot = prev.built.get(k[i]);
-      if (slot === undefined) continue;
-      if (i >= first && i < last) built.set(k[i], slot);
-      else spare.push(i);
-    }
+    const built = new Set<string>();
+    for (let i = first; i < last; i++) if (prev.built.has(k[i])) built.add(k[i]);
     const waiting = unbuiltByDistance(e, k, first, last, built, -listTop, -listTop + height);
     // how far the list moved since the last frame
     const moved = lastTop.current === undefined ? 0 : Math.abs(listTop - lastTop.current);
@@ -203,38 +176,13 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, kind
       let inView = 0;
       for (const i of waiting) if (e[i] > top && (i === 0 ? 0 : e[i - 1]) < top + height) inView++;
       room = Math.max(1, inView);
-    } else if (scrolling || rowsWaiting.current) {
+    } else if (scrolling || prev.last - prev.first > prev.built.size) {
       const fits = rowCost.current === undefined ? 1 : rowCost.current === 0 ? Infinity : Math.floor(FRAME_BUILD_BUDGET_MS / rowCost.current);
       room = !inFrame ? 0 : fits > 0 ? fits : moved <= SLOW_SCROLL_PX ? 1 : 0;
     }
     const adding = waiting.slice(0, room);
-    // a new row takes the elements of the farthest spare row of its kind, else new ones
-    const kind = kindRef.current;
-    const spareKinds = spare.map(kind);
-    const spareFar = spare.map((i) => (i < first ? -listTop - e[i] : (i === 0 ? 0 : e[i - 1]) + listTop - height));
-    for (const i of adding) {
-      const ofKind = kind(i);
-      let donor = -1;
-      for (let s = 0; s < spare.length; s++) {
-        if (spare[s] < 0 || spareKinds[s] !== ofKind) continue;
-        if (donor < 0 || spareFar[s] > spareFar[donor]) donor = s;
-      }
-      if (donor < 0) built.set(k[i], nextSlot.current++);
-      else {
-        built.set(k[i], prev.built.get(k[spare[donor]])!);
-        spare[donor] = -1;
-      }
-    }
-    let spanFirst = first;
-    let spanLast = last;
-    for (const i of spare) {
-      if (i < 0) continue;
-      built.set(k[i], prev.built.get(k[i])!);
-      spanFirst = Math.min(spanFirst, i);
-      spanLast = Math.max(spanLast, i + 1);
-    }
-    let same = prev.first === spanFirst && prev.last === spanLast && prev.built.size === built.size;
-    if (same) for (const key of built.keys()) if (!prev.built.has(key)) same = false;
+    for (const i of adding) built.add(k[i]);
+    const same = prev.first === first && prev.last === last && prev.built.size === built.size && [...built].every((key) => prev.built.has(key));
     // rows out of sight of a list at rest are built after the frame rather than holding it back
     // (the frame after a first page would wait for the rows below it)
     const inSight = (i: number) => e[i] > -listTop && (i === 0 ? 0 : e[i - 1]) < -listTop + height;
@@ -242,13 +190,12 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, kind
     if (!same || heightsChanged) {
       const update = () => {
         if (heightsChanged) setHeightsVersion((v) => v + 1);
-        if (!same) setRange({ first: spanFirst, last: spanLast, built });
+        if (!same) setRange({ first, last, built });
       };
       timing.current = adding.length > 0 && !same ? { start: now ? performance.now() : 0, rows: adding.length, inFrame: now } : undefined;
       if (now) flushSync(update);
       else update();
     }
-    rowsWaiting.current = waiting.length > adding.length;
     // rows left waiting are built in the next frames, scroll or not; a build outside frames is timed in the next one
     if ((waiting.length > adding.length || layoutDue.current || (!now && adding.length > 0)) && !frame.current) frame.current = requestAnimationFrame(onFrame.current);
   }, [scrollRef]);
@@ -338,12 +285,11 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, kind
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const key = keys[i];
-    const slot = range.built.get(key);
     rows.push(
-      slot !== undefined ? (
-        <Row key={`s${slot}`} rowKey={key} index={i} observer={observer} renderRow={renderRow} />
+      range.built.has(key) ? (
+        <Row key={key} rowKey={key} index={i} observer={observer} renderRow={renderRow} />
       ) : (
-        <div key={`p${key}`} className={placeholderClassName} style={{ height: ends[i] - (i === 0 ? 0 : ends[i - 1]) }} data-row-placeholder={key} />
+        <div key={key} className={placeholderClassName} style={{ height: ends[i] - (i === 0 ? 0 : ends[i - 1]) }} data-row-placeholder={key} />
       ),
     );
   }
@@ -363,17 +309,16 @@ interface RowProps {
   renderRow: (index: number) => ReactNode;
 }
 
-/** A built row; drawn again only for a new `renderRow` or row (its place comes from the rows before it). */
+/** A built row; drawn again only for a new `renderRow` (its place comes from the rows before it). */
 const Row = memo(function Row({ rowKey, index, observer, renderRow }: RowProps) {
   const el = useRef<HTMLDivElement>(null);
-  // observed before the frame's layout, so the frame that builds the row reports its size; observed
-  // anew when the elements take another row, whose size is reported even when it equals the last one's
+  // observed before the frame's layout, so the frame that builds the row reports its size
   useLayoutEffect(() => {
     const node = el.current;
     if (!node || !observer) return;
     observer.observe(node);
     return () => observer.unobserve(node);
-  }, [observer, rowKey]);
+  }, [observer]);
   return (
     <div ref={el} data-row-key={rowKey} style={{ contain: 'layout style', transform: 'translate(0)' }}>
       {renderRow(index)}

@@ -141,8 +141,6 @@ const FeedRows = memo(function FeedRows({ c, scrollRef }: { c: ClassDetailContro
   const records = c.trendRecords;
   const keyOf = useCallback((i: number) => `${records[i].trendsType ?? ''}-${records[i].id ?? ''}-${i}`, [records]);
   const estimate = useCallback((i: number) => estimateHeight(records[i]), [records]);
-  // rows of a record kind share their elements as the list moves
-  const kindOf = useCallback((i: number) => records[i].trendsType ?? '', [records]);
   const renderRow = useCallback(
     (i: number) => (
       <div data-feed-row={records[i].trendsType ?? ''}>
@@ -152,7 +150,7 @@ const FeedRows = memo(function FeedRows({ c, scrollRef }: { c: ClassDetailContro
     [c, records],
   );
   return (
-    <VirtualRows scrollRef={scrollRef} count={records.length} keyOf={keyOf} estimate={estimate} renderRow={renderRow} kindOf={kindOf} placeholderClassName={FEED_ROW_PLACEHOLDER} />
+    <VirtualRows scrollRef={scrollRef} count={records.length} keyOf={keyOf} estimate={estimate} renderRow={renderRow} placeholderClassName={FEED_ROW_PLACEHOLDER} />
   );
 });
 
