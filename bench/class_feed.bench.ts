@@ -10,7 +10,8 @@
 // - a page of 1,000 records, then the frames while flinging through all of it, at each speed of
 //   BENCH_STEP_PX (the fake back end's feed pictures are photos, JPEG, as a storage service serves them).
 // BENCH_TRACE_OPEN, BENCH_TRACE_FILTER and BENCH_TRACE write Chromium traces of the opening, the filter
-// change and the fling (BENCH_TRACE_JS=1: with JavaScript samples). Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
+// change and the fling (BENCH_TRACE_JS=1: with JavaScript samples; BENCH_TRACE_GC=1: the fling's with
+// garbage collections). Each is measured BENCH_RUNS times (3 unless told) on fresh pages; the machine's load is printed with
 // the figures, as other builds on the same machine slow the browser down.
 // Run: make build PORT_BASE=5200 && PORT_BASE=5200 npx playwright test --config bench/playwright.bench.config.ts
 import { readFileSync } from 'node:fs';
@@ -27,6 +28,8 @@ const RECORDS = 1000;
 const CPU_SLOWDOWN = 4;
 // BENCH_TRACE_JS=1: the traces carry JavaScript samples
 const jsSamples = process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [];
+// BENCH_TRACE_GC=1: the fling's trace carries the garbage collections and their phases
+const gcEvents = process.env.BENCH_TRACE_GC ? ['v8.gc', 'disabled-by-default-v8.gc'] : [];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // how far the list moves a frame, in CSS px, each on a fresh page: a quick fling, about half a
 // screen a frame, then a finger's usual fling and a slow one; BENCH_STEP_PX=150 or =500,50 sets others.
@@ -239,7 +242,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     );
     const opened = await openClass(big);
     await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
-    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...jsSamples] });
+    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...jsSamples, ...gcEvents] });
     const frames = await fling(big, step);
     if (traceTo) await browser.stopTracing();
     const rowsBuilt = await big.locator('article[data-row]').count();
