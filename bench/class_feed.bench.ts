@@ -110,15 +110,20 @@ function watchFeed(): void {
     const n = f.answers.length - 1;
     if (n < 0 || checking || f.drawn[n] !== undefined || f.lastAnswerBeforeDraw[n] !== undefined) return;
     if (!document.querySelector('article[data-row]')) return;
-    // looked at in the next frame, whose style the check works out early, not once per change
+    // Looked at after the layout of the frame that draws the change, once, not once per change: a
+    // size observer's first report comes after that frame's layout, in the frame itself when the
+    // rows were built inside it (a frame's own callbacks), in the next one when they came between
+    // frames. Asking for a frame instead would count rows built inside a frame a frame late.
     checking = true;
     const lastAnswer = f.lastAnswerAt;
-    requestAnimationFrame(() => {
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
       checking = false;
       if (f.lastAnswerBeforeDraw[n] !== undefined) return;
       // only the draw that shows feed rows to the teacher counts (rows built under a placeholder do not)
       if (!rowOnScreen()) return;
       f.lastAnswerBeforeDraw[n] = lastAnswer;
+      // painted in this same frame
       markShown(n);
       // the frame after the one that lays the rows out is when they are on screen
       requestAnimationFrame(() => {
@@ -126,6 +131,7 @@ function watchFeed(): void {
         told(n);
       });
     });
+    laidOut.observe(document.documentElement);
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] });
 }
 
