@@ -105,33 +105,46 @@ function watchFeed(): void {
       marks.push(mark);
     }
   });
+  // Whether the page's frame callbacks are running: changes they make are drawn in that same frame.
+  // A change's observer runs after the callback that made it, before the next one's (its microtask
+  // comes before the one queued as the callback ends).
+  let inFrameCallback = 0;
+  const askFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    askFrame((t) => {
+      inFrameCallback++;
+      try {
+        cb(t);
+      } finally {
+        queueMicrotask(() => inFrameCallback--);
+      }
+    });
   let checking = false;
+  const check = (n: number, lastAnswer: number) => {
+    if (f.lastAnswerBeforeDraw[n] !== undefined) return;
+    // only the draw that shows feed rows to the teacher counts (rows built under a placeholder do not)
+    if (!rowOnScreen()) return;
+    f.lastAnswerBeforeDraw[n] = lastAnswer;
+    markShown(n);
+    // the frame after the one that lays the rows out is when they are on screen
+    askFrame(() => {
+      f.drawn[n] ??= performance.now();
+      told(n);
+    });
+  };
   new MutationObserver(() => {
     const n = f.answers.length - 1;
     if (n < 0 || checking || f.drawn[n] !== undefined || f.lastAnswerBeforeDraw[n] !== undefined) return;
     if (!document.querySelector('article[data-row]')) return;
-    // Looked at after the layout of the frame that draws the change, once, not once per change: a
-    // size observer's first report comes after that frame's layout, in the frame itself when the
-    // rows were built inside it (a frame's own callbacks), in the next one when they came between
-    // frames. Asking for a frame instead would count rows built inside a frame a frame late.
-    checking = true;
     const lastAnswer = f.lastAnswerAt;
-    const laidOut = new ResizeObserver(() => {
-      laidOut.disconnect();
+    // rows changed inside a frame are looked at in it, before its style and layout; rows changed
+    // between frames in the next frame, whose style the check works out early, not once per change
+    if (inFrameCallback > 0) return check(n, lastAnswer);
+    checking = true;
+    askFrame(() => {
       checking = false;
-      if (f.lastAnswerBeforeDraw[n] !== undefined) return;
-      // only the draw that shows feed rows to the teacher counts (rows built under a placeholder do not)
-      if (!rowOnScreen()) return;
-      f.lastAnswerBeforeDraw[n] = lastAnswer;
-      // painted in this same frame
-      markShown(n);
-      // the frame after the one that lays the rows out is when they are on screen
-      requestAnimationFrame(() => {
-        f.drawn[n] ??= performance.now();
-        told(n);
-      });
+      check(n, lastAnswer);
     });
-    laidOut.observe(document.documentElement);
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] });
 }
 
