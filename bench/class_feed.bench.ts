@@ -105,26 +105,45 @@ function watchFeed(): void {
       marks.push(mark);
     }
   });
+  // Whether the page's frame callbacks are running: changes they make are drawn in that same frame.
+  // A change's observer runs after the callback that made it, before the next one's (its microtask
+  // comes before the one queued as the callback ends).
+  let inFrameCallback = 0;
+  const askFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    askFrame((t) => {
+      inFrameCallback++;
+      try {
+        cb(t);
+      } finally {
+        queueMicrotask(() => inFrameCallback--);
+      }
+    });
   let checking = false;
+  const check = (n: number, lastAnswer: number) => {
+    if (f.lastAnswerBeforeDraw[n] !== undefined) return;
+    // only the draw that shows feed rows to the teacher counts (rows built under a placeholder do not)
+    if (!rowOnScreen()) return;
+    f.lastAnswerBeforeDraw[n] = lastAnswer;
+    markShown(n);
+    // the frame after the one that lays the rows out is when they are on screen
+    askFrame(() => {
+      f.drawn[n] ??= performance.now();
+      told(n);
+    });
+  };
   new MutationObserver(() => {
     const n = f.answers.length - 1;
     if (n < 0 || checking || f.drawn[n] !== undefined || f.lastAnswerBeforeDraw[n] !== undefined) return;
     if (!document.querySelector('article[data-row]')) return;
-    // looked at in the next frame, whose style the check works out early, not once per change
-    checking = true;
     const lastAnswer = f.lastAnswerAt;
-    requestAnimationFrame(() => {
+    // rows changed inside a frame are looked at in it, before its style and layout; rows changed
+    // between frames in the next frame, whose style the check works out early, not once per change
+    if (inFrameCallback > 0) return check(n, lastAnswer);
+    checking = true;
+    askFrame(() => {
       checking = false;
-      if (f.lastAnswerBeforeDraw[n] !== undefined) return;
-      // only the draw that shows feed rows to the teacher counts (rows built under a placeholder do not)
-      if (!rowOnScreen()) return;
-      f.lastAnswerBeforeDraw[n] = lastAnswer;
-      markShown(n);
-      // the frame after the one that lays the rows out is when they are on screen
-      requestAnimationFrame(() => {
-        f.drawn[n] ??= performance.now();
-        told(n);
-      });
+      check(n, lastAnswer);
     });
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] });
 }

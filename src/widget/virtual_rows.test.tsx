@@ -90,17 +90,21 @@ function setup(count: number) {
     for (let k = 0; k < 60 && frames.length > 0; k++) runFrames();
     expect(frames).toEqual([]);
   };
-  return { view, drawn, box, built, scroller, scrollTo, runFrames, settle, spacer: () => box.firstElementChild as HTMLElement };
+  // a page is built in the frame after it comes, as the browser runs it before anything else
+  const beforeFirstFrame = built();
+  const firstFrame = runFrames();
+  return { view, drawn, box, built, scroller, scrollTo, runFrames, settle, beforeFirstFrame, firstFrame, spacer: () => box.firstElementChild as HTMLElement };
 }
 
 const px = () => dpToPx(ROW);
 
 describe('VirtualRows', () => {
   it('builds only the rows near the visible part of a long list, in a box as tall as all of them', () => {
-    const { box, built, settle } = setup(1000);
+    const { box, settle, built, beforeFirstFrame, firstFrame } = setup(1000);
     expect(box.style.height).toBe(`${1000 * px()}px`);
-    // the first draw builds the rows in view; those just below follow in the next frames
-    expect(built()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
+    // the first frame builds the rows in view, within itself; those just below follow in the next frames
+    expect(beforeFirstFrame).toEqual([]);
+    expect(firstFrame).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
     settle();
     const rows = built();
     expect(rows[0]).toBe(0);
@@ -183,8 +187,7 @@ describe('VirtualRows', () => {
   });
 
   it('builds the rows out of sight of a list at rest after the frame, not within it', () => {
-    const { built, settle, runFrames } = setup(1000);
-    const page = built();
+    const { built, settle, runFrames, firstFrame: page } = setup(1000);
     expect(page.length).toBeGreaterThan(0);
     expect(Math.max(...page)).toBeLessThan(VIEW_HEIGHT / px());
     const inFrame = runFrames();
@@ -294,22 +297,44 @@ describe('VirtualRows', () => {
     });
   });
 
-  it('reads no layout after building a page outside a frame: the next frame lays the rows out and times them', () => {
+  it('builds a page that comes between frames in the next frame, reading the layout there and not before', () => {
     const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
     const list = setup(0);
-    let readsAtLastRow = -1;
-    const renderRow = (i: number) => {
-      readsAtLastRow = reads.mock.calls.length;
-      return <p data-index={i}>第{i}条</p>;
-    };
+    const readsBefore = reads.mock.calls.length;
     // a page's answer
-    list.view.rerender(<List count={20} renderRow={renderRow} />);
-    expect(list.built().length).toBeGreaterThan(0);
-    expect(reads.mock.calls.length).toBe(readsAtLastRow);
-    // the frame's rows are drawn after its read, so the count is taken before it
-    const readsBeforeFrame = reads.mock.calls.length;
-    list.runFrames();
-    expect(reads.mock.calls.length).toBeGreaterThan(readsBeforeFrame);
+    list.view.rerender(<List count={20} renderRow={(i) => <p data-index={i}>第{i}条</p>} />);
+    expect(list.built()).toEqual([]);
+    expect(reads.mock.calls.length).toBe(readsBefore);
+    // the frame reads the list's place before it builds the rows in view, and draws them within itself
+    const position = reads.getMockImplementation()!;
+    const rowsAtRead: number[] = [];
+    reads.mockImplementation(function (this: HTMLElement) {
+      rowsAtRead.push(list.built().length);
+      return position.call(this);
+    });
+    expect(list.runFrames()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
+    expect(rowsAtRead.length).toBeGreaterThan(0);
+    expect(rowsAtRead.every((n) => n === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a page that comes while the tab is hidden', true],
+    ['a page waiting for a frame when the tab is hidden', false],
+  ])('builds the rows in view of %s, with no frame to come', (_, hiddenFirst) => {
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const hide = () => {
+      visibility = 'hidden';
+      act(() => {
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    };
+    const list = setup(0);
+    if (hiddenFirst) hide();
+    list.view.rerender(<List count={20} renderRow={(i) => <p data-index={i}>第{i}条</p>} />);
+    if (!hiddenFirst) hide();
+    // no frame is run: a hidden tab has none
+    expect(list.built()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
   });
 
   it('builds nothing for an empty list', () => {

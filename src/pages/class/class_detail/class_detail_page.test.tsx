@@ -70,7 +70,8 @@ describe('the class detail while it starts', () => {
     expect(title()).not.toBeNull();
     expect(within(screen.getByTestId('teachers')).getByText('王晓雯')).toBeInTheDocument();
     expect(within(screen.getByTestId('students')).getByRole('button', { name: '林小雨' })).toBeInTheDocument();
-    expect(screen.getByText('今天的基训课')).toBeInTheDocument();
+    // the rows come with the next frame
+    expect(await screen.findByText('今天的基训课')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '布置作业' })).toBeInTheDocument();
   });
 
@@ -94,6 +95,9 @@ describe('the class detail while it starts', () => {
 
     for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
     await vi.waitFor(() => expect(placeholder()).toBeNull());
+    // the answer lifts the placeholder; the rows in view are built in the frame that shows it
+    expect(screen.queryByText('今天的基训课')).toBeNull();
+    runFrame();
     expect(screen.getByText('今天的基训课')).toBeInTheDocument();
   });
 
@@ -125,7 +129,7 @@ describe('the class detail while it starts', () => {
     for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
     await vi.waitFor(() => expect(placeholder()).toBeNull());
     expect(reserve()).toBeNull();
-    expect(screen.getByText('今天的基训课')).toBeInTheDocument();
+    expect(await screen.findByText('今天的基训课')).toBeInTheDocument();
   });
 
   it('lets no focus stay on the sections under the placeholder, and lets it once the placeholder is lifted', async () => {
