@@ -26,8 +26,8 @@ const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.
 const FEED = '/teacher-client/trends/class/page';
 const RECORDS = 1000;
 const CPU_SLOWDOWN = 4;
-// BENCH_TRACE_JS=1: the traces carry JavaScript samples
-const jsSamples = process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [];
+// BENCH_TRACE_JS=1: the traces carry JavaScript samples; BENCH_TRACE_CATS=a,b adds trace categories
+const jsSamples = [...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []), ...(process.env.BENCH_TRACE_CATS ?? '').split(',').filter(Boolean)];
 // BENCH_TRACE_GC=1: the fling's trace carries the garbage collections and their phases
 const gcEvents = process.env.BENCH_TRACE_GC ? ['v8.gc', 'disabled-by-default-v8.gc'] : [];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -308,7 +308,35 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
 
 test.beforeEach(async ({ request }) => resetFake(request));
 
+// BENCH_OPENINGS=n: the class opened n times, each on a fresh page, and nothing else, to compare
+// builds' first page by many openings; the full benchmark below is skipped then.
+const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 0);
+
+test('class feed: the first page only, opened BENCH_OPENINGS times', async ({ browser, request }) => {
+  test.skip(!OPENINGS, 'BENCH_OPENINGS not set');
+  test.setTimeout(OPENINGS * 30_000);
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL } = test.info().project.use;
+  const loadBefore = load()[0];
+  const shown: number[] = [];
+  const drawn: number[] = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    await resetFake(request);
+    const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL });
+    const opened = await openClass(await context.newPage());
+    await context.close();
+    shown.push(round(opened.shownFromFeedAnswer));
+    drawn.push(round(opened.fromFeedAnswer));
+  }
+  const quartiles = (xs: number[]) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return [s[Math.floor((s.length - 1) / 4)], median(s), s[Math.floor(((s.length - 1) * 3) / 4)]];
+  };
+  const figures = { openings: OPENINGS, load1m: `${loadBefore}-${load()[0]}`, shownQuartilesMs: quartiles(shown), drawnQuartilesMs: quartiles(drawn), shown, drawn };
+  console.log(`class feed openings: ${JSON.stringify(figures)}`);
+});
+
 test('class feed: first page, a filter change, and flinging through 1,000 records, at 4x CPU slowdown', async ({ browser, request }) => {
+  test.skip(OPENINGS > 0, 'BENCH_OPENINGS set: openings only');
   test.setTimeout(RUNS * 300_000);
   // a feed of 1,000 records made from the fixture's records, answered as one page
   const fixture = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100 } })).json()).data.records as Record<string, unknown>[];
