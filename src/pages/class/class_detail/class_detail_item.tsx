@@ -57,13 +57,37 @@ function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 
+// pictures built since the last handover, waiting for their photos
+const photosDue: HTMLElement[] = [];
+let photosTimer = 0;
+
+function handPhotos(): void {
+  photosTimer = 0;
+  for (const el of photosDue.splice(0)) {
+    const url = el.dataset.photo;
+    if (url && el.isConnected) el.style.backgroundImage = `${cssUrl(url)}, var(--feed-placeholder)`;
+  }
+}
+
+/**
+ * A picture gets its photo in a task after the one that built it: a style that names a new photo
+ * asks for it there and then, and a frame that builds rows would wait for those requests without
+ * being able to show the photos, still on their way.
+ */
+function photoLater(el: HTMLElement | null): void {
+  if (!el?.dataset.photo) return;
+  photosDue.push(el);
+  photosTimer ||= window.setTimeout(handPhotos, 0);
+}
+
 /**
  * A feed picture as one element with its photo as background, over the row's placeholder, which
  * stays in sight while the photo loads or when it fails. A background asks for no load or error
  * handler of its own and is decoded off the main thread: long lists build many of these while scrolling.
+ * A new address is a new element, which takes its photo as it comes.
  */
-function picture(url: string, className: string, cover?: string, key?: number) {
-  return <span key={key} className={className} style={url === '' ? undefined : { backgroundImage: `${cssUrl(url)}, var(--feed-placeholder)` }} data-cover={cover} />;
+function picture(url: string, className: string, key?: number) {
+  return <span key={key === undefined ? url : `${key}:${url}`} className={className} data-photo={url === '' ? undefined : url} ref={photoLater} />;
 }
 
 export function buildTrendTypeContainer(label: string) {
@@ -190,7 +214,7 @@ export function classTrendItem(files: ClassTrendRecordsTrendsShowVOFileVOList[] 
         <div className={styles.tiles} style={{ height: dp(gridHeight(list.length, 3, side, TILE_GAP)) }}>
           {list.map((f, i) => {
             const cover = StringExtension.imgCover(f.filePath);
-            return picture(cover, styles.tile, cover, i);
+            return picture(cover, styles.tile, i);
           })}
         </div>
       ) : null}
