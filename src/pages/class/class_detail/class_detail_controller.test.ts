@@ -6,7 +6,7 @@ import { FakeHttp } from '@/dio_util/http_fake';
 import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { SpUtil } from '@/utils/sp_util';
-import { ALBUM_ID, ClassDetailController, ClassDetailPaths as P, FEED_ID, type ClassDetailArgs } from './class_detail_controller';
+import { ALBUM_ID, ClassDetailController, ClassDetailPaths as P, FEED_ID, TODAY_CLASS_ID, type ClassDetailArgs } from './class_detail_controller';
 import type { ClassDetailScreens } from './class_detail_screens';
 
 const CLASS = { className: '中国舞三级A班', id: 501, campusName: '总部校区', campusId: '11', openTime: '2024-09-01', todayClass: true };
@@ -18,6 +18,9 @@ let http: FakeHttp;
 let clock: ManualClock;
 let screens: { [K in keyof ClassDetailScreens]: ReturnType<typeof vi.fn> };
 let overlays: number;
+/** Redraws waiting for the next frame. */
+let frameQueue: (() => void)[];
+const nextFrame = () => frameQueue.splice(0).forEach((redraw) => redraw());
 
 async function open(args: ClassDetailArgs = {}, stored: unknown = CLASS): Promise<ClassDetailController> {
   await SpUtil.open(new MemoryPreferencesStore(stored === null ? {} : { currentRecord: JSON.stringify(stored), sp_organization_id: '35' }));
@@ -26,6 +29,7 @@ async function open(args: ClassDetailArgs = {}, stored: unknown = CLASS): Promis
       http,
       clock,
       screens: screens as unknown as ClassDetailScreens,
+      afterFrame: (redraw) => frameQueue.push(redraw),
       holdLoading: () => {
         overlays++;
         let done = false;
@@ -57,6 +61,7 @@ beforeEach(() => {
   // a Wednesday
   clock = new ManualClock(new Date(2025, 2, 5, 9, 0, 0).getTime());
   overlays = 0;
+  frameQueue = [];
   screens = {
     classQr: vi.fn(), addStudent: vi.fn(), studentDetail: vi.fn(), homeworkDetail: vi.fn(), trendDetail: vi.fn(),
     timetableClass: vi.fn(), playVideos: vi.fn(), smartClass: vi.fn(), postTrend: vi.fn(), assignHomework: vi.fn(), close: vi.fn(),
@@ -274,7 +279,30 @@ describe('redraws', () => {
     expect(ids(c)).toEqual([8]);
     http.answer(P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] });
     expect(c.hasAlbum).toBe(true);
+    // the album is drawn after the frame that may be showing the feed's first page
+    expect(n).toEqual({ all: 0, feed: 2, album: 0 });
+    nextFrame();
     expect(n).toEqual({ all: 0, feed: 2, album: 1 });
+  });
+
+  it.each([
+    ['the lessons', TODAY_CLASS_ID, P.lessons, { timetableGroups: [] }],
+    ['the album', ALBUM_ID, P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] }],
+  ])('%s answered with the feed are drawn after the next frame, and not once the screen is closed', async (_, id, path, answer) => {
+    const c = await open();
+    http.answer(P.feed, page([rec(1)], 1));
+    let redraws = 0;
+    c.subscribe(() => redraws++, id);
+    http.answer(path, answer);
+    expect(redraws).toBe(0);
+    nextFrame();
+    expect(redraws).toBe(1);
+    if (path === P.lessons) c.getCurriculumList();
+    else c.getClassAlbum();
+    http.answer(path, answer);
+    c.onClose();
+    nextFrame();
+    expect(redraws).toBe(1);
   });
 
   it('a comment redraws the feed with a new object for the commented record only', async () => {

@@ -70,6 +70,18 @@ export interface ClassDetailDeps {
   /** Shows the loading overlay for one request; the returned function lets go of it. */
   holdLoading: () => () => void;
   screens: ClassDetailScreens;
+  /** Runs a section's redraw after the next frame. */
+  afterFrame: (redraw: () => void) => void;
+}
+
+/**
+ * The lessons and the album are asked with the start and often answered just after the feed's first
+ * page, which is built in the next frame: drawn in their answers' own tasks they hold that frame back,
+ * drawn after it they follow the rows. With no frames to come (a hidden page) they are drawn soon.
+ */
+function afterNextFrame(redraw: () => void): void {
+  if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(redraw, 0));
+  else setTimeout(redraw, 0);
 }
 
 /** One feed request: what it was made for, so a superseded answer changes nothing. */
@@ -124,6 +136,7 @@ export class ClassDetailController extends BaseController {
   private readonly clock: Clock;
   private readonly hold: () => () => void;
   private readonly screens: ClassDetailScreens;
+  private readonly afterFrame: (redraw: () => void) => void;
   private readonly starts = new Generation();
   /** A first-page request (start, filter, refresh) supersedes every feed request before it. */
   private readonly feeds = new Generation();
@@ -142,6 +155,7 @@ export class ClassDetailController extends BaseController {
     this.clock = deps.clock ?? systemClock;
     this.hold = deps.holdLoading ?? holdLoading;
     this.screens = deps.screens ?? classDetailScreens;
+    this.afterFrame = deps.afterFrame ?? afterNextFrame;
   }
 
   override onInit(): void {
@@ -320,7 +334,7 @@ export class ClassDetailController extends BaseController {
           }
           this.timetableGroups = answer?.timetableGroups ?? [];
           if (this.todayClass && this.timetableGroups.length > 0) this.todayTimetableList = this.timetableGroups[0].timetableList ?? [];
-          this.update([TODAY_CLASS_ID]);
+          this.redrawAfterFrame(TODAY_CLASS_ID);
         },
       )
       .catch((e: unknown) => {
@@ -345,7 +359,7 @@ export class ClassDetailController extends BaseController {
         const records = readAnswer(data, ClassAlbumEntity)?.records ?? [];
         this.albumList = records;
         this.hasAlbum = records.length > 0;
-        this.update([ALBUM_ID]);
+        this.redrawAfterFrame(ALBUM_ID);
       }),
     );
   }
@@ -514,6 +528,12 @@ export class ClassDetailController extends BaseController {
 
   assignHomework(): void {
     void this.screens.assignHomework();
+  }
+
+  private redrawAfterFrame(id: string): void {
+    this.afterFrame(() => {
+      if (!this.isClosed) this.update([id]);
+    });
   }
 
   private onFeedPage(ask: FeedAsk, page: ClassTrendEntity): void {
