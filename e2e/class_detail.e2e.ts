@@ -85,8 +85,10 @@ test('a class opened from its home card shows its members, lessons, album and fe
   const homework = list(page).locator('article[data-row="homework"]').first();
   await expect(homework).toContainText('已交 9');
   await expect(homework).toContainText('单次作业');
-  // a trend video shows its one-second frame
-  await expect(rows(page).first().locator('[data-cover*="x-oss-process=video/snapshot,t_1000,m_fast"]')).toHaveCount(1);
+  // a trend video shows its one-second frame; each picture takes its photo over the placeholder
+  const video = rows(page).first().locator('[data-photo*="x-oss-process=video/snapshot,t_1000,m_fast"]');
+  await expect(video).toHaveCount(1);
+  await expect(video).toHaveCSS('background-image', /^url\(".*x-oss-process=video\/snapshot,t_1000,m_fast"\), url\(".*\/feed_placeholder\.png"\)$/);
   await list(page).evaluate((el) => el.scrollTo(0, 0));
   await page.screenshot({ path: 'screenshots/class_detail.png' });
 
@@ -159,8 +161,8 @@ test('load more appends pages; a failed page says so and is asked again', async 
   for (let i = 0; i < 5 && (await footer(page).getAttribute('data-state')) !== 'noMore'; i++) await scrollToEnd(page);
   await expect(footer(page)).toHaveText('没有更多啦');
   await expect(recordCount(page)).toHaveAttribute('data-row-count', '12');
-  // a trend without files draws nothing
-  await expect(list(page).locator('[data-feed-row="3"]:not(:has(article))')).toHaveCount(1);
+  // a trend without files draws nothing (a row's key starts with its record's type)
+  await expect(list(page).locator('[data-row-key^="3-"]:not(:has(article))')).toHaveCount(1);
 });
 
 test('a late answer of the previous filter does not replace the list', async ({ page, request }) => {

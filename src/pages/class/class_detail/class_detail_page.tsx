@@ -165,14 +165,7 @@ const FeedRows = memo(function FeedRows({ c, scrollRef }: { c: ClassDetailContro
   const records = c.trendRecords;
   const keyOf = useCallback((i: number) => `${records[i].trendsType ?? ''}-${records[i].id ?? ''}-${i}`, [records]);
   const estimate = useCallback((i: number) => estimateHeight(records[i]), [records]);
-  const renderRow = useCallback(
-    (i: number) => (
-      <div data-feed-row={records[i].trendsType ?? ''}>
-        <FeedRow c={c} record={records[i]} />
-      </div>
-    ),
-    [c, records],
-  );
+  const renderRow = useCallback((i: number) => <FeedRow c={c} record={records[i]} />, [c, records]);
   return (
     <VirtualRows scrollRef={scrollRef} count={records.length} keyOf={keyOf} estimate={estimate} renderRow={renderRow} placeholderClassName={FEED_ROW_PLACEHOLDER} />
   );
