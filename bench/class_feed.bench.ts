@@ -27,7 +27,7 @@ const FEED = '/teacher-client/trends/class/page';
 const RECORDS = 1000;
 const CPU_SLOWDOWN = 4;
 // BENCH_TRACE_JS=1: the traces carry JavaScript samples; BENCH_TRACE_CATS=a,b adds trace categories
-const jsSamples = [...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []), ...(process.env.BENCH_TRACE_CATS ?? '').split(',').filter(Boolean)];
+const traceExtras = [...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []), ...(process.env.BENCH_TRACE_CATS ?? '').split(',').filter(Boolean)];
 // BENCH_TRACE_GC=1: the fling's trace carries the garbage collections and their phases
 const gcEvents = process.env.BENCH_TRACE_GC ? ['v8.gc', 'disabled-by-default-v8.gc'] : [];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -245,7 +245,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
   const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL });
   const small = await context.newPage();
   const openTrace = process.env.BENCH_TRACE_OPEN;
-  if (openTrace) await browser.startTracing(small, { path: openTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel', 'v8.execute', ...jsSamples] });
+  if (openTrace) await browser.startTracing(small, { path: openTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel', 'v8.execute', ...traceExtras] });
   const opened = await openClass(small);
   if (openTrace) await browser.stopTracing();
   const filterTrace = process.env.BENCH_TRACE_FILTER;
@@ -261,7 +261,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     );
     const opened = await openClass(big);
     await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
-    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...jsSamples, ...gcEvents] });
+    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...traceExtras, ...gcEvents] });
     const frames = await fling(big, step);
     if (traceTo) await browser.stopTracing();
     const rowsBuilt = await big.locator('article[data-row]').count();
