@@ -132,6 +132,21 @@ describe('the class detail while it starts', () => {
     expect(await screen.findByText('今天的基训课')).toBeInTheDocument();
   });
 
+  it('builds a row of each kind out of reach under the placeholder, and keeps none of them once it is lifted', async () => {
+    const rowKinds = (within: ParentNode) => [...within.querySelectorAll('article[data-row]')].map((a) => a.getAttribute('data-row'));
+    await openScreen();
+    await vi.waitFor(() => expect(screen.getByTestId('class-detail-list')).toBeInTheDocument());
+    const warmup = document.querySelector('[data-rows-warmup]')!;
+    expect(rowKinds(warmup).sort()).toEqual(['homework', 'submit', 'trend']);
+    expect(warmup.closest('[aria-hidden="true"]')).not.toBeNull();
+
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    expect(document.querySelector('[data-rows-warmup]')).toBeNull();
+    expect(await screen.findByText('今天的基训课')).toBeInTheDocument();
+    expect(rowKinds(document)).toEqual(['trend']);
+  });
+
   it('lets no focus stay on the sections under the placeholder, and lets it once the placeholder is lifted', async () => {
     await openScreen();
     const assign = await vi.waitFor(() => screen.getByRole('button', { name: '布置作业', hidden: true }));

@@ -23,7 +23,7 @@ import { VirtualRows } from '@/widget/virtual_rows';
 import { ALBUM_ID, ClassDetailController, FEED_ID, HEADER_ID, STATUS_ID } from './class_detail_controller';
 import { classDetailItem, classSubmitItem, classTrendItem, FEED_ROW_PLACEHOLDER } from './class_detail_item';
 import { LessonsBlock } from './class_detail_lessons';
-import { TrendsType, type ClassTrendRecords } from './class_trend_entity';
+import { ClassTrendRecords, TrendsType } from './class_trend_entity';
 import styles from './class_detail_page.module.css';
 
 /** The footer asks for the next page when the list's end comes this close (CSS px). */
@@ -130,8 +130,44 @@ function Content({ c, hidden }: { c: ClassDetailController; hidden: boolean }) {
             up its scrolling nor draws the whole list afresh for it */}
         {hidden ? <div className={styles.scrollReserve} data-scroll-reserve /> : null}
       </div>
+      {hidden ? <FeedRowsWarmup c={c} /> : null}
       <TitleBar c={c} />
       <BottomBar c={c} />
+    </div>
+  );
+}
+
+/** One feed record of each kind with every text the rows show, and no pictures to fetch. */
+const WARMUP_RECORDS = [
+  {
+    trendsType: TrendsType.trend,
+    updateTime: '2026-12-01 10:00',
+    trendsShowVO: { content: '今天的基本功练习，大家都很认真', fileVOList: [{ filePath: '' }, { filePath: '' }, { filePath: '' }] },
+  },
+  { trendsType: TrendsType.submit, createByName: '林小雨', homeworkSubmitVOList: [{ cover: '' }, { cover: '', commentContent: '动作很到位' }] },
+  {
+    trendsType: TrendsType.homework,
+    homeworkPaid: 3,
+    homeworkUnpaid: 5,
+    homeworkType: 1,
+    updateTime: '2026-12-01 10:00',
+    homeworkDetailsVOList: [{ content: '每天练习十分钟', danceName: '小白鸽', pasName: '擦地组合' }],
+  },
+];
+
+/**
+ * A row of each kind built under the placeholder while the start's answers are awaited, out of
+ * sight and out of reach: the frame that shows the first page then finds the rows' code compiled,
+ * their styles worked out before and their fonts' sizes loaded, which the first row of a kind
+ * built would otherwise wait for in that frame.
+ */
+function FeedRowsWarmup({ c }: { c: ClassDetailController }) {
+  const [records] = useState(() => WARMUP_RECORDS.map((r) => ClassTrendRecords.fromJson(r)));
+  return (
+    <div className={styles.warmup} data-rows-warmup>
+      {records.map((r, i) => (
+        <FeedRow key={i} c={c} record={r} />
+      ))}
     </div>
   );
 }
