@@ -90,21 +90,20 @@ function setup(count: number) {
     for (let k = 0; k < 60 && frames.length > 0; k++) runFrames();
     expect(frames).toEqual([]);
   };
-  // a page is built in the frame after it comes, as the browser runs it before anything else
-  const beforeFirstFrame = built();
-  const firstFrame = runFrames();
-  return { view, drawn, box, built, scroller, scrollTo, runFrames, settle, beforeFirstFrame, firstFrame, spacer: () => box.firstElementChild as HTMLElement };
+  // the rows in view of a page are built as it comes
+  const page = built();
+  return { view, drawn, box, built, scroller, scrollTo, runFrames, settle, page, spacer: () => box.firstElementChild as HTMLElement };
 }
 
 const px = () => dpToPx(ROW);
 
 describe('VirtualRows', () => {
   it('builds only the rows near the visible part of a long list, in a box as tall as all of them', () => {
-    const { box, settle, built, beforeFirstFrame, firstFrame } = setup(1000);
+    const { box, settle, built, page, runFrames } = setup(1000);
     expect(box.style.height).toBe(`${1000 * px()}px`);
-    // the first frame builds the rows in view, within itself; those just below follow in the next frames
-    expect(beforeFirstFrame).toEqual([]);
-    expect(firstFrame).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
+    // the page builds the rows in view as it comes; those just below follow in the next frames
+    expect(page).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
+    expect(runFrames()).toEqual(page);
     settle();
     const rows = built();
     expect(rows[0]).toBe(0);
@@ -187,7 +186,7 @@ describe('VirtualRows', () => {
   });
 
   it('builds the rows out of sight of a list at rest after the frame, not within it', () => {
-    const { built, settle, runFrames, firstFrame: page } = setup(1000);
+    const { built, settle, runFrames, page } = setup(1000);
     expect(page.length).toBeGreaterThan(0);
     expect(Math.max(...page)).toBeLessThan(VIEW_HEIGHT / px());
     const inFrame = runFrames();
@@ -297,44 +296,20 @@ describe('VirtualRows', () => {
     });
   });
 
-  it('builds a page that comes between frames in the next frame, reading the layout there and not before', () => {
+  it('builds the rows in view of a page that comes between frames as it comes, reading the list\'s place before it builds them', () => {
     const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
     const list = setup(0);
-    const readsBefore = reads.mock.calls.length;
-    // a page's answer
-    list.view.rerender(<List count={20} renderRow={(i) => <p data-index={i}>第{i}条</p>} />);
-    expect(list.built()).toEqual([]);
-    expect(reads.mock.calls.length).toBe(readsBefore);
-    // the frame reads the list's place before it builds the rows in view, and draws them within itself
     const position = reads.getMockImplementation()!;
     const rowsAtRead: number[] = [];
     reads.mockImplementation(function (this: HTMLElement) {
       rowsAtRead.push(list.built().length);
       return position.call(this);
     });
-    expect(list.runFrames()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
+    // a page's answer, with no frame run: the frame that shows it can wait behind other work
+    list.view.rerender(<List count={20} renderRow={(i) => <p data-index={i}>第{i}条</p>} />);
+    expect(list.built()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
     expect(rowsAtRead.length).toBeGreaterThan(0);
     expect(rowsAtRead.every((n) => n === 0)).toBe(true);
-  });
-
-  it.each([
-    ['a page that comes while the tab is hidden', true],
-    ['a page waiting for a frame when the tab is hidden', false],
-  ])('builds the rows in view of %s, with no frame to come', (_, hiddenFirst) => {
-    let visibility: DocumentVisibilityState = 'visible';
-    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-    const hide = () => {
-      visibility = 'hidden';
-      act(() => {
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
-    };
-    const list = setup(0);
-    if (hiddenFirst) hide();
-    list.view.rerender(<List count={20} renderRow={(i) => <p data-index={i}>第{i}条</p>} />);
-    if (!hiddenFirst) hide();
-    // no frame is run: a hidden tab has none
-    expect(list.built()).toEqual(Array.from({ length: VIEW_HEIGHT / px() }, (_, i) => i));
   });
 
   it('builds nothing for an empty list', () => {

@@ -133,14 +133,6 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     const scroller = scrollRef.current;
     const el = box.current;
     if (!el) return;
-    // A page none of whose rows are built (a first page, a new filter) is built in the next frame,
-    // after the other answers that come before it: reading the list's place now would lay out a page
-    // the next answer changes again. A page with no frames to come (a hidden tab) is built at once.
-    const k0 = keysRef.current;
-    if (!inFrame && k0.length > 0 && document.visibilityState === 'visible' && !k0.some((key) => rangeRef.current.built.has(key))) {
-      if (!frame.current) frame.current = requestAnimationFrame(onFrame.current);
-      return;
-    }
     // a build whose size report never came (rows with no box) counts its creation alone
     const late = laidOut.current;
     if (inFrame && late) {
@@ -213,7 +205,9 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     readRange(true);
   };
 
-  // new rows read the position at once, a page of only new rows in the next frame; new heights wait for a frame
+  // New rows read the position at once, a page of only new rows (a first page, a new filter) too:
+  // its answer builds the rows in view while the frame that shows them may still wait behind the
+  // page's other loading. New heights wait for a frame.
   useLayoutEffect(() => readRange(), [readRange, keys, expected]);
   // a frame still asked for rows waiting is given back with the list
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
@@ -239,14 +233,8 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
       if (!frame.current) frame.current = requestAnimationFrame(onFrame.current);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    // frames stop in a hidden tab: a page waiting for one is built at once
-    const onHidden = () => {
-      if (document.visibilityState !== 'visible') readRange();
-    };
-    document.addEventListener('visibilitychange', onHidden);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      document.removeEventListener('visibilitychange', onHidden);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };

@@ -76,7 +76,7 @@ export interface ClassDetailDeps {
 
 /**
  * The lessons and the album are asked with the start and often answered just after the feed's first
- * page, which is built in the next frame: drawn in their answers' own tasks they hold that frame back,
+ * page, which is shown in the next frame: drawn in their answers' own tasks they hold that frame back,
  * drawn after it they follow the rows. With no frames to come (a hidden page) they are drawn soon.
  */
 function afterNextFrame(redraw: () => void): void {

@@ -70,8 +70,7 @@ describe('the class detail while it starts', () => {
     expect(title()).not.toBeNull();
     expect(within(screen.getByTestId('teachers')).getByText('王晓雯')).toBeInTheDocument();
     expect(within(screen.getByTestId('students')).getByRole('button', { name: '林小雨' })).toBeInTheDocument();
-    // the rows come with the next frame
-    expect(await screen.findByText('今天的基训课')).toBeInTheDocument();
+    expect(screen.getByText('今天的基训课')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '布置作业' })).toBeInTheDocument();
   });
 
@@ -95,9 +94,7 @@ describe('the class detail while it starts', () => {
 
     for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
     await vi.waitFor(() => expect(placeholder()).toBeNull());
-    // the answer lifts the placeholder; the rows in view are built in the frame that shows it
-    expect(screen.queryByText('今天的基训课')).toBeNull();
-    runFrame();
+    // the answer lifts the placeholder and builds the rows in view with it, ahead of the frame that shows them
     expect(screen.getByText('今天的基训课')).toBeInTheDocument();
   });
 
