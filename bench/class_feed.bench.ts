@@ -319,6 +319,7 @@ test('class feed: the first page only, opened BENCH_OPENINGS times', async ({ br
   const loadBefore = load()[0];
   const shown: number[] = [];
   const drawn: number[] = [];
+  const fromTap: number[] = [];
   for (let i = 0; i < OPENINGS; i++) {
     await resetFake(request);
     const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL });
@@ -326,12 +327,13 @@ test('class feed: the first page only, opened BENCH_OPENINGS times', async ({ br
     await context.close();
     shown.push(round(opened.shownFromFeedAnswer));
     drawn.push(round(opened.fromFeedAnswer));
+    fromTap.push(round(opened.fromTap));
   }
   const quartiles = (xs: number[]) => {
     const s = [...xs].sort((a, b) => a - b);
     return [s[Math.floor((s.length - 1) / 4)], median(s), s[Math.floor(((s.length - 1) * 3) / 4)]];
   };
-  const figures = { openings: OPENINGS, load1m: `${loadBefore}-${load()[0]}`, shownQuartilesMs: quartiles(shown), drawnQuartilesMs: quartiles(drawn), shown, drawn };
+  const figures = { openings: OPENINGS, load1m: `${loadBefore}-${load()[0]}`, shownQuartilesMs: quartiles(shown), drawnQuartilesMs: quartiles(drawn), fromTapQuartilesMs: quartiles(fromTap), shown, drawn };
   console.log(`class feed openings: ${JSON.stringify(figures)}`);
 });
 
