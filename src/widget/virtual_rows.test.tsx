@@ -312,6 +312,27 @@ describe('VirtualRows', () => {
     expect(rowsAtRead.every((n) => n === 0)).toBe(true);
   });
 
+  it('draws a row again for a new place or a new row drawing', () => {
+    // rows named by a list, so a name put in front moves the others a place on
+    function Named({ names, renderRow }: { names: string[]; renderRow: (i: number) => React.ReactNode }) {
+      const scroll = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scroll} data-testid="scroller">
+          <VirtualRows scrollRef={scroll} count={names.length} keyOf={(i) => names[i]} estimate={estimate} renderRow={renderRow} />
+        </div>
+      );
+    }
+    const byIndex = (i: number) => <p data-index={i}>第{i}条</p>;
+    const names = ['甲', '乙', '丙'];
+    const view = render(<Named names={names} renderRow={byIndex} />);
+    const shown = () => [...view.container.querySelectorAll<HTMLElement>('[data-row-key]')].map((row) => `${row.dataset.rowKey}${row.textContent}`);
+    expect(shown()).toEqual(['甲第0条', '乙第1条', '丙第2条']);
+    view.rerender(<Named names={['丁', ...names]} renderRow={byIndex} />);
+    expect(shown()).toEqual(['丁第0条', '甲第1条', '乙第2条', '丙第3条']);
+    view.rerender(<Named names={['丁', ...names]} renderRow={(i) => <p data-index={i}>新{i}</p>} />);
+    expect(shown()).toEqual(['丁新0', '甲新1', '乙新2', '丙新3']);
+  });
+
   it('builds nothing for an empty list', () => {
     const { box, built } = setup(0);
     expect(box.style.height).toBe('0px');

@@ -9,7 +9,7 @@
 // While the list keeps scrolling, a frame builds only as many new rows as fit its time budget, those
 // in view first (and one a frame whatever it costs while the list moves slowly); the others stand as
 // blocks of their height and are built in the next frames, as soon as a frame has time for them.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { dpToPx, screenWidth } from '@/common/screen_util';
 import { firstEndingAfter } from './row_offsets';
@@ -50,24 +50,28 @@ interface Range {
 
 /** The rows of [first, last) not in `built`, nearest the band from `top` to `bottom` first. */
 function unbuiltByDistance(ends: Float64Array, keys: readonly string[], first: number, last: number, built: ReadonlySet<string>, top: number, bottom: number): number[] {
-  const out: { i: number; d: number }[] = [];
-  for (let i = first; i < last; i++) {
-    if (built.has(keys[i])) continue;
+  const out: number[] = [];
+  for (let i = first; i < last; i++) if (!built.has(keys[i])) out.push(i);
+  // rows overlapping the band come first, then the others by their distance from it
+  const distance = (i: number) => {
     const rowTop = i === 0 ? 0 : ends[i - 1];
-    // rows overlapping the band come first, then the others by their distance from it
-    out.push({ i, d: ends[i] <= top ? top - ends[i] + 1 : rowTop >= bottom ? rowTop - bottom + 1 : 0 });
-  }
-  return out.sort((a, b) => a.d - b.d || a.i - b.i).map((x) => x.i);
+    return ends[i] <= top ? top - ends[i] + 1 : rowTop >= bottom ? rowTop - bottom + 1 : 0;
+  };
+  return out.sort((a, b) => distance(a) - distance(b) || a - b);
 }
+
+const NONE_WAITING: readonly number[] = [];
 
 /** What building a row costs, in ms: the last builds weigh most. */
 function blendCost(before: number | undefined, perRow: number): number {
   return before === undefined ? perRow : before * 0.7 + perRow * 0.3;
 }
 
-/** Row ends from the top of the list, in px: measured heights where known, expected ones elsewhere. */
-function rowEnds(keys: readonly string[], expected: Float64Array, measured: ReadonlyMap<string, number>): Float64Array {
-  const out = new Float64Array(keys.length);
+/**
+ * Row ends from the top of the list, in px: measured heights where known, expected ones elsewhere;
+ * written into `out` when given (a list being flung measures new rows nearly every frame).
+ */
+function rowEnds(keys: readonly string[], expected: Float64Array, measured: ReadonlyMap<string, number>, out = new Float64Array(keys.length)): Float64Array {
   let y = 0;
   for (let i = 0; i < keys.length; i++) {
     y += measured.get(keys[i]) ?? expected[i];
@@ -92,13 +96,15 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
 
   const expectedPx = useRef(expected);
   expectedPx.current = expected;
-  // row ends a frame worked out for the heights it took, which the render it asks for uses as they are
-  const framedEnds = useRef<{ keys: readonly string[]; expected: Float64Array; ends: Float64Array } | undefined>(undefined);
-  // row ends from the top of the list, in px
+  // row ends from the top of the list, in px, for these rows and expected heights; a frame that
+  // takes new heights writes them over in place, and the render it asks for uses them as they are
+  const endsOf = useRef<{ keys: readonly string[]; expected: Float64Array; ends: Float64Array } | undefined>(undefined);
   const ends = useMemo(() => {
     void heightsVersion;
-    const f = framedEnds.current;
-    return f && f.keys === keys && f.expected === expected ? f.ends : rowEnds(keys, expected, measured.current);
+    const f = endsOf.current;
+    if (f && f.keys === keys && f.expected === expected) return f.ends;
+    endsOf.current = { keys, expected, ends: rowEnds(keys, expected, measured.current) };
+    return endsOf.current.ends;
   }, [keys, expected, heightsVersion]);
   const endsRef = useRef(ends);
   endsRef.current = ends;
@@ -151,17 +157,20 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     const heightsChanged = heightsDue.current;
     if (heightsChanged) {
       heightsDue.current = false;
-      endsRef.current = rowEnds(keysRef.current, expectedPx.current, measured.current);
-      framedEnds.current = { keys: keysRef.current, expected: expectedPx.current, ends: endsRef.current };
+      let f = endsOf.current;
+      if (f && f.keys === keysRef.current && f.expected === expectedPx.current) rowEnds(f.keys, f.expected, measured.current, f.ends);
+      else endsOf.current = f = { keys: keysRef.current, expected: expectedPx.current, ends: rowEnds(keysRef.current, expectedPx.current, measured.current) };
+      endsRef.current = f.ends;
     }
     const e = endsRef.current;
     const k = keysRef.current;
     const first = Math.min(e.length, firstEndingAfter(e, -listTop - BUILD_AHEAD_PX));
     const last = Math.min(e.length, firstEndingAfter(e, -listTop + height + BUILD_AHEAD_PX) + 1);
     const prev = rangeRef.current;
-    const built = new Set<string>();
-    for (let i = first; i < last; i++) if (prev.built.has(k[i])) built.add(k[i]);
-    const waiting = unbuiltByDistance(e, k, first, last, built, -listTop, -listTop + height);
+    // the rows of the range built already (a frame of a fling mostly keeps its range: nothing new is made then)
+    let kept = 0;
+    for (let i = first; i < last; i++) if (prev.built.has(k[i])) kept++;
+    const waiting = kept < last - first ? unbuiltByDistance(e, k, first, last, prev.built, -listTop, -listTop + height) : NONE_WAITING;
     // how far the list moved since the last frame
     const moved = lastTop.current === undefined ? 0 : Math.abs(listTop - lastTop.current);
     if (inFrame || lastTop.current === undefined) lastTop.current = listTop;
@@ -169,7 +178,7 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     // a frame what its budget holds
     const scrolling = performance.now() - lastScrollAt.current < SCROLLING_GAP_MS && moved <= height + BUILD_AHEAD_PX;
     let room = waiting.length;
-    if (built.size === 0 && !scrolling) {
+    if (kept === 0 && !scrolling) {
       // nothing built here yet (a first page, a new filter, a jump): the rows in view make this
       // frame, those ahead of it follow on the frames' budget
       const top = -listTop;
@@ -180,9 +189,8 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
       const fits = rowCost.current === undefined ? 1 : rowCost.current === 0 ? Infinity : Math.floor(FRAME_BUILD_BUDGET_MS / rowCost.current);
       room = !inFrame ? 0 : fits > 0 ? fits : moved <= SLOW_SCROLL_PX ? 1 : 0;
     }
-    const adding = waiting.slice(0, room);
-    for (const i of adding) built.add(k[i]);
-    const same = prev.first === first && prev.last === last && prev.built.size === built.size && [...built].every((key) => prev.built.has(key));
+    const adding = room >= waiting.length ? waiting : waiting.slice(0, room);
+    const same = prev.first === first && prev.last === last && prev.built.size === kept && adding.length === 0;
     // rows out of sight of a list at rest are built after the frame rather than holding it back
     // (the frame after a first page would wait for the rows below it)
     const inSight = (i: number) => e[i] > -listTop && (i === 0 ? 0 : e[i - 1]) < -listTop + height;
@@ -190,7 +198,11 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     if (!same || heightsChanged) {
       const update = () => {
         if (heightsChanged) setHeightsVersion((v) => v + 1);
-        if (!same) setRange({ first, last, built });
+        if (same) return;
+        const built = new Set<string>();
+        for (let i = first; i < last; i++) if (prev.built.has(k[i])) built.add(k[i]);
+        for (const i of adding) built.add(k[i]);
+        setRange({ first, last, built });
       };
       timing.current = adding.length > 0 && !same ? { start: now ? performance.now() : 0, rows: adding.length, inFrame: now } : undefined;
       if (now) flushSync(update);
@@ -280,21 +292,45 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     [scrollRef],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+  const elements = useRef<MadeRows>({ byKey: new Map(), stamp: 0 });
 
   const total = count > 0 ? ends[count - 1] : 0;
   const last = Math.min(range.last, count);
   const first = Math.min(range.first, last);
+  // A row's element is kept while its place and look stay: the same element tells React at once the
+  // row has nothing new, and a fling's frames make no new elements but for the rows they change.
+  const made = elements.current;
+  if (made.renderRow !== renderRow || made.observer !== observer || made.placeholderClassName !== placeholderClassName) {
+    made.byKey.clear();
+    made.renderRow = renderRow;
+    made.observer = observer;
+    made.placeholderClassName = placeholderClassName;
+  }
+  const stamp = ++made.stamp;
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const key = keys[i];
-    rows.push(
-      range.built.has(key) ? (
-        <Row key={key} rowKey={key} index={i} observer={observer} renderRow={renderRow} />
-      ) : (
-        <div key={key} className={placeholderClassName} style={{ height: ends[i] - (i === 0 ? 0 : ends[i - 1]) }} data-row-placeholder={key} />
-      ),
-    );
+    // a built row is drawn for its place, a placeholder for its height
+    const index = range.built.has(key) ? i : -1;
+    const height = index < 0 ? ends[i] - (i === 0 ? 0 : ends[i - 1]) : -1;
+    let row = made.byKey.get(key);
+    if (!row || row.index !== index || row.height !== height) {
+      const element =
+        index >= 0 ? (
+          <Row key={key} rowKey={key} index={i} observer={observer} renderRow={renderRow} />
+        ) : (
+          <div key={key} className={placeholderClassName} style={{ height }} data-row-placeholder={key} />
+        );
+      row = { element, index, height, stamp };
+      made.byKey.set(key, row);
+    }
+    row.stamp = stamp;
+    rows.push(row.element);
   }
+  if (made.byKey.size > rows.length)
+    made.byKey.forEach((row, key) => {
+      if (row.stamp !== stamp) made.byKey.delete(key);
+    });
   return (
     // the browser's own scroll anchoring stays out: the observer above keeps the view in place
     <div ref={box} style={{ height: total, overflowAnchor: 'none' }} data-row-count={count}>
@@ -302,6 +338,15 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
       {rows}
     </div>
   );
+}
+
+/** The elements of the rows last drawn, by key, and what they were made with. */
+interface MadeRows {
+  byKey: Map<string, { element: ReactElement; index: number; height: number; stamp: number }>;
+  stamp: number;
+  renderRow?: (index: number) => ReactNode;
+  observer?: ResizeObserver;
+  placeholderClassName?: string;
 }
 
 interface RowProps {
