@@ -200,3 +200,19 @@ describe('the class detail while it starts', () => {
     expect(title()).not.toBeNull();
   });
 });
+
+describe('the class detail scrolled', () => {
+  it('fades the title bar\'s background in as the list goes up', async () => {
+    await openScreen();
+    for (const path of [P.students, P.feed, P.detail('501')]) await act(async () => http.answer(path, ANSWERS[path]));
+    await vi.waitFor(() => expect(placeholder()).toBeNull());
+    const list = screen.getByTestId('class-detail-list');
+    const background = () => screen.getByRole('banner').firstElementChild as HTMLElement;
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      act(() => list.dispatchEvent(new Event('scroll')));
+      return background().style.opacity;
+    };
+    expect([0, 25, 200, 0].map(scrollTo)).toEqual(['0', '0.5', '1', '0']);
+  });
+});

@@ -229,9 +229,14 @@ function BackArrow() {
   );
 }
 
+/** The title bar's background, fading in as the list scrolls: the only part a scroll draws again. */
+function TitleBackground({ c }: { c: ClassDetailController }) {
+  const opacity = useRx(c.titleOpacity);
+  return <AssetImage className={styles.titleBg} style={{ opacity }} name="assets/images/class/class_detail_title_bg.png" fit="cover" />;
+}
+
 const TitleBar = memo(function TitleBar({ c }: { c: ClassDetailController }) {
   useUpdate(c);
-  const opacity = useRx(c.titleOpacity);
   const openLeave = () => {
     const d = showDialog(
       () =>
@@ -244,7 +249,7 @@ const TitleBar = memo(function TitleBar({ c }: { c: ClassDetailController }) {
   };
   return (
     <header className={styles.titleBar} style={{ paddingTop: getStatusBarHeight() }}>
-      <AssetImage className={styles.titleBg} style={{ opacity }} name="assets/images/class/class_detail_title_bg.png" fit="cover" />
+      <TitleBackground c={c} />
       <BackArrow />
       <h1 className={styles.title}>班级详情</h1>
       <div className={styles.menu}>
