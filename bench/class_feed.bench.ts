@@ -302,6 +302,8 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
       longestFrameMs: round(Math.max(...d)),
       medianFrameMs: round(median(d)),
       framesOver50Ms: over50Ms(d),
+      // where in the fling they fall, by frame: its start, or a garbage collection tens of seconds in
+      framesOver50MsAt: d.flatMap((x, i) => (x > 50.5 ? [`${i}:${round(x)}`] : [])),
     })),
   };
 }
