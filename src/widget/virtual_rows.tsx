@@ -71,7 +71,7 @@ function blendCost(before: number | undefined, perRow: number): number {
  * Row ends from the top of the list, in px: measured heights where known, expected ones elsewhere;
  * written into `out` when given (a list being flung measures new rows nearly every frame).
  */
-function rowEnds(keys: readonly string[], expected: Float64Array, measured: ReadonlyMap<string, number>, out = new Float64Array(keys.length)): Float64Array {
+function rowEnds(keys: readonly string[], expected: Float64Array, measured: ReadonlyMap<string, number>, out: Float64Array = new Float64Array(keys.length)): Float64Array {
   let y = 0;
   for (let i = 0; i < keys.length; i++) {
     y += measured.get(keys[i]) ?? expected[i];
