@@ -62,6 +62,23 @@ function unbuiltByDistance(ends: Float64Array, keys: readonly string[], first: n
 
 const NONE_WAITING: readonly number[] = [];
 
+interface RowEnds {
+  keys: readonly string[];
+  expected: Float64Array;
+  ends: Float64Array;
+}
+
+/**
+ * The row ends kept in `store` while its rows and expected heights stay (`remeasure`: worked out
+ * again in place, for new measured heights); new ones for other rows or heights.
+ */
+function endsFor(store: { current: RowEnds | undefined }, keys: readonly string[], expected: Float64Array, measured: ReadonlyMap<string, number>, remeasure: boolean): Float64Array {
+  const kept = store.current;
+  if (kept && kept.keys === keys && kept.expected === expected) return remeasure ? rowEnds(keys, expected, measured, kept.ends) : kept.ends;
+  store.current = { keys, expected, ends: rowEnds(keys, expected, measured) };
+  return store.current.ends;
+}
+
 /** What building a row costs, in ms: the last builds weigh most. */
 function blendCost(before: number | undefined, perRow: number): number {
   return before === undefined ? perRow : before * 0.7 + perRow * 0.3;
@@ -98,13 +115,10 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
   expectedPx.current = expected;
   // row ends from the top of the list, in px, for these rows and expected heights; a frame that
   // takes new heights writes them over in place, and the render it asks for uses them as they are
-  const endsOf = useRef<{ keys: readonly string[]; expected: Float64Array; ends: Float64Array } | undefined>(undefined);
+  const endsOf = useRef<RowEnds | undefined>(undefined);
   const ends = useMemo(() => {
     void heightsVersion;
-    const f = endsOf.current;
-    if (f && f.keys === keys && f.expected === expected) return f.ends;
-    endsOf.current = { keys, expected, ends: rowEnds(keys, expected, measured.current) };
-    return endsOf.current.ends;
+    return endsFor(endsOf, keys, expected, measured.current, false);
   }, [keys, expected, heightsVersion]);
   const endsRef = useRef(ends);
   endsRef.current = ends;
@@ -157,10 +171,7 @@ export function VirtualRows({ scrollRef, count, keyOf, estimate, renderRow, plac
     const heightsChanged = heightsDue.current;
     if (heightsChanged) {
       heightsDue.current = false;
-      let f = endsOf.current;
-      if (f && f.keys === keysRef.current && f.expected === expectedPx.current) rowEnds(f.keys, f.expected, measured.current, f.ends);
-      else endsOf.current = f = { keys: keysRef.current, expected: expectedPx.current, ends: rowEnds(keysRef.current, expectedPx.current, measured.current) };
-      endsRef.current = f.ends;
+      endsRef.current = endsFor(endsOf, keysRef.current, expectedPx.current, measured.current, true);
     }
     const e = endsRef.current;
     const k = keysRef.current;
