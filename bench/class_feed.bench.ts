@@ -232,6 +232,41 @@ async function fling(page: Page, step: number): Promise<Frames> {
   }, step);
 }
 
+interface GcRecord {
+  gc: string;
+  reason: string;
+  pause: number;
+  start_global_consumed_size: number;
+  end_global_consumed_size: number;
+  start_old_gen_consumed_size: number;
+  end_old_gen_consumed_size: number;
+}
+
+/**
+ * What a fling between two forced collections made of the page's heaps, from V8's record of each
+ * collection: the browser's own objects (DOM, styles, layout), which only a full collection frees,
+ * are the global heap less the script's old generation.
+ */
+function flingCollections(trace: { traceEvents: { name: string; ts: number; args?: { value?: GcRecord | string } }[] }) {
+  const records = trace.traceEvents
+    .filter((e) => e.name === 'V8.GCTraceGCNVP' && e.args?.value)
+    .sort((a, b) => a.ts - b.ts)
+    .map((e) => ({ ts: e.ts, ...(typeof e.args!.value === 'string' ? (JSON.parse(e.args!.value) as GcRecord) : e.args!.value!) }));
+  const full = records.filter((r) => r.gc === 'mc');
+  const forced = (r: GcRecord) => r.reason === 'low memory notification';
+  // a forced collection runs a few full collections in a row: the fling lies between the groups
+  let first = 0;
+  while (full[first + 1] && forced(full[first + 1]) && full[first + 1].ts - full[first].ts < 1e6) first++;
+  const last = full.findIndex((r, i) => i > first && forced(r));
+  if (!forced(full[0] ?? {}) || last < 0) return undefined;
+  const blink = (r: GcRecord, at: 'start' | 'end') => r[`${at}_global_consumed_size`] - r[`${at}_old_gen_consumed_size`];
+  const old = (r: GcRecord, at: 'start' | 'end') => r[`${at}_old_gen_consumed_size`];
+  const within = full.slice(first + 1, last);
+  const made = (size: typeof blink) => within.reduce((n, r) => n + size(r, 'start') - size(r, 'end'), 0) + size(full[last], 'start') - size(full[first], 'end');
+  const mb = (bytes: number) => Math.round(bytes / 1e5) / 10;
+  return { blinkObjectsMB: mb(made(blink)), scriptOldGenerationMB: mb(made(old)), fullCollectionPausesMs: within.map((r) => round(r.pause)) };
+}
+
 // Frames start on the screen's refreshes and the page's clock is coarsened to 0.1 ms, so a frame of
 // three refreshes (50 ms at 60 Hz) reads 49.9-50.1 ms; the next longer one, four refreshes, 66.7 ms.
 const over50Ms = (frames: number[]) => frames.filter((d) => d > 50.5).length;
@@ -262,11 +297,23 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     const opened = await openClass(big);
     await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
     if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...traceExtras, ...gcEvents] });
+    // BENCH_GC=1 (a fling not traced otherwise): the heap is collected before and after the fling,
+    // and what came between is the fling's own
+    const heap = process.env.BENCH_GC && !traceTo ? await big.context().newCDPSession(big) : undefined;
+    if (heap) {
+      await browser.startTracing(big, { categories: ['v8.gc', 'disabled-by-default-v8.gc'] });
+      await heap.send('HeapProfiler.collectGarbage');
+    }
     const frames = await fling(big, step);
     if (traceTo) await browser.stopTracing();
+    let gc: ReturnType<typeof flingCollections> | undefined;
+    if (heap) {
+      await heap.send('HeapProfiler.collectGarbage');
+      gc = flingCollections(JSON.parse((await browser.stopTracing()).toString('utf8')));
+    }
     const rowsBuilt = await big.locator('article[data-row]').count();
     await big.close();
-    return { opened, frames, rowsBuilt };
+    return { opened, frames, rowsBuilt, gc };
   };
   const flings = [];
   // BENCH_TRACE traces the first step's fling
@@ -296,7 +343,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     },
     elementsAddedWhileScrolling: frames.elementsAdded,
     rowsBuiltAtEnd: rowsBuilt,
-    flings: flings.map(({ step, frames: { deltas: d } }) => ({
+    flings: flings.map(({ step, frames: { deltas: d }, gc }) => ({
       stepPx: step,
       scrollFrames: d.length,
       longestFrameMs: round(Math.max(...d)),
@@ -304,6 +351,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
       framesOver50Ms: over50Ms(d),
       // where in the fling they fall, by frame: its start, or a garbage collection tens of seconds in
       framesOver50MsAt: d.flatMap((x, i) => (x > 50.5 ? [`${i}:${round(x)}`] : [])),
+      ...(gc && { gc }),
     })),
   };
 }
