@@ -254,11 +254,12 @@ function flingCollections(trace: { traceEvents: { name: string; ts: number; args
     .map((e) => ({ ts: e.ts, ...(typeof e.args!.value === 'string' ? (JSON.parse(e.args!.value) as GcRecord) : e.args!.value!) }));
   const full = records.filter((r) => r.gc === 'mc');
   const forced = (r: GcRecord) => r.reason === 'low memory notification';
+  if (full.length === 0 || !forced(full[0])) return undefined;
   // a forced collection runs a few full collections in a row: the fling lies between the groups
   let first = 0;
   while (full[first + 1] && forced(full[first + 1]) && full[first + 1].ts - full[first].ts < 1e6) first++;
   const last = full.findIndex((r, i) => i > first && forced(r));
-  if (!forced(full[0] ?? {}) || last < 0) return undefined;
+  if (last < 0) return undefined;
   const blink = (r: GcRecord, at: 'start' | 'end') => r[`${at}_global_consumed_size`] - r[`${at}_old_gen_consumed_size`];
   const old = (r: GcRecord, at: 'start' | 'end') => r[`${at}_old_gen_consumed_size`];
   const within = full.slice(first + 1, last);
