@@ -194,9 +194,13 @@ interface Frames {
   elementsAdded: number;
 }
 
-/** Flings through the whole list, one step a frame, noting the time between frames. */
+// BENCH_FLING_FRAMES=n ends each fling after n frames, to compare builds on a part of the list
+const FLING_FRAMES = Number(process.env.BENCH_FLING_FRAMES ?? 20_000);
+if (!(FLING_FRAMES > 0)) throw new Error(`BENCH_FLING_FRAMES is a number of frames: ${process.env.BENCH_FLING_FRAMES}`);
+
+/** Flings through the whole list (or FLING_FRAMES frames of it), one step a frame, noting the time between frames. */
 async function fling(page: Page, step: number): Promise<Frames> {
-  return page.getByTestId('class-detail-list').evaluate(async (list, step) => {
+  return page.getByTestId('class-detail-list').evaluate(async (list, [step, max]) => {
     const deltas: number[] = [];
     const longFrames: Frames['longFrames'] = [];
     const po = new PerformanceObserver((l) => {
@@ -221,7 +225,7 @@ async function fling(page: Page, step: number): Promise<Frames> {
         deltas.push(now - last);
         last = now;
         list.scrollTop += step;
-        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > 20_000) done();
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > max) done();
         else requestAnimationFrame(next);
       };
       requestAnimationFrame(next);
@@ -229,7 +233,7 @@ async function fling(page: Page, step: number): Promise<Frames> {
     po.disconnect();
     mo.disconnect();
     return { deltas: deltas.slice(1), longFrames, elementsAdded };
-  }, step);
+  }, [step, FLING_FRAMES] as const);
 }
 
 interface GcRecord {
