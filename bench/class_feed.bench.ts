@@ -30,6 +30,8 @@ const CPU_SLOWDOWN = 4;
 const traceExtras = [...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []), ...(process.env.BENCH_TRACE_CATS ?? '').split(',').filter(Boolean)];
 // BENCH_TRACE_GC=1: the fling's trace carries the garbage collections and their phases
 const gcEvents = process.env.BENCH_TRACE_GC ? ['v8.gc', 'disabled-by-default-v8.gc'] : [];
+// BENCH_TRACE_GC=only: the fling's trace holds the collections alone, too little to slow its frames
+const flingTraceEvents = process.env.BENCH_TRACE_GC === 'only' ? gcEvents : ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...traceExtras, ...gcEvents];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // how far the list moves a frame, in CSS px, each on a fresh page: a quick fling, about half a
 // screen a frame, then a finger's usual fling and a slow one; BENCH_STEP_PX=150 or =500,50 sets others.
@@ -275,6 +277,8 @@ function flingCollections(trace: { traceEvents: { name: string; ts: number; args
 // Frames start on the screen's refreshes and the page's clock is coarsened to 0.1 ms, so a frame of
 // three refreshes (50 ms at 60 Hz) reads 49.9-50.1 ms; the next longer one, four refreshes, 66.7 ms.
 const over50Ms = (frames: number[]) => frames.filter((d) => d > 50.5).length;
+// frames of three refreshes or more: how near a fling's frames come to the limit
+const over33Ms = (frames: number[]) => frames.filter((d) => d > 33.8).length;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x: number) => Math.round(x);
 const load = () => loadavg().map((x) => Math.round(x * 10) / 10);
@@ -301,7 +305,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     );
     const opened = await openClass(big);
     await expect(big.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(RECORDS));
-    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...traceExtras, ...gcEvents] });
+    if (traceTo) await browser.startTracing(big, { path: traceTo, categories: flingTraceEvents });
     // BENCH_GC=1 (a fling not traced otherwise): the heap is collected before and after the fling,
     // and what came between is the fling's own
     const heap = process.env.BENCH_GC && !traceTo ? await big.context().newCDPSession(big) : undefined;
@@ -354,6 +358,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
       longestFrameMs: round(Math.max(...d)),
       medianFrameMs: round(median(d)),
       framesOver50Ms: over50Ms(d),
+      framesOver33Ms: over33Ms(d),
       // where in the fling they fall, by frame: its start, or a garbage collection tens of seconds in
       framesOver50MsAt: d.flatMap((x, i) => (x > 50.5 ? [`${i}:${round(x)}`] : [])),
       ...(gc && { gc }),
