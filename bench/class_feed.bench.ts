@@ -29,7 +29,8 @@ const CPU_SLOWDOWN = 4;
 // BENCH_TRACE_JS=1: the traces carry JavaScript samples; BENCH_TRACE_CATS=a,b adds trace categories
 const traceExtras = [...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []), ...(process.env.BENCH_TRACE_CATS ?? '').split(',').filter(Boolean)];
 // BENCH_TRACE_GC=1: the fling's trace carries the garbage collections and their phases
-const gcEvents = process.env.BENCH_TRACE_GC ? ['v8.gc', 'disabled-by-default-v8.gc'] : [];
+const GC_CATEGORIES = ['v8.gc', 'disabled-by-default-v8.gc'];
+const gcEvents = process.env.BENCH_TRACE_GC ? GC_CATEGORIES : [];
 // BENCH_TRACE_GC=only: the fling's trace holds the collections alone, too little to slow its frames
 const flingTraceEvents = process.env.BENCH_TRACE_GC === 'only' ? gcEvents : ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'toplevel', 'v8.execute', ...traceExtras, ...gcEvents];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -310,7 +311,7 @@ async function oneRun(browser: Browser, records: Record<string, unknown>[]) {
     // and what came between is the fling's own
     const heap = process.env.BENCH_GC && !traceTo ? await big.context().newCDPSession(big) : undefined;
     if (heap) {
-      await browser.startTracing(big, { categories: ['v8.gc', 'disabled-by-default-v8.gc'] });
+      await browser.startTracing(big, { categories: GC_CATEGORIES });
       await heap.send('HeapProfiler.collectGarbage');
     }
     const frames = await fling(big, step);
