@@ -70,18 +70,18 @@ build: deps
 	npx tsx scripts/startup_size.ts dist
 
 # The class feed benchmark's build as a release runs (mode "bench": no development log), into
-# dist-bench: BENCH_DIST=dist-bench (README).
+# dist-bench: BENCH_DIST=dist-bench (docs/benchmarks.md).
 build-bench: deps
 	@$(LOCAL_BUILD_ENV) npx vite build --mode bench --outDir dist-bench
 
-# The Android project follows package.json's plugins; the sync needs no Android SDK (README: building the package).
+# The Android project follows package.json's plugins; the sync needs no Android SDK (docs/android.md).
 android: deps
 	@test -f dist/index.html || npx vite build --mode production --outDir dist
 	npx cap sync android
 	@git diff --quiet -- android/capacitor.settings.gradle android/app/capacitor.build.gradle || \
 	  { echo "android/ did not list the plugins of package.json: commit what npx cap sync android changed"; exit 1; }
 
-# The debug package: needs the Android SDK and JDK 21 (README: building the package).
+# The debug package: needs the Android SDK and JDK 21 (docs/android.md).
 apk: deps
 	npx vite build --mode production --outDir dist
 	npx cap sync android
