@@ -8,6 +8,7 @@ import type { QueryOptions } from '@/dio_util/dio_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { organizationStore } from '@/common/organization_store';
 import { refreshTopics } from '@/common/refresh_topics';
+import { mondayOf } from '@/common/week';
 import { CurriculumEntity, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { isJsonObject } from '@/generated/json/base/json_value';
@@ -306,8 +307,7 @@ export class ClassDetailController extends BaseController {
     let start = today;
     let end = today;
     if (!this.todayClass) {
-      const weekday = today.day() === 0 ? 7 : today.day();
-      start = today.add(-(weekday - 1), 'day');
+      start = mondayOf(today);
       end = start.add(6, 'day');
     }
     void this.http

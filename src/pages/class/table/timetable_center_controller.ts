@@ -2,6 +2,7 @@
 // the applied and pending filters, the groups of the last answer, the day shown and the grid's rows.
 import dayjs, { type Dayjs } from 'dayjs';
 import { Generation } from '@/common/stale_answer';
+import { mondayOf } from '@/common/week';
 import { CurriculumEntity, type CurriculumTimetableGroups } from '@/entity/curriculum_entity';
 import { Get } from '@/pages/base/controller_registry';
 import { Rx } from '@/pages/base/observable';
@@ -92,9 +93,7 @@ export class TimetableCenterController extends TimetableWeekController {
 
   override onReady(): void {
     super.onReady();
-    const now = dayjs(this.clock.now());
-    const weekday = now.day() === 0 ? 7 : now.day();
-    this.weekStart = now.add(-(weekday - 1), 'day');
+    this.weekStart = mondayOf(dayjs(this.clock.now()));
     this.weekText.value = weekHeader(this.weekStart);
     void this.getCurriculumList(this.weekStart);
   }

@@ -3,6 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { AccountInfo } from '@/common/account_info';
 import { Generation } from '@/common/stale_answer';
+import { mondayOf } from '@/common/week';
 import { CurriculumEntity, type CurriculumTimetableGroups } from '@/entity/curriculum_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
@@ -18,12 +19,6 @@ import { defaultHttp, type Http } from './timetable_http';
 import { TimetablePaths } from './timetable_paths';
 
 export const ID_CLASS_LIST = 'class_list';
-
-/** The Monday of `now`'s week, at `now`'s time of day. */
-export function mondayOf(now: Dayjs): Dayjs {
-  const weekday = now.day() === 0 ? 7 : now.day();
-  return now.add(-(weekday - 1), 'day');
-}
 
 export class TimetableClassController extends BaseController {
   readonly classId: string;

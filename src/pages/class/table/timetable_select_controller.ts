@@ -13,7 +13,7 @@ import { ALog } from '@/utils/log/alog';
 import { runCatch } from '@/utils/top_functions';
 import { ToastUtil } from '@/utils/toast_util';
 import { ID_DATE_CONTAINER } from './timetable_center_controller';
-import { mondayOf } from './timetable_class_controller';
+import { mondayOf } from '@/common/week';
 import { defaultHttp, type Http } from './timetable_http';
 import { lastTodayIndex, requestWeek, TimetableWeekController, weekHeader, type WeekLoadOptions } from './timetable_week';
 
