@@ -34,6 +34,7 @@ import {
 } from './bridge_guards';
 import { danceLibraryAddress } from './dance_library_address';
 import { readTitleSetup } from './title_setup';
+import { loginInvalidCommand } from './sign_in_commands';
 
 /** What a handler may use: its own page's parts and a few app services, nothing more. */
 export interface BridgeContext {
@@ -293,14 +294,7 @@ export const bridgeCommands = {
     },
     failure: NOTHING,
   }),
-  loginInvalid: command({
-    guard: noArgument,
-    handle: async (_, ctx) => {
-      ctx.toast('登录过期');
-      await ctx.signOut();
-    },
-    failure: NOTHING,
-  }),
+  loginInvalid: command(loginInvalidCommand),
   refreshFlutterPage: command({
     guard: objectText,
     handle: (arg) => {

@@ -6,6 +6,7 @@ import type { JsonValue } from '@/platform/web_view/web_view';
 import { IGNORED, runEntry } from '@/pages/web/bridge_dispatcher';
 import { accept, andThen, noArgument, objectText, refuse, text, type Guard, type Guarded, type JsonObject } from '@/pages/web/bridge_guards';
 import { readTitleSetup } from '@/pages/web/title_setup';
+import { loginInvalidCommand } from '@/pages/web/sign_in_commands';
 import { ALog } from '@/utils/log/alog';
 import type { TestH5Controller } from '../controller/test_h5_controller';
 
@@ -102,14 +103,7 @@ export const testH5Commands = {
     handle: (base64, ctx) => ctx.controller.giveReportImg(base64),
     failure: NOTHING,
   }),
-  loginInvalid: command({
-    guard: noArgument,
-    handle: async (_, ctx) => {
-      ctx.toast('登录过期');
-      await ctx.signOut();
-    },
-    failure: NOTHING,
-  }),
+  loginInvalid: command(loginInvalidCommand),
 } as const;
 
 export type TestH5CommandName = keyof typeof testH5Commands;
