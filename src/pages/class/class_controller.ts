@@ -11,7 +11,6 @@ import type { HttpResult } from '@/dio_util/dio_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { ToDoListEntity, type ToDoListData } from '@/entity/to_do_list_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
-import { $ClassPageRecordsToJson } from '@/generated/json/class_page_entity.g';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
@@ -33,6 +32,7 @@ import { runCatch } from '@/utils/top_functions';
 import { ToastUtil } from '@/utils/toast_util';
 import { CampusEntity } from './campus_entity';
 import { ClassPageEntity, type ClassPageRecords } from './class_page_entity';
+import { storeCurrentRecord } from './current_record';
 import { HomePaths } from './home_paths';
 import { askStoredOrganization, classListBody, handOver, organizationListBody, takeHomeStart, type StoredOrganizationAnswers } from './home_start';
 import { mainScaffoldKey } from '@/pages/tabs/scaffold_key';
@@ -352,18 +352,18 @@ export class ClassController extends BaseController {
   }
 
   openClassDetail(record: ClassPageRecords): void {
-    this.storeCurrentRecord(record);
+    storeCurrentRecord(record);
     void Nav.toNamed('/classDetail', record.todayClass ?? false);
   }
 
   assignHomework(record: ClassPageRecords): void {
-    this.storeCurrentRecord(record);
+    storeCurrentRecord(record);
     void Nav.open(screens.newHomework);
   }
 
   /** Stores the class; the card then shows the sheet that asks where the trend's media come from. */
   sendTrends(record: ClassPageRecords): void {
-    this.storeCurrentRecord(record);
+    storeCurrentRecord(record);
   }
 
   /** The class's week; the class being worked on stays as it is. */
@@ -397,11 +397,6 @@ export class ClassController extends BaseController {
       if (!this.isClosed) fn();
     }, ms);
     this.delays.add(handle);
-  }
-
-  /** Written before the screen that reads it opens. */
-  private storeCurrentRecord(record: ClassPageRecords): void {
-    void SpUtil.setString(SpKeys.currentRecord, JSON.stringify($ClassPageRecordsToJson(record)));
   }
 
   private organizationIdText(): string {

@@ -2,29 +2,26 @@
 // its lessons of today or of this week, the newest album items, and the paged feed with its type filter.
 import dayjs from 'dayjs';
 import { AccountInfo } from '@/common/account_info';
-import { SpKeys } from '@/common/sp_keys';
 import { AnswerGuard, Generation } from '@/common/stale_answer';
 import type { QueryOptions } from '@/dio_util/dio_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { organizationStore } from '@/common/organization_store';
 import { refreshTopics } from '@/common/refresh_topics';
 import { mondayOf } from '@/common/week';
+import { currentClassId, readCurrentRecord } from '../current_record';
 import { CurriculumEntity, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
-import { isJsonObject } from '@/generated/json/base/json_value';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { Rx } from '@/pages/base/observable';
 import { RequestStatus } from '@/pages/base/request_status';
-import { ClassPageRecords } from '@/pages/class/class_page_entity';
 import { ClassAlbumEntity, type ClassAlbumRecords } from '@/pages/class/class_album_entity';
 import { StudentListEntity, type StudentListData } from '@/pages/class/class_create/student_list_entity';
 import { User } from '@/user/user';
 import { systemClock, type Clock } from '@/utils/clock';
 import { holdLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { SpUtil } from '@/utils/sp_util';
 import { ClassDetailEntity, type ClassDetailTeacherList } from './class_detail_entity';
 import { classDetailScreens, type ClassDetailScreens } from './class_detail_screens';
 import { applyComment } from './submission_comment';
@@ -442,10 +439,9 @@ export class ClassDetailController extends BaseController {
   }
 
   requestTrendsStudentPage(studentId: number | null | undefined, student: StudentListData): void {
-    const stored = readCurrentRecord();
     void this.screens.studentDetail({
       studentData: student,
-      classId: stored?.id === undefined || stored.id === null ? '' : String(stored.id),
+      classId: currentClassId() ?? '',
       studentId: studentId === undefined || studentId === null ? '' : String(studentId),
     });
   }
@@ -601,19 +597,6 @@ export class ClassDetailController extends BaseController {
         resolve();
       });
     });
-  }
-}
-
-/** The class the home page stored before it opened this screen. */
-function readCurrentRecord(): ClassPageRecords | undefined {
-  const text = SpUtil.getString(SpKeys.currentRecord);
-  if (!text) return undefined;
-  try {
-    const json: unknown = JSON.parse(text);
-    return isJsonObject(json) ? ClassPageRecords.fromJson(json) : undefined;
-  } catch (e) {
-    ALog.e('currentRecord 无法解析', { error: e });
-    return undefined;
   }
 }
 

@@ -1,11 +1,10 @@
 // The submission review's model: one student's submitted files shown one at a time (pictures, videos
 // with their own player, audio), the attachment's demo videos, and the teacher's comment.
-import { SpKeys } from '@/common/sp_keys';
+import { currentClassId } from '../current_record';
 import { refreshTopics } from '@/common/refresh_topics';
 import { SubmitGuard } from '@/common/submit_guard';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
-import { isJsonObject } from '@/generated/json/base/json_value';
 import { BaseController } from '@/pages/base/base_controller';
 import { setStatusBarColor } from '@/pages/base/page_functions';
 import type { HomeWorkCommentArgs } from '@/pages/class/class_detail/class_detail_screens';
@@ -20,8 +19,6 @@ import { platform } from '@/platform';
 import type { Audio, AudioPlayer } from '@/platform/audio/audio';
 import { FileUtil } from '@/utils/file_util';
 import { holdLoading } from '@/utils/loading';
-import { ALog } from '@/utils/log/alog';
-import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const COMMENT_HINT = '请输入您的点评内容，也可点击点评模版输入点评';
@@ -331,7 +328,7 @@ export class HomeWorkCommentController extends BaseController {
         const r = await this.deps.http.call(HomeworkPaths.createComment, {
           method: 'post',
           data: {
-            classId: currentClassId(),
+            classId: currentClassId() ?? null,
             commentContent: text,
             commentFileId: s.commentFileId ?? null,
             commentFileUrl: s.commentFileUrl ?? null,
@@ -354,19 +351,5 @@ export class HomeWorkCommentController extends BaseController {
       }
     });
     return accepted;
-  }
-}
-
-/** The id of the class the home page stored, as text; null when none is stored. */
-function currentClassId(): string | null {
-  const text = SpUtil.getString(SpKeys.currentRecord);
-  if (!text) return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    const id = isJsonObject(json) ? json.id : undefined;
-    return id === undefined || id === null || id === '' ? null : String(id);
-  } catch (e) {
-    ALog.e('currentRecord 无法解析', { error: e });
-    return null;
   }
 }

@@ -1,13 +1,12 @@
 // The student picker: the current class's students, all ticked at first, and publishing the homework
 // or the trend to the ticked ones.
 import { organizationStore } from '@/common/organization_store';
-import { SpKeys } from '@/common/sp_keys';
+import { currentClassId } from '../current_record';
 import { SubmitGuard } from '@/common/submit_guard';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import { StudentListEntity, type StudentListData } from '@/pages/class/class_create/student_list_entity';
-import { ClassPageRecords } from '@/pages/class/class_page_entity';
 import { homeworkDetail } from '@/pages/class/homework/homework_param';
 import { CHAIN_PAGE_SIZE, HomeworkPaths } from '@/pages/class/homework/homework_paths';
 import type { TrendDetailArgs } from '@/pages/class/trend_detail/trend_detail_args';
@@ -15,8 +14,6 @@ import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
-import { ALog } from '@/utils/log/alog';
-import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import type { SelectStudentArgs } from './select_student_args';
 
@@ -26,19 +23,6 @@ export interface SelectStudentDeps {
   toClassDetail: () => void;
   /** After a trend went out. */
   toTrendDetail: (args: TrendDetailArgs) => void;
-}
-
-/** The class being worked on, as the home page stored it; undefined when none is stored or it can't be read. */
-export function storedClassId(): string | undefined {
-  const raw = SpUtil.getString(SpKeys.currentRecord);
-  if (!raw) return undefined;
-  try {
-    const id = ClassPageRecords.fromJson(JSON.parse(raw) as Record<string, unknown>).id;
-    return id === undefined || id === null ? undefined : String(id);
-  } catch (e) {
-    ALog.e('currentRecord 读取失败', { error: e });
-    return undefined;
-  }
 }
 
 export class SelectStudentController extends BaseController {
@@ -73,7 +57,7 @@ export class SelectStudentController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.classId = storedClassId();
+    this.classId = currentClassId();
     void this.requestStudentList();
   }
 
