@@ -31,6 +31,20 @@ describe('class homework list records', () => {
     expect(Object.keys(json)).toHaveLength(18);
   });
 
+  // the keys come from the feed's tables: a change there must not move or retype the list's keys
+  it.each([
+    [ClassHomeListDataHomeworkSubmitVOList, 'aiRating classId commentContent commentFileId commentFileUrl content cover createTime createTimeStr homeworkId homeworkSubmitItemVOS id isComment name position studentId studentName subsetId'],
+    [FileRecord, 'aiRating annexId annexUrl classId commentContent commentFileUrl content cover createTime homeworkId id isComment name position studentId studentName submitId subsetId'],
+  ])('%# writes its keys in order', (record, keys) => {
+    expect(Object.keys(record.toJson(record.fromJson({})))).toEqual(keys.split(' '));
+  });
+
+  it('takes the rating and the file id as they come', () => {
+    const f = FileRecord.fromJson({ aiRating: 4.5, annexId: 9001 });
+    expect([f.aiRating, f.annexId]).toEqual([4.5, 9001]);
+    expect(ClassHomeListDataHomeworkSubmitVOList.fromJson({ aiRating: { score: 90 } }).aiRating).toEqual({ score: 90 });
+  });
+
   it('an empty object gives a list with data unset, written as the one null key', () => {
     expect(ClassHomeListEntity.toJson(ClassHomeListEntity.fromJson({}))).toEqual({ data: null });
   });

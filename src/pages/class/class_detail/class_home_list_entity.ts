@@ -1,53 +1,22 @@
 // A class's homework list with each homework's submissions and their files; readable by name
 // through the converter's registry. The file records carry no playback keys.
 import { defineEntity, F, type EntityType } from '@/generated/json/base/json_field';
+import { submitFields, submittedFileFields } from './class_trend_entity';
+
+// The feed's keys; the list takes these as they come, where the feed reads them as text.
+const asTheyCome = { aiRating: F.raw, annexId: F.raw } as const;
 
 export const ClassHomeListDataHomeworkSubmitVOListHomeworkSubmitItemVOS = defineEntity(
   'ClassHomeListDataHomeworkSubmitVOListHomeworkSubmitItemVOS',
-  {
-    aiRating: F.raw,
-    annexId: F.raw,
-    annexUrl: F.string,
-    classId: F.int,
-    commentContent: F.string,
-    commentFileUrl: F.string,
-    content: F.string,
-    cover: F.string,
-    createTime: F.string,
-    homeworkId: F.int,
-    id: F.int,
-    isComment: F.string,
-    name: F.string,
-    position: F.string,
-    studentId: F.int,
-    studentName: F.string,
-    submitId: F.int,
-    subsetId: F.int,
-  },
+  { ...submittedFileFields, ...asTheyCome },
 );
 export type ClassHomeListDataHomeworkSubmitVOListHomeworkSubmitItemVOS = EntityType<
   typeof ClassHomeListDataHomeworkSubmitVOListHomeworkSubmitItemVOS
 >;
 
 export const ClassHomeListDataHomeworkSubmitVOList = defineEntity('ClassHomeListDataHomeworkSubmitVOList', {
-  aiRating: F.raw,
-  classId: F.int,
-  commentContent: F.string,
-  commentFileId: F.string,
-  commentFileUrl: F.string,
-  content: F.string,
-  cover: F.string,
-  createTime: F.string,
-  createTimeStr: F.string,
-  homeworkId: F.int,
-  homeworkSubmitItemVOS: F.list(F.entity(ClassHomeListDataHomeworkSubmitVOListHomeworkSubmitItemVOS)),
-  id: F.int,
-  isComment: F.string,
-  name: F.string,
-  position: F.string,
-  studentId: F.int,
-  studentName: F.string,
-  subsetId: F.int,
+  ...submitFields(ClassHomeListDataHomeworkSubmitVOListHomeworkSubmitItemVOS),
+  aiRating: asTheyCome.aiRating,
 });
 export type ClassHomeListDataHomeworkSubmitVOList = EntityType<typeof ClassHomeListDataHomeworkSubmitVOList>;
 

@@ -62,7 +62,8 @@ export type ClassTrendRecordsHomeworkDetailsVOListDancePasNormPositionVOList = E
   typeof ClassTrendRecordsHomeworkDetailsVOListDancePasNormPositionVOList
 >;
 
-const submitItemFields = {
+/** A submitted file's keys in their order, as the feed and the class homework list carry them. */
+export const submittedFileFields = {
   aiRating: F.string,
   annexId: F.string,
   /** The file's address; its extension tells picture, video or audio. */
@@ -82,6 +83,10 @@ const submitItemFields = {
   studentName: F.string,
   submitId: F.int,
   subsetId: F.int,
+} as const;
+
+const submitItemFields = {
+  ...submittedFileFields,
   /** Filled by the submission review while a video plays: "mm:ss". */
   currentTime: F.string,
   totalTime: F.string,
@@ -104,7 +109,8 @@ export type ClassTrendRecordsHomeworkDetailsVOListHomeworkSubmitVOListHomeworkSu
   typeof ClassTrendRecordsHomeworkDetailsVOListHomeworkSubmitVOListHomeworkSubmitItemVOS
 >;
 
-const submitFields = <E>(item: EntityDef<E>) =>
+/** A submission's keys in their order, with its files' record. */
+export const submitFields = <E>(item: EntityDef<E>) =>
   ({
     aiRating: F.string,
     classId: F.int,
