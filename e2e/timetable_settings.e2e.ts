@@ -126,6 +126,40 @@ test('approvers are picked from a searched list and saved in their order', async
   ]);
 });
 
+test('a search that shortens a scrolled list asks for no next page; the end of the list does', async ({ page, request }) => {
+  await openSettings(page);
+  await settings(page).getByText('审批人').click();
+  const list = picker(page).getByTestId('teacher-list');
+  const rows = list.locator('[data-teacher]');
+  await expect(rows).toHaveCount(15);
+  // part way down, short of the end
+  await list.evaluate((el) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) / 2));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+  const search = picker(page).getByPlaceholder('请输入员工姓名/手机号搜索');
+  await search.fill('王');
+  await search.press('Enter');
+  await expect(rows).toHaveCount(2);
+  await page.screenshot({ path: 'screenshots/timetable-approver-search.png' });
+  await search.fill('王晓雯');
+  await search.press('Enter');
+  await expect(rows).toHaveCount(1);
+  const asked = (await fakeRequests(request, TEACHERS)).map((r) => r.body as { pageNum: number; search: string });
+  expect(asked.map((b) => [b.search, b.pageNum])).toEqual([
+    ['', 1],
+    ['王', 1],
+    ['王晓雯', 1],
+  ]);
+
+  // the whole list again: its end asks for page 2
+  await search.fill('');
+  await search.press('Enter');
+  await expect(rows).toHaveCount(15);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(24);
+  expect((await fakeRequests(request, TEACHERS)).at(-1)?.body).toMatchObject({ pageNum: 2, search: '' });
+});
+
 test('the picker keeps the preset approvers when its first load fails, and loads the list on a search', async ({ page, request }) => {
   await openSettings(page);
   await armFault(request, { path: TEACHERS, refuse: '老师列表加载失败' });

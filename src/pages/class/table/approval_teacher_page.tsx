@@ -63,8 +63,13 @@ function ListArea({ c }: { c: ApprovalTeacherController }) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // only the teacher's own scroll down to the end asks for more: a list that a search shortens
+    // moves its offset back by itself, and that is no reach of the end
+    let last = el.scrollTop;
     const onScroll = () => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) c.onLoadMore();
+      const down = el.scrollTop > last;
+      last = el.scrollTop;
+      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) c.onLoadMore();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
