@@ -5,6 +5,7 @@ import appGradle from '../../android/app/build.gradle?raw';
 import settingsGradle from '../../android/capacitor.settings.gradle?raw';
 import appCapacitorGradle from '../../android/app/capacitor.build.gradle?raw';
 import strings from '../../android/app/src/main/res/values/strings.xml?raw';
+import dataExtractionRules from '../../android/app/src/main/res/xml/data_extraction_rules.xml?raw';
 import mainActivity from '../../android/app/src/main/java/com/teacher/app/MainActivity.java?raw';
 import capacitorConfig from '../../capacitor.config.ts?raw';
 import readme from '../../README.md?raw';
@@ -65,6 +66,19 @@ describe('Android manifest', () => {
   it('keeps the main activity in portrait, either way up', () => {
     const activity = /<activity\s[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
     expect(activity).toContain('android:screenOrientation="sensorPortrait"');
+  });
+
+  it('keeps the stored sign-in out of backups and device transfers', () => {
+    const application = /<application\s[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).toContain('android:fullBackupContent="false"');
+    // from Android 12 the rules decide, and device transfers ignore allowBackup
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(dataExtractionRules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)"/g)].map((m) => m[1]);
+      expect(excluded, section).toEqual(expect.arrayContaining(['sharedpref', 'root', 'file', 'database']));
+    }
   });
 
   it('carries the app id and name of capacitor.config.ts', () => {
