@@ -15,11 +15,23 @@ export const eagerCompile: Plugin = {
   generateBundle: {
     order: 'post',
     handler(_options, bundle) {
-      for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk' && (EAGER_CHUNKS as readonly string[]).includes(chunk.name)) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(EAGER_CHUNKS as readonly string[]).includes(chunk.name)) continue;
+        chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+        // the code moved one line down: so do its mappings (an empty first line of the map)
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const mapFile = bundle[`${chunk.fileName}.map`];
+        if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') mapFile.source = shiftedMap(mapFile.source);
+      }
     },
   },
 };
+
+/** A source map's text for its code pushed one line down. */
+export function shiftedMap(text: string): string {
+  const map = JSON.parse(text) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
 
 /** What is wrong with a build's hints: an eager chunk missing, or its hint not on the first line (V8 ignores it there). */
 export function compileHintFaults(dir: string): string[] {

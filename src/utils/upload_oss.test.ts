@@ -178,3 +178,17 @@ describe('upload', () => {
     expect(await pending).toBe('');
   });
 });
+
+describe('the signing key in the package', () => {
+  it("is told in the README's list of what the system does not do, by the setting that holds it", async () => {
+    const { default: source } = (await import('./upload_oss.ts?raw')) as { default: string };
+    const { default: readme } = (await import('../../README.md?raw')) as { default: string };
+    const setting = /accessKeySecret: env\.(VITE_\w+)/.exec(source)?.[1];
+    expect(setting).toBeDefined();
+    const start = readme.indexOf('## What the system does not do');
+    const section = readme.slice(start, readme.indexOf('\n## ', start + 1));
+    const bullet = section.split('\n- ').find((b) => b.includes(`\`${setting}\``)) ?? '';
+    expect(bullet).toMatch(/signed in the app/);
+    expect(bullet).toMatch(/anyone with the package/);
+  });
+});
