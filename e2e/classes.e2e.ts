@@ -52,10 +52,20 @@ test('a class created with a double tap on 下一步 is made once, shows its cod
   expect(made).toHaveLength(1);
   expect(made[0].body).toMatchObject({ campusIds: ['12'], className: '爵士舞周日班', openTime: '2025-03-05', organizationId: 35 });
   await expect(result.getByTestId('qr-code')).toHaveAttribute('data-text', /^\d+,爵士舞周日班$/);
+  const code = (await result.getByTestId('qr-code').getAttribute('data-text'))!;
   await page.screenshot({ path: 'screenshots/class_create_status.png' });
 
-  // back to the form, then back home: the list is asked again and shows the new class
+  // back to the form, "下一步" again with the same values: the same class, not a second one
   await result.getByRole('button', { name: '返回' }).click();
+  await expect(form.getByRole('heading', { name: '创建班级' })).toBeVisible();
+  await form.getByRole('button', { name: '下一步' }).click();
+  const again = topPage(page);
+  await expect(again.getByText('班级创建成功')).toBeVisible();
+  await expect(again.getByTestId('qr-code')).toHaveAttribute('data-text', code);
+  expect(await fakeRequests(request, '/teacher-client/class/addClass')).toHaveLength(1);
+
+  // back to the form, then back home: the list is asked again and shows the new class
+  await again.getByRole('button', { name: '返回' }).click();
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(classCards(page)).toHaveCount(4);
   await expect(classCards(page).last()).toContainText('爵士舞周日班');

@@ -105,9 +105,24 @@ describe('ClassCreateController', () => {
     http.answer(ClassPaths.createCode, '705,爵士舞周日班');
     await second;
     expect(opened).toEqual([{ classId: 705, className: '爵士舞周日班', campusId: '12', campusName: '滨江校区', url: '705,爵士舞周日班' }]);
-    // with the code shown, the form creates a further class
+  });
+
+  it('back from the result, the same values reopen that class and other values make a new one', async () => {
+    const { c, http, opened } = open();
+    fill(c);
+    const first = c.createClass();
+    http.answer(ClassPaths.addClass, { id: 705, className: '爵士舞周日班' });
+    await settle();
+    http.answer(ClassPaths.createCode, '705,爵士舞周日班');
+    await first;
+    expect(await c.createClass()).toBe(true);
+    expect(http.calls).toHaveLength(0);
+    expect(opened).toHaveLength(2);
+    expect(opened[1]).toEqual(opened[0]);
+
+    c.periodController.text = '1.5';
     void c.createClass();
-    expect(http.to(ClassPaths.addClass)).toHaveLength(1);
+    expect(http.take(ClassPaths.addClass).params).toMatchObject({ className: '爵士舞周日班', period: 1.5 });
   });
 
   it('a create answer without a whole-number id asks for no code', async () => {

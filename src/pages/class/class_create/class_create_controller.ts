@@ -1,5 +1,6 @@
 // The class creation form: name, campus, opening date and the optional schedule and introduction;
-// "下一步" creates the class once, asks for its code and opens the result with it.
+// "下一步" creates the class once, asks for its code and opens the result with it; the same values
+// tapped again lead to that class, never to a second one.
 import { characterCount } from '@/common/characters';
 import dayjs from 'dayjs';
 import { refreshTopics } from '@/common/refresh_topics';
@@ -28,11 +29,14 @@ export const CreateIds = {
   canClick: 'canClickId',
 } as const;
 
-/** The class the back end made, kept until its code has arrived. */
+/** The class the back end made from the form's values, with its code once that has arrived. */
 interface CreatedClass {
   id: number;
   className: string;
   campus: CampusRecords;
+  /** The create body the class was made from, as JSON: other values make another class. */
+  values: string;
+  url?: string;
 }
 
 export interface ClassCreateDeps {
@@ -59,8 +63,8 @@ export class ClassCreateController extends BaseController {
   private readonly http: Http;
   private readonly openStatus: (args: ClassCreateStatusArgs) => void;
   private readonly submit = new SubmitGuard();
-  /** Set while a made class still waits for its code: the next "下一步" asks only for the code. */
-  private awaitingCode?: CreatedClass;
+  /** The last class made: "下一步" with its values asks only for a missing code, or reopens its result. */
+  private created?: CreatedClass;
 
   constructor(
     private readonly campuses: readonly CampusRecords[] | undefined,
@@ -146,12 +150,13 @@ export class ClassCreateController extends BaseController {
 
   private async sendCreate(): Promise<void> {
     if (!this.clickable) return;
-    if (this.awaitingCode) {
-      await this.requestClassCode(this.awaitingCode);
-      return;
-    }
     const body = this.createBody();
     if (!body) return;
+    const values = JSON.stringify(body);
+    if (this.created?.values === values) {
+      await this.requestClassCode(this.created);
+      return;
+    }
     const r = await this.http.call(ClassPaths.addClass, { method: 'post', data: body });
     if (!r.ok || this.isClosed) return;
     const made = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {};
@@ -162,8 +167,8 @@ export class ClassCreateController extends BaseController {
     }
     ALog.i(`新建班级id: ${id}`);
     const className = typeof made.className === 'string' ? made.className : String(body.className);
-    this.awaitingCode = { id, className, campus: this.selectedCampus! };
-    await this.requestClassCode(this.awaitingCode);
+    this.created = { id, className, campus: this.selectedCampus!, values };
+    await this.requestClassCode(this.created);
   }
 
   /** The request body, or undefined after telling the teacher what is missing. */
@@ -194,13 +199,16 @@ export class ClassCreateController extends BaseController {
     return undefined;
   }
 
+  /** Opens the class's result, asking for its code first unless it has one already. */
   private async requestClassCode(made: CreatedClass): Promise<void> {
     const args = { classId: made.id, className: made.className, campusId: made.campus.id ?? '', campusName: made.campus.campusName ?? '' };
-    showLoading();
-    const r = await this.http.call(ClassPaths.createCode, { method: 'post', data: { ...args } });
-    dismissLoading();
-    if (!r.ok || this.isClosed) return;
-    this.awaitingCode = undefined;
-    this.openStatus({ ...args, url: typeof r.data === 'string' ? r.data : r.data == null ? '' : String(r.data) });
+    if (made.url === undefined) {
+      showLoading();
+      const r = await this.http.call(ClassPaths.createCode, { method: 'post', data: { ...args } });
+      dismissLoading();
+      if (!r.ok || this.isClosed) return;
+      made.url = typeof r.data === 'string' ? r.data : r.data == null ? '' : String(r.data);
+    }
+    this.openStatus({ ...args, url: made.url });
   }
 }
