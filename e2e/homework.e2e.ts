@@ -2,7 +2,7 @@
 // a trend with three pictures, a failed upload told and retried, and "发布" tapped twice.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, resetFake, topPage } from './support';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -17,8 +17,8 @@ async function published(page: Page): Promise<Record<string, unknown>[]> {
   return (await (await page.request.get(`${API_URL}/__fake/class-feed/published?classId=501`)).json()) as Record<string, unknown>[];
 }
 
-async function open(page: Page, screen: 'newHomework' | 'postUpdates') {
-  await openApp(page, { user: USER, currentRecord: CLASS });
+async function open(page: Page, screen: 'newHomework' | 'postUpdates', { withClass = true } = {}) {
+  await openApp(page, withClass ? { user: USER, currentRecord: CLASS } : { user: USER });
   await page.evaluate((s) => void (s === 'newHomework' ? window.__app.Nav.open(window.__app.screens.newHomework) : window.__app.Nav.open(window.__app.screens.postUpdates)), screen);
   await expect(topPage(page).locator(`[data-page="${screen}"]`)).toBeVisible();
 }
@@ -29,8 +29,8 @@ async function pick(page: Page, n: number) {
   await (await chooser).setFiles(pictures(n));
 }
 
-async function writeTrend(page: Page, n: number) {
-  await open(page, 'postUpdates');
+async function writeTrend(page: Page, n: number, { withClass = true } = {}) {
+  await open(page, 'postUpdates', { withClass });
   await topPage(page).getByLabel('动态内容').fill('今天的把杆练习大家都很认真');
   await pick(page, n);
 }
@@ -134,3 +134,20 @@ test('a double tap on "发布" publishes once', async ({ page }) => {
   expect(await fakeRequests(page.request, '/teacher-client/trends/createTrends')).toHaveLength(1);
   expect(await published(page)).toHaveLength(1);
 });
+
+for (const [name, withClass, shown] of [
+  ['a failed student list', true, '刷新一下'],
+  ['no current class', false, 'classId 不存在'],
+] as const) {
+  test(`with ${name} the student picker's placeholder has a back arrow to the trend`, async ({ page, request }) => {
+    await writeTrend(page, 1, { withClass });
+    await expect(topPage(page).locator('[data-tile][data-state="done"]')).toHaveCount(1);
+    if (withClass) await armFault(request, { path: '/teacher-client/student/classPage', refuse: '服务繁忙' });
+    await topPage(page).getByRole('button', { name: '发送给' }).click();
+    await expect(page.getByText(shown)).toBeVisible();
+    await page.screenshot({ path: `screenshots/select_student_${withClass ? 'fail' : 'no_class'}.png` });
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).locator('[data-page="postUpdates"]')).toBeVisible();
+    await expect(topPage(page).getByLabel('动态内容')).toHaveValue('今天的把杆练习大家都很认真');
+  });
+}

@@ -1,4 +1,5 @@
 // 选择学员: the class's students with their ticks and "全部", and the publish button.
+import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { customGradientBottomContainer } from '@/components/custom_bottom_container';
 import { customFail } from '@/components/custom_fail';
@@ -30,8 +31,8 @@ export class SelectStudentPage extends BaseStatelessPage {
 
 function SelectStudentView({ c }: { c: SelectStudentController }) {
   useUpdate(c);
-  if (c.status === 'start') return <div className={styles.page}>{customShimmer()}</div>;
-  if (c.status === 'fail') return <div className={styles.page}>{customFail(() => void c.requestStudentList())}</div>;
+  if (c.status === 'start') return <Placeholder>{customShimmer()}</Placeholder>;
+  if (c.status === 'fail') return <Placeholder>{customFail(() => void c.requestStudentList())}</Placeholder>;
   return (
     <div className={styles.page} data-page="selectStudent">
       {customTitleBar({ title: '选择学员', titleBgImg: 'assets/images/class/status_bar.png', onLeftTap: () => Nav.back() })}
@@ -62,6 +63,16 @@ function SelectStudentView({ c }: { c: SelectStudentController }) {
         ))}
       </div>
       {customGradientBottomContainer(c.isCreateTrend ? '发布' : '选好啦，发布作业', () => void c.request())}
+    </div>
+  );
+}
+
+/** The skeleton or the failure view, with a back arrow over it: without a class nothing replaces them. */
+function Placeholder({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.page}>
+      {children}
+      <div className={styles.placeholderBar}>{customTitleBar({ onLeftTap: () => Nav.back() })}</div>
     </div>
   );
 }
