@@ -8,8 +8,12 @@ SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
 .PHONY: start test deps system-deps typecheck lint cycles unit build build-bench android apk e2e clean
 
+# npm writes node_modules/.package-lock.json as it installs: a set-up done by hand (npm ci) after the
+# last change of package.json and the lock counts as done.
 node_modules/.installed: package.json package-lock.json
-	npm ci --no-audit --no-fund
+	@if [ node_modules/.package-lock.json -nt package-lock.json ] && [ node_modules/.package-lock.json -nt package.json ]; then \
+	  echo "node_modules is up to date with package-lock.json"; \
+	else npm ci --no-audit --no-fund; fi
 	touch $@
 
 deps: node_modules/.installed
