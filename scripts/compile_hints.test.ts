@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import { build as viteBuild } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { compileHintFaults, EAGER_COMPILE_HINT } from './compile_hints';
+import { compileHintFaults, EAGER_COMPILE_HINT, eagerCompile } from './compile_hints';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -29,5 +31,37 @@ describe('compileHintFaults', () => {
     ['a chunk no longer made', { 'renderer-A1.js': hinted, 'first-screens-B2.js': hinted, 'home-screen-D4.js': hinted }, ['no login-screen script']],
   ])('%s', (_case, files, faults) => {
     expect(compileHintFaults(build(files))).toEqual(faults);
+  });
+});
+
+describe('eagerCompile', () => {
+  // a function deep in an eager chunk, from the built chunk's own map back to its source
+  it('keeps the source map of a hinted chunk on its code', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hints-build-'));
+    dirs.push(dir);
+    const source = ['export function first() {', "  return 'a';", '}', '', 'export function knownFunction(n) {', '  return n * 2;', '}', ''].join('\n');
+    writeFileSync(join(dir, 'renderer.js'), source);
+    await viteBuild({
+      configFile: false,
+      logLevel: 'silent',
+      root: dir,
+      plugins: [eagerCompile],
+      build: {
+        outDir: join(dir, 'out'),
+        sourcemap: true,
+        minify: false,
+        rolldownOptions: { input: { renderer: join(dir, 'renderer.js') }, preserveEntrySignatures: 'strict', output: { entryFileNames: 'assets/[name]-[hash].js' } },
+      },
+    });
+    const file = readdirSync(join(dir, 'out', 'assets')).find((f) => f.startsWith('renderer-') && f.endsWith('.js'))!;
+    const code = readFileSync(join(dir, 'out', 'assets', file), 'utf8');
+    expect(code.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
+    const lines = code.split('\n');
+    const line = lines.findIndex((l) => l.includes('function knownFunction'));
+    expect(line).toBeGreaterThan(0);
+    const map = new TraceMap(readFileSync(join(dir, 'out', 'assets', `${file}.map`), 'utf8'));
+    const at = originalPositionFor(map, { line: line + 1, column: lines[line].indexOf('function knownFunction') });
+    expect(at.source).toMatch(/renderer\.js$/);
+    expect(at.line).toBe(5);
   });
 });
