@@ -52,12 +52,13 @@ async function nextTuesdayCard(page: Page) {
   return { card, today, monday };
 }
 
-async function chooseClassroom(page: Page, name: string): Promise<void> {
-  await change(page).getByTestId('classroom-row').click();
+/** Opens the classroom list by a tap on the row's value (or its label) and chooses `name`. */
+async function chooseClassroom(page: Page, name: string, { byLabel = false } = {}): Promise<void> {
+  await (byLabel ? change(page).getByText('上课教室', { exact: true }) : change(page).getByTestId('classroom-value')).click();
   const list = topPage(page).locator('[data-page="timetableFilter"]');
   await list.getByRole('button', { name, exact: true }).click();
   await list.getByRole('button', { name: '确定' }).click();
-  await expect(change(page).getByTestId('classroom-row')).toHaveText(name);
+  await expect(change(page).getByTestId('classroom-value')).toHaveText(name);
 }
 
 test('a lesson moved to today in another classroom shows there in the centre and in the class week', async ({ page, request }) => {
@@ -110,7 +111,8 @@ test('取消 leaves the card as it was and sends nothing', async ({ page, reques
   const { card } = await nextTuesdayCard(page);
   const before = await card.textContent();
   await card.getByRole('button', { name: '调整' }).click();
-  await chooseClassroom(page, '芭蕾专用教室');
+  // the whole row opens the list, its label too
+  await chooseClassroom(page, '芭蕾专用教室', { byLabel: true });
   await page.screenshot({ path: 'screenshots/timetable-lesson-change.png' });
   await change(page).getByRole('button', { name: '取消' }).click();
   await expect(centre(page)).toBeVisible();

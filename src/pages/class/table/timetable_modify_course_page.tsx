@@ -54,13 +54,13 @@ function ModifyCourseView({ c }: { c: TimetableModifyCourseController }) {
           <span>至</span>
           <FieldBox value={c.endText} placeholder="请选择结束时间" icon="assets/images/class/table_select_arrow_down.png" testId="end-box" onTap={() => void pickTime(c, 'end')} />
         </div>
-        <div className={styles.row}>
+        <button type="button" className={`${styles.row} ${styles.classroomRow}`} data-testid="classroom-row" onClick={() => void pickClassroom(c)}>
           <span className={styles.label}>上课教室</span>
-          <button type="button" className={styles.classroom} data-testid="classroom-row" onClick={() => void pickClassroom(c)}>
-            <span>{classroom}</span>
+          <span className={styles.classroom}>
+            <span data-testid="classroom-value">{classroom}</span>
             <AssetImage name="assets/images/class/table_arrow_right.png" width={12} height={12} />
-          </button>
-        </div>
+          </span>
+        </button>
       </div>
       <div className={styles.buttons}>
         <div className={styles.button}>
