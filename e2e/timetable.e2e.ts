@@ -235,6 +235,30 @@ test('a filter chosen from the lists applies on 确定, stays over week moves an
   await expect(panel.locator('[data-filter-row="1"]')).not.toContainText('芭蕾');
 });
 
+test('the filter panel keeps its four rows whole and its buttons clear of the last line and of its bottom', async ({ page }) => {
+  await openCentre(page);
+  await centre(page).getByRole('button', { name: '筛选' }).click();
+  const panel = centre(page).locator('[data-view="filterWidget"]');
+  const rows = panel.locator('[data-filter-row]');
+  await expect(rows).toHaveCount(4);
+  const box = (l: ReturnType<Page['locator']>) => l.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+  const body = await box(panel.getByTestId('filter-body'));
+  const heights = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  const last = await box(rows.last());
+  const buttons = await Promise.all(['重置', '确定'].map((name) => box(panel.getByRole('button', { name, exact: true }))));
+  await page.screenshot({ path: 'screenshots/timetable-filter-panel.png' });
+
+  expect(Math.round(body.height)).toBe(253);
+  // every row as tall as the first: none squeezed to make room
+  for (const h of heights) expect(h).toBeCloseTo(heights[0], 0);
+  for (const b of buttons) {
+    expect(b.top - last.bottom).toBeGreaterThanOrEqual(12);
+    expect(body.bottom - b.bottom).toBeGreaterThanOrEqual(12);
+    expect(b.left).toBeGreaterThanOrEqual(16);
+    expect(b.right).toBeLessThanOrEqual(375 - 16);
+  }
+});
+
 test('a filter list searches, loads more on a pull-up, and says so when a page fails', async ({ page, request }) => {
   await openCentre(page);
   await centre(page).getByRole('button', { name: '筛选' }).click();

@@ -32,7 +32,7 @@ export function FilterPanel({ c }: { c: FilterHost }) {
 function FilterColumn({ c }: { c: FilterHost }) {
   useUpdate(c, ID_FILTER_COLUMN);
   return (
-    <div className={styles.filterBody}>
+    <div className={styles.filterBody} data-testid="filter-body">
       {FILTER_TYPES.map((type) => (
         <FilterItemWidget key={type} type={type} value={filterValue(c.pendingFilter, type)} onTap={() => void chooseCriterion(c, type)} />
       ))}
