@@ -2,7 +2,7 @@
 // paging, the screens it opens, the video list player, and a web page that reloads its feed.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage } from './support';
+import { API_URL, armFault, fakeRequests, openApp, pullDown, resetFake, topPage } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -188,6 +188,48 @@ test('"refreshPage" from a web page reloads the feed', async ({ page, request })
   await web.locator('body').evaluate(() => (window as unknown as { callCommand(c: string): Promise<unknown> }).callCommand('refreshPage'));
   await expect.poll(async () => (await feedBodies(request)).length).toBe(before + 1);
   expect((await feedBodies(request)).at(-1)).toMatchObject({ classId: '501', pageNum: 1, pageSize: 4 });
+});
+
+test('the list has no pull-to-refresh: a pull at its top shows no header and asks nothing', async ({ page, request }) => {
+  await openClass(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
+  const lift = await pullDown(page, list(page), 300);
+  await expect(detail(page).getByText('松开刷新')).toHaveCount(0);
+  await expect(detail(page).getByText('下拉刷新')).toHaveCount(0);
+  await lift();
+  await expect(detail(page).getByText('刷新中...')).toHaveCount(0);
+  // the footer still loads the next page
+  await scrollToEnd(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '8');
+  expect((await feedBodies(request)).map((b) => b.pageNum)).toEqual([1, 2]);
+});
+
+test('an assignment without its counts shows 0 after 已交 and 未交', async ({ page, request }) => {
+  const records = (await (await request.post(`${API_URL}${FEED}`, { data: { classId: '501', pageNum: 1, pageSize: 100, trendsType: '2' } })).json()).data
+    .records as Record<string, unknown>[];
+  const { homeworkPaid: _paid, homeworkUnpaid: _unpaid, ...uncounted } = records[0];
+  await page.route(`**${FEED}`, (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { records: [uncounted], total: 1 } } }));
+  await openClass(page);
+  const homework = rows(page).filter({ hasText: '作业布置' });
+  await expect(homework).toContainText('已交 0');
+  await expect(homework).toContainText('未交 0');
+});
+
+test('an audio attachment shows the audio picture, and its file is never loaded as one', async ({ page }) => {
+  const audioLoads: string[] = [];
+  page.on('request', (r) => {
+    if (/\.mp3($|\?)/.test(r.url())) audioLoads.push(r.url());
+  });
+  await openClass(page);
+  await chooseFilter(page, '作业布置');
+  const requirement = list(page).getByText('跟着音乐数八拍');
+  for (let i = 0; i < 3 && (await requirement.count()) === 0; i++) await list(page).evaluate((el) => el.scrollBy(0, 600));
+  await requirement.scrollIntoViewIfNeeded();
+  const audio = requirement.locator('xpath=../..').locator('[data-photo]');
+  await expect(audio).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
+  await expect(audio).not.toHaveAttribute('data-photo', /\.mp3/);
+  await page.screenshot({ path: 'screenshots/class_detail_audio_attachment.png' });
+  expect(audioLoads).toEqual([]);
 });
 
 test('a long feed: a slow scroll shows built rows all along; after a fast fling the rows in view are built within a few frames', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests: addresses, stored values, the fake back end's records.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { Fault, RecordedRequest } from '../fake-backend/contract';
 import type { AppTestHooks } from '../src/dev/test_hooks';
 import type { BrowserGallery } from '../src/platform/gallery/gallery_browser';
@@ -114,4 +114,24 @@ export async function pushRoute(page: Page, name: RouteName, args?: unknown): Pr
 /** Opens one of the development build's demo pages. */
 export async function openDemo(page: Page, name: Parameters<AppTestHooks['openDemo']>[0]): Promise<void> {
   await page.evaluate((n) => window.__app.openDemo(n), name);
+}
+
+/**
+ * A finger put down in the middle of `target` (clear of any bar laid over its top) and drawn `dy` px
+ * down in steps, still held: the returned function lifts it.
+ */
+export async function pullDown(page: Page, target: Locator, dy: number): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
 }

@@ -117,7 +117,7 @@ export class ClassDetailController extends BaseController {
   trendRecords: ClassTrendRecords[] = [];
   readonly titleOpacity = new Rx(0);
   readonly footer = new Rx<FeedFooterState>('idle');
-  /** A pull-to-refresh is running. */
+  /** A reload of the first page is running. */
   readonly refreshing = new Rx(false);
   hasAlbum = false;
   todayClass = false;
@@ -361,7 +361,7 @@ export class ClassDetailController extends BaseController {
     );
   }
 
-  /** Reloads the feed's first page under the current filter (pull-to-refresh, and web pages that changed it). */
+  /** Reloads the feed's first page under the current filter (web pages that changed it). */
   onRefresh(): Promise<void> {
     this.isLoadMore = false;
     this.pageNum = 1;

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { classTrendItem } from './class_detail_item';
+import { assetSrc } from '@/components/asset_image';
+import { attachmentCover, AUDIO_COVER, classTrendItem } from './class_detail_item';
 
 const nextTask = () => new Promise((done) => setTimeout(done, 0));
 const backgrounds = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-photo]')].map((el) => el.style.backgroundImage);
@@ -35,5 +36,21 @@ describe('feed pictures', () => {
     unmount();
     await nextTask();
     expect(picture.style.backgroundImage).toBe('');
+  });
+});
+
+describe('attachment covers', () => {
+  it.each([
+    ['a dance section', { type: '1', cover: 'pas.jpg', materialPath: 'x.mp4' }, 'pas.jpg'],
+    ['a video', { type: '4', cover: 'kick.jpg', materialPath: 'kick.mp4' }, 'kick.jpg'],
+    ['a picture', { type: '2', cover: 'c.jpg', materialPath: 'stretch.jpg' }, 'stretch.jpg'],
+    // its file is a sound: loading it as a picture would download the whole file for nothing
+    ['an audio file', { type: '3', materialPath: 'bgm.mp3' }, assetSrc(AUDIO_COVER)],
+    ['an audio file whose path is a picture', { type: '3', materialPath: 'bgm.jpg' }, assetSrc(AUDIO_COVER)],
+    ['an archive', { type: '5', materialPath: 'level3.zip' }, ''],
+    ['an unknown kind', { type: '9', cover: 'c.jpg' }, ''],
+    ['a video without a cover', { type: '4', materialPath: 'kick.mp4' }, ''],
+  ])('%s', (_, attachment, cover) => {
+    expect(attachmentCover(attachment)).toBe(cover);
   });
 });

@@ -1,5 +1,6 @@
 // The rows of the class feed, a student's feed and the homework detail: submissions with their
 // comment state, an assigned homework with its attachments, a classroom trend with its media.
+import { assetSrc } from '@/components/asset_image';
 import { cacheImage } from '@/components/custom_network_image';
 import { StringExtension } from '@/common/extension_string';
 import { dp } from '@/common/screen_util';
@@ -25,6 +26,9 @@ export function commentState(commentContent: string | null | undefined): { comme
   return comment !== '' ? { commented: true, text: comment } : { commented: false, text: '未点评' };
 }
 
+/** The picture an audio attachment shows: its file is a sound, never a picture to load. */
+export const AUDIO_COVER = 'assets/images/mine/material_lib_music_item_bg.png';
+
 /** The cover of an attachment by its kind; the placeholder for kinds without a picture. */
 export function attachmentCover(a: ClassTrendRecordsHomeworkDetailsVOList): string {
   switch (a.type) {
@@ -32,8 +36,9 @@ export function attachmentCover(a: ClassTrendRecordsHomeworkDetailsVOList): stri
     case AttachmentType.video:
       return a.cover ?? '';
     case AttachmentType.image:
-    case AttachmentType.audio:
       return a.materialPath ?? '';
+    case AttachmentType.audio:
+      return assetSrc(AUDIO_COVER);
     default:
       return '';
   }

@@ -1,6 +1,5 @@
 // The screen of one class: the title bar with the class menu, the class card with its members,
 // the lessons, the album, the feed with its filter and paging, and the two publishing buttons.
-import { PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { showDialog } from '@/components/app_dialog';
@@ -172,23 +171,17 @@ function FeedRowsWarmup({ c }: { c: ClassDetailController }) {
   );
 }
 
-/** The list's sections; the pull-to-refresh measures itself as it draws, so it is drawn again only for its own changes. */
+/** The list's sections; a pull at its top reloads nothing (the footer loads further pages). */
 const ListBody = memo(function ListBody({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
   return (
-    <PullToRefresh
-      onRefresh={() => c.onRefresh()}
-      pullingText="下拉刷新"
-      canReleaseText="松开刷新"
-      refreshingText="刷新中..."
-      completeText="刷新完成"
-    >
+    <>
       <Header c={c} />
       <LessonsBlock c={c} />
       <Album c={c} />
       <FeedTitle c={c} />
       <FeedRows c={c} scrollRef={scrollRef} />
       <Footer c={c} scrollRef={scrollRef} />
-    </PullToRefresh>
+    </>
   );
 });
 
@@ -356,7 +349,7 @@ const FeedRow = memo(function FeedRow({ c, record: r }: { c: ClassDetailControll
     case TrendsType.homework: {
       const attachments = r.homeworkDetailsVOList ?? [];
       if (attachments.length === 0) return null;
-      return classDetailItem(attachments, String(r.homeworkPaid ?? ''), String(r.homeworkUnpaid ?? ''), r.homeworkType ?? 1, String(r.updateTime ?? ''), () =>
+      return classDetailItem(attachments, String(r.homeworkPaid ?? 0), String(r.homeworkUnpaid ?? 0), r.homeworkType ?? 1, String(r.updateTime ?? ''), () =>
         void c.openHomework(r),
       );
     }
