@@ -97,6 +97,50 @@ test('a video submission is played, scrubbed and commented; the feed row and the
   await page.screenshot({ path: 'screenshots/homework_detail.png' });
 });
 
+test('submissions without an id: a comment reaches the cell it was sent from and the same submission in the other list', async ({ page }) => {
+  // the answers' submissions carry no id; the back end takes the comment
+  const withoutIds = (records: { homeworkSubmitVOList?: Record<string, unknown>[] }[]) =>
+    records.map((r) => ({ ...r, homeworkSubmitVOList: r.homeworkSubmitVOList?.map(({ id: _id, ...s }) => s) }));
+  await page.route('**/teacher-client/trends/class/page', async (route) => {
+    const json = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...json, data: { ...json.data, records: withoutIds(json.data.records) } } });
+  });
+  await page.route('**/teacher-client/homework/getHomeworkSub?*', async (route) => {
+    const json = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...json, data: withoutIds(json.data) } });
+  });
+  await page.route(`**${COMMENT}`, (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: null } }));
+  const comment = async (text: string) => {
+    await review(page).getByTestId('comment-box').click();
+    await sheet(page).getByPlaceholder(HINT).fill(text);
+    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await expect(review(page).getByTestId('comment-box')).toHaveAttribute('data-state', '2');
+    await review(page).getByRole('button', { name: '关闭' }).click();
+  };
+
+  await openClass(page);
+  await linRow(page).getByRole('button').nth(1).click();
+  await comment('小踢腿的高度不错');
+  await expect(linRow(page).locator('[data-commented="false"]')).toHaveCount(1);
+  await expect(linRow(page)).toContainText('小踢腿的高度不错');
+
+  // 张梓涵's kick, commented from the homework detail's list, shows in the class feed too; 林小雨's
+  // submission of the same attachment keeps its own comment
+  await openHomeworkDetail(page);
+  const zhang = topPage(page).getByTestId('submitted').locator('article').filter({ hasText: '张梓涵' });
+  await zhang.getByRole('button').nth(1).click();
+  await comment('旁踢再高一点');
+  await expect(zhang).toContainText('旁踢再高一点');
+  await page.goBack();
+  const zhangRow = list(page).locator('article[data-row="submit"]').filter({ hasText: '学员张梓涵提交了作业' });
+  for (let i = 0; i < 5 && (await zhangRow.count()) === 0; i++) await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(zhangRow.locator('[data-commented="false"]')).toHaveCount(0);
+  await expect(zhangRow).toContainText('旁踢再高一点');
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(linRow(page)).toContainText('小踢腿的高度不错');
+  await expect(linRow(page)).not.toContainText('旁踢再高一点');
+});
+
 test('a blank comment sends nothing; a double tap on "发送" posts once', async ({ page, request }) => {
   await openClass(page);
   await linRow(page).getByRole('button').nth(1).click();

@@ -2,6 +2,15 @@
 // again (a lesson moved, a comment sent, a web page closed), without knowing which are open.
 import { ALog } from '@/utils/log/alog';
 
+/** What tells one submission record from another: the record itself, or these fields of it. */
+export interface SubmissionKeys {
+  id?: number | null;
+  homeworkId?: number | null;
+  subsetId?: number | null;
+  studentId?: number | null;
+  createTime?: string | null;
+}
+
 /** Each topic and what comes with it. */
 export interface RefreshTopics {
   /** the home page's class list */
@@ -21,7 +30,7 @@ export interface RefreshTopics {
   /** a homework and the rows that show it */
   homework: { homeworkId?: string };
   /** a submission was commented: the rows that show it take the comment */
-  homeworkComment: { submissionId?: number; homeworkId?: number; subsetId?: number; commentContent: string };
+  homeworkComment: { submission: SubmissionKeys; commentContent: string };
   /** the material library */
   material: void;
   /** the signed-in teacher's profile was edited: the mine tab's header */

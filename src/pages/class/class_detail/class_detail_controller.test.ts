@@ -311,12 +311,12 @@ describe('redraws', () => {
     await settle(c, page([rec(1), submit], 2));
     const [first, second] = c.trendRecords;
     const n = watch(c);
-    refreshTopics.emit('homeworkComment', { submissionId: 30, homeworkId: 4, subsetId: 5, commentContent: '很棒' });
+    refreshTopics.emit('homeworkComment', { submission: { id: 30, homeworkId: 4, subsetId: 5 }, commentContent: '很棒' });
     expect(c.trendRecords[0]).toBe(first);
     expect(c.trendRecords[1]).not.toBe(second);
     expect(c.trendRecords[1].homeworkSubmitVOList?.[0].commentContent).toBe('很棒');
     // another submission's comment changes nothing here
-    refreshTopics.emit('homeworkComment', { submissionId: 99, homeworkId: 4, subsetId: 5, commentContent: '好' });
+    refreshTopics.emit('homeworkComment', { submission: { id: 99, homeworkId: 4, subsetId: 5 }, commentContent: '好' });
     expect(n).toEqual({ all: 0, feed: 1, album: 0 });
   });
 });

@@ -1,14 +1,29 @@
 // A comment sent from the submission review reaches every list that holds the same submission.
-import type { RefreshTopics } from '@/common/refresh_topics';
+import type { RefreshTopics, SubmissionKeys } from '@/common/refresh_topics';
 import type { ClassTrendRecords } from './class_trend_entity';
+
+const known = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
+
+/**
+ * Whether two records stand for one submission. The review holds the very record of the row it was
+ * opened from; another list holds its own copy from its own answer, told by its id where both carry
+ * one, else as the same student's submission of the same attachment (at the same time, where both
+ * give it: a check-in homework has one submission a day).
+ */
+export function sameSubmission(a: SubmissionKeys, b: SubmissionKeys): boolean {
+  if (a === b) return true;
+  if (!known(a.homeworkId) || !known(a.subsetId) || a.homeworkId !== b.homeworkId || a.subsetId !== b.subsetId) return false;
+  if (known(a.id) && known(b.id)) return a.id === b.id;
+  if (!known(a.studentId) || a.studentId !== b.studentId) return false;
+  return !known(a.createTime) || !known(b.createTime) || a.createTime === b.createTime;
+}
 
 /** Writes the comment into the matching submissions of `records`; answers whether any matched. */
 export function applyComment(records: readonly ClassTrendRecords[], sent: RefreshTopics['homeworkComment']): boolean {
   let found = false;
   for (const r of records) {
     for (const s of r.homeworkSubmitVOList ?? []) {
-      if (sent.submissionId === undefined || s.id !== sent.submissionId) continue;
-      if (s.homeworkId !== sent.homeworkId || s.subsetId !== sent.subsetId) continue;
+      if (!sameSubmission(s, sent.submission)) continue;
       s.commentContent = sent.commentContent;
       found = true;
     }

@@ -219,7 +219,9 @@ describe('submission review', () => {
     await sending;
     expect(http.to(P.createComment)).toHaveLength(0);
     expect([record.commentContent, c.commentState, toasts, overlays]).toEqual(['节奏感很好', '2', ['点评作业成功'], 0]);
-    expect(heard).toHaveBeenCalledWith({ submissionId: 5102, homeworkId: 801, subsetId: 8012, commentContent: '节奏感很好' });
+    expect(heard).toHaveBeenCalledWith({ submission: record, commentContent: '节奏感很好' });
+    // the very record of the row the review was opened from, so that row follows whatever it carries
+    expect(heard.mock.calls[0][0].submission).toBe(record);
     off();
   });
 

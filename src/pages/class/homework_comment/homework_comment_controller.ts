@@ -344,7 +344,7 @@ export class HomeWorkCommentController extends BaseController {
         s.commentContent = text;
         this.commentState = '2';
         this.deps.toast('点评作业成功');
-        refreshTopics.emit('homeworkComment', { submissionId: s.id ?? undefined, homeworkId: s.homeworkId ?? undefined, subsetId: s.subsetId ?? undefined, commentContent: text });
+        refreshTopics.emit('homeworkComment', { submission: s, commentContent: text });
         this.update();
       } finally {
         release();

@@ -106,10 +106,10 @@ describe('a comment sent elsewhere', () => {
       ClassTrendRecords.fromJson({ studentName: '张梓涵', homeworkSubmitVOList: [{ id: 5202, homeworkId: 801, subsetId: 8012 }] }),
     ];
     const c = Get.put(new HomeWorkDetailController({ homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, homeworkId: 801, homeworkDetailsVOList: [], data }, { http, holdLoading: () => () => {} }));
-    refreshTopics.emit('homeworkComment', { submissionId: 5102, homeworkId: 801, subsetId: 8012, commentContent: '很好' });
+    refreshTopics.emit('homeworkComment', { submission: { id: 5102, homeworkId: 801, subsetId: 8012 }, commentContent: '很好' });
     expect(data.map((r) => r.homeworkSubmitVOList?.[0].commentContent)).toEqual(['很好', undefined]);
     Get.delete(c);
-    refreshTopics.emit('homeworkComment', { submissionId: 5202, homeworkId: 801, subsetId: 8012, commentContent: '晚了' });
+    refreshTopics.emit('homeworkComment', { submission: { id: 5202, homeworkId: 801, subsetId: 8012 }, commentContent: '晚了' });
     expect(data[1].homeworkSubmitVOList?.[0].commentContent).toBeUndefined();
   });
 });
