@@ -6,7 +6,7 @@ import type { Recorder, RecordSettings } from '@/platform/recorder/recorder';
 import { AUDIO_RECORD_DIR, CacheUtil } from '@/utils/cache_util';
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
+import type { Feedback } from '@/utils/feedback';
 
 export const MIN_RECORD_SECONDS = 3;
 export const MAX_RECORD_SECONDS = 60;
@@ -31,6 +31,8 @@ export interface AudioRecordCollaborators {
   /** hands the recording to the web page (the host controller's upload) */
   upload(path: string): Promise<void>;
   toast(text: string): void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class AudioRecordController extends BaseController {
@@ -51,13 +53,13 @@ export class AudioRecordController extends BaseController {
   private readonly deps: AudioRecordCollaborators;
 
   constructor(deps: Partial<AudioRecordCollaborators> & Pick<AudioRecordCollaborators, 'upload'>) {
-    super();
+    super(deps.feedback);
     this.deps = {
       recorder: () => platform.newRecorder(),
       clock: systemClock,
       newRecordingPath: (nowMs) => CacheUtil.getFilePath(`${nowMs}.wav`, AUDIO_RECORD_DIR),
       clearFolder: () => CacheUtil.emptyAppFolder(AUDIO_RECORD_DIR),
-      toast: (text) => ToastUtil.show(text),
+      toast: (text) => this.feedback.toast(text),
       ...deps,
     };
   }

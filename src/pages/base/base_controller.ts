@@ -1,5 +1,6 @@
 // Base of every screen controller: request status, lifecycle hooks with their log lines, redraw by id.
 import { refreshTopics, type RefreshTopic, type RefreshTopics } from '@/common/refresh_topics';
+import { defaultFeedback, type Feedback } from '@/utils/feedback';
 import { ALog } from '@/utils/log/alog';
 import { platform } from '@/platform';
 import { setStatusBarColor } from './page_functions';
@@ -11,6 +12,9 @@ export abstract class BaseController {
   private readonly channel = new UpdateChannel();
   private closed = false;
   private readonly releases: (() => void)[] = [];
+
+  /** @param feedback the messages and loading overlay the screen shows */
+  constructor(protected readonly feedback: Feedback = defaultFeedback) {}
 
   /** Set to start by `onInit`; reading it earlier is a programming error. */
   get status(): RequestStatus {

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import type { Camera, CameraDescription, CameraSession } from '@/platform/camera/camera';
 import type { KeepAwake } from '@/platform/keep_awake/keep_awake';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
+import type { Feedback } from '@/utils/feedback';
 
 export interface CameraAvatarDeps {
   camera: Camera;
@@ -16,6 +16,8 @@ export interface CameraAvatarDeps {
   /** Hands the cropped picture to the web page; rejects when no web page is there to take it. */
   deliver: (cropped: Blob) => Promise<void>;
   closePage: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class CameraAvatarController extends BaseController {
@@ -29,7 +31,7 @@ export class CameraAvatarController extends BaseController {
   private readonly deps: CameraAvatarDeps;
 
   constructor(deps: Partial<CameraAvatarDeps> & Pick<CameraAvatarDeps, 'crop' | 'deliver' | 'closePage'>) {
-    super();
+    super(deps.feedback);
     this.deps = {
       camera: platform.camera,
       keepAwake: platform.keepAwake,
@@ -58,7 +60,7 @@ export class CameraAvatarController extends BaseController {
   async initCamera(): Promise<void> {
     this.cameras = await this.deps.camera.list();
     if (this.cameras.length === 0) {
-      ToastUtil.show('未检测到摄像头');
+      this.feedback.toast('未检测到摄像头');
       this.deps.closePage();
       return;
     }
@@ -84,7 +86,7 @@ export class CameraAvatarController extends BaseController {
       return;
     }
     if (!this.secondCamera) {
-      ToastUtil.show('无法切换');
+      this.feedback.toast('无法切换');
       return;
     }
     await session?.switchTo(this.secondCamera);
@@ -103,7 +105,7 @@ export class CameraAvatarController extends BaseController {
       ALog.d(`拍照保存路径：${photo.size}`);
     } catch (e) {
       ALog.e('拍照失败', { error: e });
-      ToastUtil.show('拍照失败');
+      this.feedback.toast('拍照失败');
       return;
     }
     await this.cropImage(photo);
@@ -121,7 +123,7 @@ export class CameraAvatarController extends BaseController {
       ALog.d(`裁剪后的路径：${cropped.size}`);
     } catch (e) {
       ALog.e('裁剪失败', { error: e });
-      ToastUtil.show('裁剪失败');
+      this.feedback.toast('裁剪失败');
     }
   }
 }

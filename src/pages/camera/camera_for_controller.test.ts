@@ -6,7 +6,7 @@ import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memor
 import { ManualClock } from '@/utils/clock_manual';
 import type { LocalFile } from '@/utils/local_file';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { CameraForController, formatDuration, type CameraResult } from './camera_for_controller';
 import { CapturePaths } from './capture_paths';
 
@@ -14,10 +14,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => {
   Get.reset();
@@ -38,7 +39,7 @@ async function open(prefs: Record<string, string> = {}, { failUpload = false, ca
   const upload = async (file: LocalFile) => (uploads.push(file.name), failUpload ? '' : `https://oss.example/${uploads.length}.jpg`);
   const closed: CameraResult[] = [];
   const clearCompressed = vi.fn();
-  const c = Get.put(new CameraForController({ http, clock, camera, gallery, upload, compress: async (f) => f, clearCompressed }));
+  const c = Get.put(new CameraForController({ feedback, http, clock, camera, gallery, upload, compress: async (f) => f, clearCompressed }));
   c.closePage = (r) => void closed.push(r);
   await settle();
   return { c, http, clock, camera, uploads, saved, closed, clearCompressed };

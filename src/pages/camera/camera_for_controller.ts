@@ -9,10 +9,10 @@ import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import { LocalFile } from '@/utils/local_file';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import { UploadOss, type UploadOptions } from '@/utils/upload_oss';
 import { intervalSeconds, readCaptureSettings, totalSeconds } from './capture_settings';
 import { pictureAnalyse } from './picture_analyse';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_MANUAL = '手动拍摄';
 export const ID_AUTO = '自动拍摄';
@@ -34,6 +34,8 @@ export interface CameraForDeps {
   upload: (file: LocalFile, options: UploadOptions) => Promise<string>;
   compress: (file: LocalFile) => Promise<LocalFile>;
   clearCompressed: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** H:MM:SS */
@@ -71,7 +73,7 @@ export class CameraForController extends BaseController {
   private readonly deps: Omit<CameraForDeps, 'http' | 'clock'>;
 
   constructor(deps: Partial<CameraForDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.deps = {
@@ -210,12 +212,12 @@ export class CameraForController extends BaseController {
       const url = await this.deps.upload(compressed, { fileType: extensionOf(file.name) });
       if (url === '') {
         ALog.e(`上传失败：${file.name}`);
-        if (!this.isClosed) ToastUtil.show('上传失败');
+        if (!this.isClosed) this.feedback.toast('上传失败');
         return;
       }
       void pictureAnalyse(this.http, [{ picturePath: file.name, pictureUrl: url }]);
       if (last && !this.isClosed) {
-        ToastUtil.show('上传完成');
+        this.feedback.toast('上传完成');
         this.closePage('uploaded');
       }
     } catch (e) {

@@ -1,12 +1,10 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { FakeStreamPlayers } from '@/platform/rtsp/rtsp_fake';
 import { ManualClock } from '@/utils/clock_manual';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { CapturePaths } from './capture_paths';
 import { RtspCameraSettingController } from './rtsp_camera_setting_controller';
 
@@ -26,10 +24,11 @@ const TWO_BOXES = [
   { serverBoxName: '空盒', cameras: [] },
 ];
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
   await SpUtil.open(new MemoryPreferencesStore({ sp_organization_id: '12' }));
 });
 afterEach(() => {
@@ -44,7 +43,7 @@ async function open(devices: unknown = TWO_BOXES) {
   const players = new FakeStreamPlayers();
   const keepAwake = { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) };
   const closePage = vi.fn();
-  const c = Get.put(new RtspCameraSettingController({ http, clock, players, keepAwake, closePage }));
+  const c = Get.put(new RtspCameraSettingController({ feedback, http, clock, players, keepAwake, closePage }));
   http.answer(CapturePaths.getDeviceList, devices);
   await settle();
   return { c, http, clock, players, keepAwake, closePage };
@@ -125,7 +124,7 @@ describe('RtspCameraSettingController cameras', () => {
   it('a device list answered after the page closed makes no player', async () => {
     const http = new FakeHttp();
     const players = new FakeStreamPlayers();
-    const c = Get.put(new RtspCameraSettingController({ http, players, clock: new ManualClock(), keepAwake: { keepAwake: async () => {}, allowSleep: async () => {} } }));
+    const c = Get.put(new RtspCameraSettingController({ feedback, http, players, clock: new ManualClock(), keepAwake: { keepAwake: async () => {}, allowSleep: async () => {} } }));
     Get.delete(c);
     http.answer(CapturePaths.getDeviceList, TWO_BOXES);
     await settle();

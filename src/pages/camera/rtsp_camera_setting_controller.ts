@@ -12,11 +12,10 @@ import { platform } from '@/platform';
 import type { KeepAwake } from '@/platform/keep_awake/keep_awake';
 import type { StreamPlayer, StreamPlayers } from '@/platform/rtsp/rtsp';
 import { systemClock, type Clock } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import { CapturePaths } from './capture_paths';
 import { CameraLocationEntity, type CameraDevicesDataCameras } from './entity/camera_devices_entity';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_RTSP_PLAYER = 'rtsp_player';
 export const CAMERA_LABEL_HINT = '选择录制摄像头';
@@ -38,6 +37,8 @@ export interface RtspCameraSettingDeps {
   keepAwake: KeepAwake;
   /** Closes the page; set by the page. */
   closePage: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -71,7 +72,7 @@ export class RtspCameraSettingController extends BaseController {
   private held: CameraDirection | undefined;
 
   constructor(deps: Partial<RtspCameraSettingDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.players = deps.players ?? platform.streamPlayers;
@@ -94,9 +95,9 @@ export class RtspCameraSettingController extends BaseController {
   }
 
   async getCameraList(): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(CapturePaths.getDeviceList, { method: 'get' });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (this.isClosed) return;
     if (!r.ok) {
       ALog.e(`摄像头列表获取失败: ${JSON.stringify(r.failure)}`);
@@ -108,14 +109,14 @@ export class RtspCameraSettingController extends BaseController {
       this.chosenIndex = 0;
       this.changeCamera();
     } else {
-      ToastUtil.show('摄像头列表为空');
+      this.feedback.toast('摄像头列表为空');
     }
   }
 
   /** Chooses the camera at the chosen index and plays its stream. */
   changeCamera(): void {
     if (this.chosenIndex < 0 || this.chosenIndex >= this.cameraList.length) {
-      ToastUtil.show('下标错误');
+      this.feedback.toast('下标错误');
       return;
     }
     const camera = this.cameraList[this.chosenIndex];
@@ -126,7 +127,7 @@ export class RtspCameraSettingController extends BaseController {
 
   _playRtspVideo(address: string): void {
     if (address === '') {
-      ToastUtil.show('视频流错误');
+      this.feedback.toast('视频流错误');
       return;
     }
     if (!this.player) this.player = this.players.create(address, { hardwareAcceleration: 'auto', autoPlay: true });
@@ -150,7 +151,7 @@ export class RtspCameraSettingController extends BaseController {
     else if (this.held === direction) this.held = undefined;
     const ip = this.chosenCamera?.cameraIp ?? '';
     if (ip === '') {
-      ToastUtil.show('找不到相机');
+      this.feedback.toast('找不到相机');
       return;
     }
     void this.http.call(CapturePaths.cameraControl, {
@@ -189,22 +190,22 @@ export class RtspCameraSettingController extends BaseController {
   /** Checks the wheels' window; true when it is confirmed and the dialog may close. */
   selectTimeFinish(): boolean {
     if (this.date === '') {
-      ToastUtil.show('请选择日期');
+      this.feedback.toast('请选择日期');
       return false;
     }
     const lead = this.minutesUntil(`${this.date} ${two(this.startHour)}:${two(this.startMinute)}:00`);
     ALog.d(`开始时间和当前时间相差: ${lead}`);
     if (lead < MIN_LEAD_MINUTES) {
-      ToastUtil.show(LEAD_TOO_SHORT);
+      this.feedback.toast(LEAD_TOO_SHORT);
       return false;
     }
     if (this.endHour < this.startHour || (this.endHour === this.startHour && this.endMinute <= this.startMinute)) {
-      ToastUtil.show('结束时间不能小于等于开始时间');
+      this.feedback.toast('结束时间不能小于等于开始时间');
       return false;
     }
     const length = (this.endHour - this.startHour) * 60 + (this.endMinute - this.startMinute);
     if (length > MAX_RECORD_MINUTES) {
-      ToastUtil.show('录制时间不得大于90分钟');
+      this.feedback.toast('录制时间不得大于90分钟');
       return false;
     }
     const start = `${two(this.startHour)}:${two(this.startMinute)}`;
@@ -221,26 +222,26 @@ export class RtspCameraSettingController extends BaseController {
     const camera = this.chosenCamera;
     // a task without a camera would book nothing the teacher could see
     if (!camera) {
-      ToastUtil.show('请选择录制摄像头');
+      this.feedback.toast('请选择录制摄像头');
       return;
     }
     if (this.startTime === '' || this.endTime === '') {
-      ToastUtil.show('请选择录制时间');
+      this.feedback.toast('请选择录制时间');
       return;
     }
     // the window was checked when confirmed; time has passed since
     if (this.minutesUntil(this.startTime) < MIN_LEAD_MINUTES) {
-      ToastUtil.show(LEAD_TOO_SHORT);
+      this.feedback.toast(LEAD_TOO_SHORT);
       return;
     }
     await this.submit.run(() => this.sendTask(camera));
   }
 
   private async sendTask(camera: CameraDevicesDataCameras): Promise<void> {
-    showLoading();
-    const booked = await this.postTask(camera).finally(dismissLoading);
+    this.feedback.showLoading();
+    const booked = await this.postTask(camera).finally(() => this.feedback.dismissLoading());
     if (!booked) return;
-    ToastUtil.show('设置成功');
+    this.feedback.toast('设置成功');
     if (!this.isClosed) this.closePage();
   }
 

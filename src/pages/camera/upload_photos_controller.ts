@@ -7,10 +7,10 @@ import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import { LocalFile } from '@/utils/local_file';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
 import { UploadOss, type UploadOptions } from '@/utils/upload_oss';
 import type { CameraResult } from './camera_for_controller';
 import { pictureAnalyse, type AnalysedPicture } from './picture_analyse';
+import type { Feedback } from '@/utils/feedback';
 
 export type MediaKind = 'image' | 'video';
 
@@ -23,6 +23,8 @@ export interface UploadPhotosDeps {
   upload: (file: LocalFile, options: UploadOptions) => Promise<string>;
   compress: (file: LocalFile) => Promise<LocalFile>;
   clearCompressed: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** What the page lends the controller: its dialog. */
@@ -37,7 +39,7 @@ export class UploadPhotosController extends BaseController {
   private readonly deps: Omit<UploadPhotosDeps, 'http'>;
 
   constructor(deps: Partial<UploadPhotosDeps> & Pick<UploadPhotosDeps, 'pick' | 'openCamera'>) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.deps = {
       pick: deps.pick,
@@ -74,14 +76,14 @@ export class UploadPhotosController extends BaseController {
       const url = await this.deps.upload(compressed, { fileType: extensionOf(file.name) });
       if (url === '') {
         ALog.i(`上传失败：${file.name}`);
-        ToastUtil.show('上传失败');
+        this.feedback.toast('上传失败');
         return;
       }
       ALog.i(`上传图片成功：：：${url}`);
       await this.pictureAnalyse([{ picturePath: file.name, pictureUrl: url }]);
     } catch (e) {
       ALog.e('上传失败', { error: e });
-      ToastUtil.show('上传失败');
+      this.feedback.toast('上传失败');
     }
   }
 

@@ -1,9 +1,7 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import type { ClassCreateStatusArgs } from './class_create_args';
 import { ClassCreateController } from './class_create_controller';
 import { ClassPaths } from './class_paths';
@@ -16,9 +14,10 @@ const CAMPUSES = [
 
 function open() {
   const http = new FakeHttp();
+  const feedback = new FakeFeedback();
   const opened: ClassCreateStatusArgs[] = [];
-  const c = Get.put(new ClassCreateController(CAMPUSES, { http, openStatus: (a) => opened.push(a) }));
-  return { c, http, opened };
+  const c = Get.put(new ClassCreateController(CAMPUSES, { feedback, http, openStatus: (a) => opened.push(a) }));
+  return { c, http, feedback, opened };
 }
 
 function fill(c: ClassCreateController, { count = '', unit, hours = '' }: { count?: string; unit?: string; hours?: string } = {}) {
@@ -56,11 +55,10 @@ describe('ClassCreateController', () => {
   });
 
   it('a lesson count without a unit toasts "请选择周期" and sends nothing', () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-    const { c, http } = open();
+    const { c, http, feedback } = open();
     fill(c, { count: '3' });
     void c.createClass();
-    expect(toast).toHaveBeenCalledWith('请选择周期');
+    expect(feedback.toasts).toContain('请选择周期');
     expect(http.calls).toHaveLength(0);
   });
 

@@ -13,11 +13,10 @@ import type { CampusRecords } from '@/pages/class/campus_entity';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import type { ClassCreateStatusArgs } from './class_create_args';
 import { ClassPaths } from './class_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export const INTRODUCTION_MAX = 600;
 
@@ -43,6 +42,8 @@ export interface ClassCreateDeps {
   http: Http;
   /** Opens the result page; tests record it instead. */
   openStatus: (args: ClassCreateStatusArgs) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class ClassCreateController extends BaseController {
@@ -70,7 +71,7 @@ export class ClassCreateController extends BaseController {
     private readonly campuses: readonly CampusRecords[] | undefined,
     deps: Partial<ClassCreateDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.openStatus = deps.openStatus ?? ((args) => void Nav.open(screens.classCreateStatus, args));
   }
@@ -195,7 +196,7 @@ export class ClassCreateController extends BaseController {
   }
 
   private refuse(message: string): undefined {
-    ToastUtil.show(message);
+    this.feedback.toast(message);
     return undefined;
   }
 
@@ -203,9 +204,9 @@ export class ClassCreateController extends BaseController {
   private async requestClassCode(made: CreatedClass): Promise<void> {
     const args = { classId: made.id, className: made.className, campusId: made.campus.id ?? '', campusName: made.campus.campusName ?? '' };
     if (made.url === undefined) {
-      showLoading();
+      this.feedback.showLoading();
       const r = await this.http.call(ClassPaths.createCode, { method: 'post', data: { ...args } });
-      dismissLoading();
+      this.feedback.dismissLoading();
       if (!r.ok || this.isClosed) return;
       made.url = typeof r.data === 'string' ? r.data : r.data == null ? '' : String(r.data);
     }

@@ -1,17 +1,16 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { ClassJoinController, JOINED_TOAST } from './class_join_controller';
 import { ClassPaths } from './class_paths';
 
 function open() {
   const http = new FakeHttp();
+  const feedback = new FakeFeedback();
   const backToMain = vi.fn();
-  const c = Get.put(new ClassJoinController({ classId: '1024', className: '芭蕾一班' }, { http, backToMain }));
-  return { c, http, backToMain };
+  const c = Get.put(new ClassJoinController({ classId: '1024', className: '芭蕾一班' }, { feedback, http, backToMain }));
+  return { c, http, feedback, backToMain };
 }
 
 afterEach(() => {
@@ -21,10 +20,9 @@ afterEach(() => {
 
 describe('ClassJoinController', () => {
   it('joins once, then returns to the main frame and reloads the home classes', async () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     const heard = vi.fn();
     const release = refreshTopics.on('homeClasses', heard);
-    const { c, http, backToMain } = open();
+    const { c, http, backToMain, feedback } = open();
     expect([c.getClassName, c.getCampusName]).toEqual(['芭蕾一班', '']);
     const join = c.requestClassScanCode();
     expect(await c.requestClassScanCode()).toBe(false);
@@ -33,7 +31,7 @@ describe('ClassJoinController', () => {
     http.answer(ClassPaths.scanCode, null);
     await join;
     release();
-    expect([toast.mock.calls, backToMain.mock.calls.length, heard.mock.calls.length]).toEqual([[[JOINED_TOAST]], 1, 1]);
+    expect([feedback.toasts, backToMain.mock.calls.length, heard.mock.calls.length]).toEqual([[JOINED_TOAST], 1, 1]);
   });
 
   it('a refused join stays open and may be confirmed again', async () => {

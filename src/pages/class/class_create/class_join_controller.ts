@@ -7,9 +7,8 @@ import { BaseController } from '@/pages/base/base_controller';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { ClassPaths } from './class_paths';
+import type { Feedback } from '@/utils/feedback';
 
 /** The two parts of a scanned code; a scanned code carries no campus. */
 export interface ClassJoinArgs {
@@ -24,6 +23,8 @@ export interface ClassJoinDeps {
   http: Http;
   /** Closes the pages above the main frame. */
   backToMain: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class ClassJoinController extends BaseController {
@@ -35,7 +36,7 @@ export class ClassJoinController extends BaseController {
     readonly arguments_: ClassJoinArgs | undefined,
     deps: Partial<ClassJoinDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.backToMain = deps.backToMain ?? (() => Nav.until((e) => e.name === '/' || e.name === screens.tabs.name));
   }
@@ -52,11 +53,11 @@ export class ClassJoinController extends BaseController {
   requestClassScanCode(): Promise<boolean> {
     return this.submit.run(async () => {
       const body = { classIds: [this.arguments_?.classId], id: User._getUserId(), isMainTeacher: false };
-      showLoading();
+      this.feedback.showLoading();
       const r = await this.http.call(ClassPaths.scanCode, { method: 'post', data: body });
-      dismissLoading();
+      this.feedback.dismissLoading();
       if (!r.ok || this.isClosed) return;
-      ToastUtil.show(JOINED_TOAST);
+      this.feedback.toast(JOINED_TOAST);
       this.backToMain();
       refreshTopics.emit('homeClasses');
     });

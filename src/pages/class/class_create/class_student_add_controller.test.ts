@@ -1,16 +1,16 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
 import { ManualClock } from '@/utils/clock_manual';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { ClassPaths } from './class_paths';
 import { calculateAge, ClassStudentAddController } from './class_student_add_controller';
 
 function open(args: { classId?: number; campusId?: string } | undefined = { classId: 705, campusId: '12' }) {
   const http = new FakeHttp();
+  const feedback = new FakeFeedback();
   const clock = new ManualClock(new Date(2025, 2, 5, 9).getTime());
   const lists: (number | undefined)[] = [];
-  const c = Get.put(new ClassStudentAddController(args, { http, clock, openList: (id) => lists.push(id) }));
+  const c = Get.put(new ClassStudentAddController(args, { feedback, http, clock, openList: (id) => lists.push(id) }));
   return { c, http, lists };
 }
 

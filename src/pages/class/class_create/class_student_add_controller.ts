@@ -10,9 +10,9 @@ import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { systemClock, type Clock } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import type { ClassStudentAddArgs } from './class_create_args';
 import { ClassPaths } from './class_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export const AddIds = { gender: 'genderId', click: 'clickId', birthDay: 'birthDayId' } as const;
 
@@ -21,6 +21,8 @@ export interface ClassStudentAddDeps {
   clock: Clock;
   /** Opens the class's student list; tests record it instead. */
   openList: (classId: number | undefined) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** Whole years from the birthday to `today`; none for a missing or unreadable birthday. */
@@ -54,7 +56,7 @@ export class ClassStudentAddController extends BaseController {
     readonly arguments_: ClassStudentAddArgs | undefined,
     deps: Partial<ClassStudentAddDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.openList = deps.openList ?? ((classId) => void Nav.open(screens.classStudentList, classId));
@@ -126,9 +128,9 @@ export class ClassStudentAddController extends BaseController {
         userId: User._getUserId(),
       },
     };
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(ClassPaths.addClassStudent, { method: 'post', data: body });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok || this.isClosed) return;
     this.reset();
     this.openList(this.classId ?? undefined);

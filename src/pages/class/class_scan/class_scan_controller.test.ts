@@ -1,22 +1,22 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { refreshTopics } from '@/common/refresh_topics';
 import { Get } from '@/pages/base/controller_registry';
 import type { ClassJoinArgs } from '@/pages/class/class_create/class_join_controller';
 import { ManualCodeScanner } from '@/platform/scanner/scanner_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { ClassScanController, parseClassCode, WRONG_CODE_TOAST } from './class_scan_controller';
 
 function open() {
   const scanner = new ManualCodeScanner();
+  const feedback = new FakeFeedback();
   const joins: { args: ClassJoinArgs; leave: () => void }[] = [];
   const c = Get.put(
     new ClassScanController(scanner, {
+      feedback,
       openJoin: (args) => new Promise<void>((resolve) => joins.push({ args, leave: resolve })),
     }),
   );
   c.onReady();
-  return { c, scanner, joins };
+  return { c, scanner, joins, feedback };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -51,10 +51,9 @@ describe('ClassScanController', () => {
   });
 
   it('a wrong code toasts and keeps scanning; an empty code is skipped', () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-    const { scanner, joins } = open();
+    const { scanner, joins, feedback } = open();
     scanner.detect(undefined, '', '1024');
-    expect(toast.mock.calls).toEqual([[WRONG_CODE_TOAST]]);
+    expect(feedback.toasts).toEqual([WRONG_CODE_TOAST]);
     expect(scanner.isRunning).toBe(true);
     expect(joins).toHaveLength(0);
   });

@@ -8,7 +8,7 @@ import type { CodeScanner, ScannedCode } from '@/platform/scanner/scanner';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
+import type { Feedback } from '@/utils/feedback';
 
 /** The camera reports a code at most this often. */
 export const SCAN_DETECTION_TIMEOUT_MS = 250;
@@ -24,6 +24,8 @@ export function parseClassCode(text: string): ClassJoinArgs | undefined {
 export interface ClassScanDeps {
   /** Opens the confirmation; resolves when it is left. */
   openJoin: (args: ClassJoinArgs) => Promise<unknown>;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class ClassScanController extends BaseController {
@@ -39,7 +41,7 @@ export class ClassScanController extends BaseController {
     readonly scannerController: CodeScanner,
     deps: Partial<ClassScanDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.openJoin = deps.openJoin ?? ((args) => Nav.open(screens.classJoin, args));
   }
 
@@ -80,7 +82,7 @@ export class ClassScanController extends BaseController {
     if (this.joining || this.isClosed) return;
     const args = parseClassCode(text);
     if (!args) {
-      ToastUtil.show(WRONG_CODE_TOAST);
+      this.feedback.toast(WRONG_CODE_TOAST);
       return;
     }
     this.joining = true;

@@ -1,8 +1,6 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import type { AnnexDancePasData } from './annex_dance_pas_entity';
 import { HomeWorkController } from './homework_controller';
 import { HomeworkPaths } from './homework_paths';
@@ -18,7 +16,7 @@ const sections = (...names: string[]) => names.map((pasName) => ({ pasName, danc
 function open() {
   const http = new FakeHttp();
   const picked: { name: string; sections: AnnexDancePasData[] }[] = [];
-  const c = Get.put(new HomeWorkController({ http, onSectionsPicked: (name, s) => void picked.push({ name, sections: s }) }));
+  const c = Get.put(new HomeWorkController({ feedback, http, onSectionsPicked: (name, s) => void picked.push({ name, sections: s }) }));
   return { c, http, picked };
 }
 
@@ -33,10 +31,11 @@ async function startChain(http: FakeHttp, c: HomeWorkController) {
   await settle();
 }
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => {
   Get.reset();

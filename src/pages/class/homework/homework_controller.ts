@@ -4,12 +4,11 @@ import { defaultHttp, type Http } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import { Rx } from '@/pages/base/observable';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { AnnexDanceLevelEntity, type AnnexDanceLevelData } from './annex_dance_level_entity';
 import { AnnexDancePageEntity, type AnnexDancePageRecords } from './annex_dance_page_entity';
 import { AnnexDancePasEntity, type AnnexDancePasData } from './annex_dance_pas_entity';
 import { CHAIN_PAGE_SIZE, HomeworkPaths } from './homework_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export const ANNEX_DIALOG_ID = 'annexDialogId';
 export const ANNEX_CONTENT_DIALOG_ID = 'annexContentDialogId';
@@ -26,6 +25,8 @@ export interface HomeWorkDeps {
   http: Http;
   /** Takes the confirmed sections, all of the named dance. */
   onSectionsPicked: (danceName: string, sections: AnnexDancePasData[]) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class HomeWorkController extends BaseController {
@@ -47,7 +48,7 @@ export class HomeWorkController extends BaseController {
   private readonly onSectionsPicked: HomeWorkDeps['onSectionsPicked'];
 
   constructor(deps: Partial<HomeWorkDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.onSectionsPicked = deps.onSectionsPicked ?? (() => {});
   }
@@ -131,7 +132,7 @@ export class HomeWorkController extends BaseController {
     this.closeSectionDialog();
     const ticked = this.sections.filter((s) => s.isSelected === true);
     if (ticked.length === 0) {
-      ToastUtil.show('请选择附件');
+      this.feedback.toast('请选择附件');
       return;
     }
     this.onSectionsPicked(this.sectionsDance?.danceName ?? '', ticked);
@@ -143,11 +144,11 @@ export class HomeWorkController extends BaseController {
   }
 
   private async request<T>(send: () => Promise<T>): Promise<T> {
-    showLoading();
+    this.feedback.showLoading();
     try {
       return await send();
     } finally {
-      dismissLoading();
+      this.feedback.dismissLoading();
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Get } from '@/pages/base/controller_registry';
 import type { MaterialRecords } from '@/pages/mine/material/entity/material_entity';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import type { AnnexDancePasData } from './annex_dance_pas_entity';
 import type { HomeworkParam } from './homework_param';
 import { NewHomeworkController } from './new_homework_controller';
@@ -12,16 +12,17 @@ const material = (id: number): MaterialRecords => ({ id, materialName: `素材${
 function open(picks: MaterialRecords[] | undefined = undefined) {
   const clock = new ManualClock();
   const sent: HomeworkParam[] = [];
-  const c = Get.put(new NewHomeworkController({ clock, selectStudents: (p) => void sent.push(p), pickMaterials: async () => picks }));
+  const c = Get.put(new NewHomeworkController({ feedback, clock, selectStudents: (p) => void sent.push(p), pickMaterials: async () => picks }));
   return { c, clock, sent };
 }
 
 const names = (c: NewHomeworkController) => c.attachments.map((a) => (a.kind === 'section' ? a.record.pasName : a.record.materialName));
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => {
   Get.reset();

@@ -8,9 +8,9 @@ import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { systemClock, type Clock } from '@/utils/clock';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import type { AnnexDancePasData } from './annex_dance_pas_entity';
 import type { HomeworkAttachment, HomeworkParam, HomeworkRate, HomeworkType } from './homework_param';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_HOMEWORK_LIST = 'id_homework_list';
 export const ID_WORD_COUNT = 'id_word_count';
@@ -37,6 +37,8 @@ export interface NewHomeworkDeps {
   selectStudents: (param: HomeworkParam) => void;
   /** Opens the material library to pick from; resolves with the ticked materials. */
   pickMaterials: () => Promise<MaterialRecords[] | undefined>;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class NewHomeworkController extends BaseController {
@@ -53,7 +55,7 @@ export class NewHomeworkController extends BaseController {
   private readonly deps: NewHomeworkDeps;
 
   constructor(deps: Partial<NewHomeworkDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.deps = {
       clock: deps.clock ?? systemClock,
       selectStudents: deps.selectStudents ?? ((param) => void Nav.open(screens.selectStudent, { isCreateTrend: false, homeworkParam: param })),
@@ -88,7 +90,7 @@ export class NewHomeworkController extends BaseController {
   /** The add box may open the attachment dialogs; false (with a toast) once ten are listed. */
   mayAddAttachment(): boolean {
     if (this.attachmentCount < MAX_ATTACHMENTS) return true;
-    ToastUtil.show('最多添加10个附件');
+    this.feedback.toast('最多添加10个附件');
     return false;
   }
 
@@ -107,7 +109,7 @@ export class NewHomeworkController extends BaseController {
     this.attachments.splice(index, 1);
     this.requirementFields.splice(index, 1);
     this.changed();
-    ToastUtil.show('移除成功');
+    this.feedback.toast('移除成功');
   }
 
   /** Sections confirmed in the section dialog, named after the dance they came from. */
@@ -132,7 +134,7 @@ export class NewHomeworkController extends BaseController {
 
   selectStudent(): void {
     if (this.attachments.length === 0) {
-      ToastUtil.show('请选择作业附件');
+      this.feedback.toast('请选择作业附件');
       return;
     }
     this.attachments.forEach((a, i) => (a.record.homeworkContent = this.requirementFields[i]?.text ?? ''));

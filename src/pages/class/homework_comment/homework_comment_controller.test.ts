@@ -7,6 +7,7 @@ import type { VideoPlayer, VideoPlayerState } from '@/pages/class/class_video/vi
 import { HomeworkPaths as P } from '@/pages/class/homework_detail/homework_paths';
 import type { AudioPlayer } from '@/platform/audio/audio';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { SpUtil } from '@/utils/sp_util';
 import { asMinutesAndSeconds, COMMENT_HINT, fileKind, HomeWorkCommentController } from './homework_comment_controller';
 
@@ -54,7 +55,7 @@ class FakeAudio implements AudioPlayer {
 }
 
 let http: FakeHttp;
-let overlays: number;
+let feedback: FakeFeedback;
 let videos: FakeVideo[];
 let audios: FakeAudio[];
 let sheet: (draft: string) => Promise<string | undefined>;
@@ -71,10 +72,7 @@ async function open(json: Record<string, unknown> = {}, stored: unknown = { id: 
       { index: 0, homeSingleVOData: record },
       {
         http,
-        holdLoading: () => {
-          overlays++;
-          return () => overlays--;
-        },
+        feedback,
         createVideoPlayer: (url) => {
           const v = new FakeVideo(url);
           videos.push(v);
@@ -88,7 +86,6 @@ async function open(json: Record<string, unknown> = {}, stored: unknown = { id: 
           },
         },
         openCommentInput: (draft) => sheet(draft),
-        toast: (m) => toasts.push(m),
         playVideos: (u) => played.push(u),
       },
     ),
@@ -99,10 +96,10 @@ async function open(json: Record<string, unknown> = {}, stored: unknown = { id: 
 beforeEach(() => {
   Get.reset();
   http = new FakeHttp();
-  overlays = 0;
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
   videos = [];
   audios = [];
-  toasts = [];
   played = [];
   sheet = () => Promise.resolve('节奏感很好');
 });
@@ -218,7 +215,7 @@ describe('submission review', () => {
     await call.success(null);
     await sending;
     expect(http.to(P.createComment)).toHaveLength(0);
-    expect([record.commentContent, c.commentState, toasts, overlays]).toEqual(['节奏感很好', '2', ['点评作业成功'], 0]);
+    expect([record.commentContent, c.commentState, toasts, feedback.loading]).toEqual(['节奏感很好', '2', ['点评作业成功'], false]);
     expect(heard).toHaveBeenCalledWith({ submission: record, commentContent: '节奏感很好' });
     // the very record of the row the review was opened from, so that row follows whatever it carries
     expect(heard.mock.calls[0][0].submission).toBe(record);
@@ -238,7 +235,7 @@ describe('submission review', () => {
     expect(http.to(P.createComment)[0].params.classId).toBeNull();
     http.refuse(P.createComment, '点评失败');
     await sending;
-    expect([c.commentState, c.commentText, record.commentContent, overlays, toasts]).toEqual(['1', '节奏感很好', undefined, 0, []]);
+    expect([c.commentState, c.commentText, record.commentContent, feedback.loading, toasts]).toEqual(['1', '节奏感很好', undefined, false, []]);
     sheet = vi.fn(() => Promise.resolve(undefined));
     await c.openCommentInput();
     expect(sheet).toHaveBeenCalledWith('节奏感很好');
@@ -252,6 +249,6 @@ describe('submission review', () => {
     await call.success({ dancePasNormPositionVOList: [{ dancePasNormAbridgeVOList: [{ fileUrl: 'a.mp4' }, { fileUrl: 'b.mp4' }] }] });
     await asking;
     expect(played).toEqual([['a.mp4', 'b.mp4']]);
-    expect(overlays).toBe(0);
+    expect(feedback.loading).toBe(false);
   });
 });

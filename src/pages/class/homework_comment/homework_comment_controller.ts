@@ -18,8 +18,7 @@ import { HomeworkPaths } from '@/pages/class/homework_detail/homework_paths';
 import { platform } from '@/platform';
 import type { Audio, AudioPlayer } from '@/platform/audio/audio';
 import { FileUtil } from '@/utils/file_util';
-import { holdLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
+import type { Feedback } from '@/utils/feedback';
 
 export const COMMENT_HINT = '请输入您的点评内容，也可点击点评模版输入点评';
 
@@ -54,13 +53,13 @@ export function asMinutesAndSeconds(ms: number): string {
 
 export interface HomeWorkCommentDeps {
   http: Http;
-  holdLoading: () => () => void;
   createVideoPlayer: VideoPlayerFactory;
   audio: Audio;
   /** Opens the comment sheet with its starting text; resolves with the text to send, or undefined. */
   openCommentInput: (draft: string) => Promise<string | undefined>;
   playVideos: (urls: string[]) => void;
-  toast: (msg: string) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 interface AudioSlot {
@@ -83,19 +82,17 @@ export class HomeWorkCommentController extends BaseController {
   private readonly deps: HomeWorkCommentDeps;
 
   constructor(args: HomeWorkCommentArgs, deps: Partial<HomeWorkCommentDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.submission = args.homeSingleVOData;
     this.files = this.submission.homeworkSubmitItemVOS ?? [];
     this.deps = {
       http: deps.http ?? defaultHttp,
-      holdLoading: deps.holdLoading ?? holdLoading,
       createVideoPlayer: deps.createVideoPlayer ?? (() => {
         throw new Error('no video player');
       }),
       audio: deps.audio ?? platform.audio,
       openCommentInput: deps.openCommentInput ?? (() => Promise.resolve(undefined)),
       playVideos: deps.playVideos ?? (() => {}),
-      toast: deps.toast ?? ((msg) => ToastUtil.show(msg)),
     };
   }
 
@@ -286,7 +283,7 @@ export class HomeWorkCommentController extends BaseController {
   }
 
   async getHomeworkDetailsList(): Promise<void> {
-    const release = this.deps.holdLoading();
+    const release = this.feedback.holdLoading();
     try {
       const r = await this.deps.http.call(HomeworkPaths.detailsList, {
         params: { homeworkId: this.submission.homeworkId ?? null, subsetId: this.submission.subsetId ?? null },
@@ -323,7 +320,7 @@ export class HomeWorkCommentController extends BaseController {
     await this.sendGuard.run(async () => {
       this.draft = text;
       const s = this.submission;
-      const release = this.deps.holdLoading();
+      const release = this.feedback.holdLoading();
       try {
         const r = await this.deps.http.call(HomeworkPaths.createComment, {
           method: 'post',
@@ -343,7 +340,7 @@ export class HomeWorkCommentController extends BaseController {
         this.draft = '';
         s.commentContent = text;
         this.commentState = '2';
-        this.deps.toast('点评作业成功');
+        this.feedback.toast('点评作业成功');
         refreshTopics.emit('homeworkComment', { submission: s, commentContent: text });
         this.update();
       } finally {

@@ -3,13 +3,14 @@ import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
 import { ClassTrendRecords, ClassTrendRecordsHomeworkDetailsVOList as Attachment } from '@/pages/class/class_detail/class_trend_entity';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { attachmentVideos, homeworkTypeText, HomeWorkDetailController } from './homework_detail_controller';
 import { HomeworkPaths } from './homework_paths';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 let http: FakeHttp;
-let overlays: number;
+let feedback: FakeFeedback;
 let played: string[][];
 
 function open(): HomeWorkDetailController {
@@ -18,10 +19,7 @@ function open(): HomeWorkDetailController {
       { homeworkType: 2, homeworkRate: 2, homeworkSignCount: 10, homeworkId: 801, homeworkDetailsVOList: [] },
       {
         http,
-        holdLoading: () => {
-          overlays++;
-          return () => overlays--;
-        },
+        feedback,
         playVideos: (urls) => played.push(urls),
       },
     ),
@@ -31,7 +29,7 @@ function open(): HomeWorkDetailController {
 beforeEach(() => {
   Get.reset();
   http = new FakeHttp();
-  overlays = 0;
+  feedback = new FakeFeedback();
   played = [];
 });
 
@@ -68,10 +66,10 @@ describe('homework detail', () => {
     const call = http.take(HomeworkPaths.deliverPage);
     expect(call.method).toBe('POST');
     expect(call.params).toEqual({ homeworkId: 801, isDeliver: 0, pageNum: 1, pageSize: 1000 });
-    expect(overlays).toBe(1);
+    expect(feedback.loading).toBe(true);
     expect(c.isEmptyStudentList).toBe(true);
     await call.success({ records: [{ studentName: '王一诺', studentId: '3104' }], total: 1 });
-    await vi.waitFor(() => expect(overlays).toBe(0));
+    await vi.waitFor(() => expect(feedback.loading).toBe(false));
     expect(c.unsubmittedList?.map((r) => [r.studentName, r.studentId])).toEqual([['王一诺', 3104]]);
     c.changeSelect();
     c.changeSelect();
@@ -82,7 +80,7 @@ describe('homework detail', () => {
     const c = open();
     if (how === 'refused') http.refuse(HomeworkPaths.deliverPage);
     else http.answer(HomeworkPaths.deliverPage, data);
-    await vi.waitFor(() => expect(overlays).toBe(0));
+    await vi.waitFor(() => expect(feedback.loading).toBe(false));
     expect(c.unsubmittedList).toBeUndefined();
     expect(c.isEmptyStudentList).toBe(true);
   });
@@ -105,7 +103,7 @@ describe('a comment sent elsewhere', () => {
       ClassTrendRecords.fromJson({ studentName: '林小雨', homeworkSubmitVOList: [{ id: 5102, homeworkId: 801, subsetId: 8012 }] }),
       ClassTrendRecords.fromJson({ studentName: '张梓涵', homeworkSubmitVOList: [{ id: 5202, homeworkId: 801, subsetId: 8012 }] }),
     ];
-    const c = Get.put(new HomeWorkDetailController({ homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, homeworkId: 801, homeworkDetailsVOList: [], data }, { http, holdLoading: () => () => {} }));
+    const c = Get.put(new HomeWorkDetailController({ homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, homeworkId: 801, homeworkDetailsVOList: [], data }, { http, feedback }));
     refreshTopics.emit('homeworkComment', { submission: { id: 5102, homeworkId: 801, subsetId: 8012 }, commentContent: '很好' });
     expect(data.map((r) => r.homeworkSubmitVOList?.[0].commentContent)).toEqual(['很好', undefined]);
     Get.delete(c);

@@ -10,18 +10,19 @@ import {
   type ClassTrendRecordsHomeworkDetailsVOList,
 } from '@/pages/class/class_detail/class_trend_entity';
 import { applyComment } from '@/pages/class/class_detail/submission_comment';
-import { holdLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { DeliverPageEntity, type DeliverPageDataRecords } from './deliver_page_entity';
 import { HomeworkPaths } from './homework_paths';
+import type { Feedback } from '@/utils/feedback';
 
 /** Redraws only the lower area (the submitted / not-submitted lists). */
 export const STUDENT_AREA_ID = 'student_area';
 
 export interface HomeWorkDetailDeps {
   http: Http;
-  holdLoading: () => () => void;
   playVideos: (urls: string[]) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export function homeworkTypeText(type: number, rate: number | undefined, signCount: number | undefined): string {
@@ -48,19 +49,17 @@ export class HomeWorkDetailController extends BaseController {
   onlyUnsubmitted = false;
   unsubmittedList: DeliverPageDataRecords[] | undefined;
   private readonly http: Http;
-  private readonly hold: () => () => void;
   private readonly playVideos: (urls: string[]) => void;
 
   constructor(
     private readonly args: HomeWorkDetailArgs,
     deps: Partial<HomeWorkDetailDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.homeworkDetailsVOList = args.homeworkDetailsVOList;
     this.data = args.data;
     this.homeworkId = args.homeworkId;
     this.http = deps.http ?? defaultHttp;
-    this.hold = deps.holdLoading ?? holdLoading;
     this.playVideos = deps.playVideos ?? (() => {});
   }
 
@@ -96,7 +95,7 @@ export class HomeWorkDetailController extends BaseController {
   }
 
   async requestDeliverPage(): Promise<void> {
-    const release = this.hold();
+    const release = this.feedback.holdLoading();
     try {
       const r = await this.http.call(HomeworkPaths.deliverPage, {
         method: 'post',

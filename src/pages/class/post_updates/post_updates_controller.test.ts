@@ -2,7 +2,7 @@ import { Get } from '@/pages/base/controller_registry';
 import type { SelectStudentArgs } from '@/pages/class/select_student/select_student_args';
 import type { MaterialAsset } from '@/pages/mine/material/material_picker';
 import type { LocalFile } from '@/utils/local_file';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import type { UploadOptions } from '@/utils/upload_oss';
 import { fileTypeOf, PostUpdatesController } from './post_updates_controller';
 
@@ -26,6 +26,7 @@ function open(pick: MaterialAsset[] | null = null) {
   const compressed: string[] = [];
   const c = Get.put(
     new PostUpdatesController({
+      feedback,
       picker: { pick: async () => pick },
       compress: async (file) => (compressed.push(file.name), file),
       upload: (file, options) => new Promise((resolve) => uploads.push({ file, options, finish: resolve })),
@@ -38,10 +39,11 @@ function open(pick: MaterialAsset[] | null = null) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const states = (c: PostUpdatesController) => c.tiles.map((t) => t.state);
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => {
   Get.reset();

@@ -9,9 +9,9 @@ import { screens } from '@/routes/screens';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import { LocalFile } from '@/utils/local_file';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import { UploadOss, type UploadOptions } from '@/utils/upload_oss';
 import type { UploadAssertEntity } from './upload_assert_entity';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_MEDIA = 'id_media';
 export const MAX_TREND_ASSETS = 9;
@@ -33,6 +33,8 @@ export interface PostUpdatesDeps {
   upload: (file: LocalFile, options: UploadOptions) => Promise<string>;
   compress: (file: LocalFile) => Promise<LocalFile>;
   selectStudents: (args: SelectStudentArgs) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** The type the object key gets: the picked file's own extension, also for a compressed picture. */
@@ -50,7 +52,7 @@ export class PostUpdatesController extends BaseController {
   private readonly deps: PostUpdatesDeps;
 
   constructor(deps: Partial<PostUpdatesDeps> & Pick<PostUpdatesDeps, 'picker'>) {
-    super();
+    super(deps.feedback);
     this.deps = {
       picker: deps.picker,
       upload: deps.upload ?? ((file, options) => UploadOss.upload(file, options)),
@@ -121,16 +123,16 @@ export class PostUpdatesController extends BaseController {
   toSelectStudentPage(): void {
     const text = this.textController.text;
     if (text.length === 0) {
-      ToastUtil.show('请输入文字描述');
+      this.feedback.toast('请输入文字描述');
       return;
     }
     if (this.running) {
-      ToastUtil.show('文件上传中，请稍候');
+      this.feedback.toast('文件上传中，请稍候');
       return;
     }
     const uploaded = this.uploadAssertEntityList;
     if (uploaded.length === 0) {
-      ToastUtil.show('请添加图片');
+      this.feedback.toast('请添加图片');
       return;
     }
     this.deps.selectStudents({
@@ -176,7 +178,7 @@ export class PostUpdatesController extends BaseController {
     } else {
       ALog.e(`上传失败：${tile.asset.name}`);
       tile.state = 'failed';
-      ToastUtil.show(`第${this.tiles.indexOf(tile) + 1}个文件上传失败，点击重试`);
+      this.feedback.toast(`第${this.tiles.indexOf(tile) + 1}个文件上传失败，点击重试`);
     }
     this.update([ID_MEDIA]);
   }

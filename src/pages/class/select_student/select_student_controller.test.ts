@@ -1,5 +1,3 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { organizationStore } from '@/common/organization_store';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
@@ -7,7 +5,7 @@ import type { HomeworkParam } from '@/pages/class/homework/homework_param';
 import { HomeworkPaths } from '@/pages/class/homework/homework_paths';
 import type { TrendDetailArgs } from '@/pages/class/trend_detail/trend_detail_args';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import type { SelectStudentArgs } from './select_student_args';
 import { SelectStudentController } from './select_student_controller';
 
@@ -30,7 +28,7 @@ async function open(args: SelectStudentArgs, { classId = 501 as number | null, s
   const http = new FakeHttp();
   const outcome = { classDetail: 0, trendDetail: [] as TrendDetailArgs[] };
   const c = Get.put(
-    new SelectStudentController(args, { http, toClassDetail: () => void outcome.classDetail++, toTrendDetail: (a) => void outcome.trendDetail.push(a) }),
+    new SelectStudentController(args, { feedback, http, toClassDetail: () => void outcome.classDetail++, toTrendDetail: (a) => void outcome.trendDetail.push(a) }),
   );
   if (classId !== null) {
     expect(http.to(HomeworkPaths.classStudents)[0].params).toEqual({ classId: String(classId), pageNum: 1, pageSize: 1000 });
@@ -40,10 +38,11 @@ async function open(args: SelectStudentArgs, { classId = 501 as number | null, s
   return { c, http, outcome };
 }
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
   organizationStore.setCurrent({ organizationId: 35 });
 });
 afterEach(() => {
@@ -133,7 +132,7 @@ describe('SelectStudentController', () => {
   it('a failed student list shows the failure view, and its retry asks again', async () => {
     await SpUtil.setString('currentRecord', JSON.stringify({ id: 502 }));
     const http = new FakeHttp();
-    const c = Get.put(new SelectStudentController(trend, { http }));
+    const c = Get.put(new SelectStudentController(trend, { feedback, http }));
     http.refuse(HomeworkPaths.classStudents);
     await settle();
     expect(c.status).toBe('fail');

@@ -13,9 +13,8 @@ import type { TrendDetailArgs } from '@/pages/class/trend_detail/trend_detail_ar
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import type { SelectStudentArgs } from './select_student_args';
+import type { Feedback } from '@/utils/feedback';
 
 export interface SelectStudentDeps {
   http: Http;
@@ -23,6 +22,8 @@ export interface SelectStudentDeps {
   toClassDetail: () => void;
   /** After a trend went out. */
   toTrendDetail: (args: TrendDetailArgs) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class SelectStudentController extends BaseController {
@@ -37,7 +38,7 @@ export class SelectStudentController extends BaseController {
   private readonly publishGuard = new SubmitGuard();
 
   constructor(args: SelectStudentArgs | undefined, deps: Partial<SelectStudentDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.args = args ?? { isCreateTrend: false, homeworkParam: undefined };
     this.deps = {
       http: deps.http ?? defaultHttp,
@@ -63,7 +64,7 @@ export class SelectStudentController extends BaseController {
 
   async requestStudentList(): Promise<void> {
     if (!this.classId) {
-      ToastUtil.show('classId 不存在');
+      this.feedback.toast('classId 不存在');
       return;
     }
     this.status = 'start';
@@ -102,7 +103,7 @@ export class SelectStudentController extends BaseController {
   /** The publish button: one request however often it is tapped, and none after it went through. */
   async request(): Promise<void> {
     if (this.isPublished) {
-      ToastUtil.show('已发布，请勿重复发布');
+      this.feedback.toast('已发布，请勿重复发布');
       return;
     }
     await this.publishGuard.run(() => (this.args.isCreateTrend ? this.requestCreateTrends() : this.requestCreateHomeWork()));
@@ -120,12 +121,12 @@ export class SelectStudentController extends BaseController {
   private async requestCreateHomeWork(): Promise<void> {
     if (this.args.isCreateTrend) return;
     if (!this.classId) {
-      ToastUtil.show('classId 不存在');
+      this.feedback.toast('classId 不存在');
       return;
     }
     const param = this.args.homeworkParam;
     if (!param) {
-      ToastUtil.show('作业数据为空');
+      this.feedback.toast('作业数据为空');
       return;
     }
     const homeworkDetailsDTOList = param.homeworkList.map(homeworkDetail);
@@ -147,11 +148,11 @@ export class SelectStudentController extends BaseController {
     const args = this.args;
     if (!args.isCreateTrend) return;
     if (!this.classId) {
-      ToastUtil.show('classId 不存在');
+      this.feedback.toast('classId 不存在');
       return;
     }
     if (args.uploadAssertEntityList.length === 0) {
-      ToastUtil.show('图片内容为空');
+      this.feedback.toast('图片内容为空');
       return;
     }
     const { isVisible, visibleIds } = this.visibility();
@@ -170,9 +171,9 @@ export class SelectStudentController extends BaseController {
   }
 
   private async send(path: string, body: unknown): Promise<boolean> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.deps.http.call(path, { method: 'post', data: body });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok || this.isClosed) return false;
     this.isPublished = true;
     return true;

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ToDoDetailRecords } from '@/entity/to_do_detail_entity';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
-import * as loading from '@/utils/loading';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { ToDoPaths } from './to_do_paths';
 import { ToDoSheetController } from './to_do_sheet_controller';
@@ -13,19 +12,15 @@ const event = (id: string, processId = 2, extra: Partial<ToDoDetailRecords> = {}
 let http: FakeHttp;
 let opened: string[];
 let refreshed: number;
-let toast: ReturnType<typeof vi.spyOn>;
-let showLoading: ReturnType<typeof vi.spyOn>;
-let dismissLoading: ReturnType<typeof vi.spyOn>;
+let feedback: FakeFeedback;
 
 function sheet(events: ToDoDetailRecords[], processId = events[0]?.processId ?? 2): ToDoSheetController {
-  return new ToDoSheetController(events, processId, { http, openWebPage: (u) => opened.push(u), refreshGroups: () => refreshed++ });
+  return new ToDoSheetController(events, processId, { feedback, http, openWebPage: (u) => opened.push(u), refreshGroups: () => refreshed++ });
 }
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-  showLoading = vi.spyOn(loading, 'showLoading').mockImplementation(() => {});
-  dismissLoading = vi.spyOn(loading, 'dismissLoading').mockImplementation(() => {});
+  feedback = new FakeFeedback();
   await SpUtil.open(new MemoryPreferencesStore({ sp_organization_id: '35', user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }) }));
   http = new FakeHttp();
   opened = [];
@@ -71,11 +66,11 @@ describe('the approval sheet', () => {
   it('on success closes its overlay, shows "审批完成", closes and has the groups loaded again', async () => {
     const s = sheet([event('e1', 1)]);
     const done = s.agree();
-    expect(showLoading).toHaveBeenCalledOnce();
+    expect(feedback.overlay).toEqual(['show']);
     http.answer(ToDoPaths.process, null);
     await done;
-    expect(dismissLoading).toHaveBeenCalledOnce();
-    expect(toast).toHaveBeenCalledWith('审批完成');
+    expect(feedback.overlay).toEqual(['show', 'dismiss']);
+    expect(feedback.toasts).toEqual(['审批完成']);
     expect(s.shown.value).toBe(false);
     expect(refreshed).toBe(1);
   });
@@ -86,9 +81,9 @@ describe('the approval sheet', () => {
     const first = s.agree();
     http.refuse(ToDoPaths.multiProcess, '事件已被处理');
     await first;
-    expect(dismissLoading).toHaveBeenCalledOnce();
+    expect(feedback.overlay).toEqual(['show', 'dismiss']);
     expect([s.shown.value, refreshed, s.remarkOf(s.events[0])]).toEqual([true, 0, '请改约周六']);
-    expect(toast).not.toHaveBeenCalledWith('审批完成');
+    expect(feedback.toasts).not.toContain('审批完成');
     void s.agree();
     expect(http.to(ToDoPaths.multiProcess)).toHaveLength(1);
   });

@@ -8,11 +8,10 @@ import { EventStatus, getRollCallEventEntity, type ToDoDetailRecords } from '@/e
 import { BaseController } from '@/pages/base/base_controller';
 import { Rx } from '@/pages/base/observable';
 import { openWebPage } from '@/pages/web/web_opener';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import { ToDoPaths } from './to_do_paths';
 import { toDoType, type ToDoType } from './to_do_types';
+import type { Feedback } from '@/utils/feedback';
 
 export const SHEET_HEIGHT_ONE = 490;
 export const SHEET_HEIGHT_SEVERAL = 690;
@@ -24,6 +23,8 @@ export interface ToDoSheetDeps {
   openWebPage(url: string): void;
   /** asks the home page's block to load its groups again */
   refreshGroups(): void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export const defaultToDoSheetDeps: ToDoSheetDeps = {
@@ -45,7 +46,7 @@ export class ToDoSheetController extends BaseController {
     readonly processId: number,
     deps: Partial<ToDoSheetDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.events = [...events];
     this.type = toDoType(processId);
     this.deps = { ...defaultToDoSheetDeps, ...deps };
@@ -135,12 +136,12 @@ export class ToDoSheetController extends BaseController {
   /** One approval at a time; the sheet closes only when the server took it. */
   private async submit(path: string, data: Record<string, unknown>): Promise<void> {
     await this.submits.run(async () => {
-      showLoading();
+      this.feedback.showLoading();
       const r = await this.deps.http.call(path, { method: 'post', data });
-      dismissLoading();
+      this.feedback.dismissLoading();
       // on a refusal the sheet stays with everything typed in it; the client has shown the message
       if (!r.ok) return;
-      ToastUtil.show(APPROVED_TOAST);
+      this.feedback.toast(APPROVED_TOAST);
       this.close();
       this.deps.refreshGroups();
     });

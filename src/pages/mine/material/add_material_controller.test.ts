@@ -1,10 +1,8 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
 import type { LocalFile } from '@/utils/local_file';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { AddMaterialController } from './add_material_controller';
 import { MaterialPaths } from './material_paths';
 import type { MaterialAsset } from './material_picker';
@@ -29,7 +27,7 @@ function open(assets: MaterialAsset[], { failUploads = [] as string[], failRegis
     registered.push(b);
     return !failRegisters.includes(String(b.materialName));
   });
-  const c = Get.put(new AddMaterialController(assets, { http, upload, register, compress: async (f) => f }));
+  const c = Get.put(new AddMaterialController(assets, { feedback, http, upload, register, compress: async (f) => f }));
   c.onReady();
   return { c, http, uploads, registered, upload, register };
 }
@@ -39,10 +37,11 @@ async function answerTags(http: FakeHttp, records: unknown[]) {
   await settle();
 }
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => {
   Get.reset();

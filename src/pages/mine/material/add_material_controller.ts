@@ -13,15 +13,14 @@ import { User } from '@/user/user';
 import { FileUtil } from '@/utils/file_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import { LocalFile } from '@/utils/local_file';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import { UploadOss, type UploadOptions } from '@/utils/upload_oss';
 import { AssetInfoEntity, objectExtension } from './entity/asset_info_entity';
 import type { MaterialRecords } from './entity/material_entity';
 import { readMaterialPage } from './material_answer';
 import { MaterialPaths, TAG_PAGE_SIZE } from './material_paths';
 import type { MaterialAsset } from './material_picker';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_TAG_LIST = 'id_tag_list';
 export const ID_TAG_NAME_LENGTH = 'id_tag_name_length';
@@ -35,6 +34,8 @@ export interface AddMaterialDeps {
   /** Registers an uploaded file; true when the back end took it. */
   register: (body: unknown) => Promise<boolean>;
   compress: (file: LocalFile) => Promise<LocalFile>;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** How an upload run ended: every card went up, some failed, or it did not start. */
@@ -60,7 +61,7 @@ export class AddMaterialController extends BaseController {
   private readonly uploadGuard = new SubmitGuard();
 
   constructor(picked: readonly MaterialAsset[] | undefined, deps: Partial<AddMaterialDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.picked = picked;
     this.http = deps.http ?? defaultHttp;
     this.deps = {
@@ -101,7 +102,7 @@ export class AddMaterialController extends BaseController {
 
   deleteAssetInList(index: number): void {
     if (this.assetInfoList.length <= 1) {
-      ToastUtil.show('至少保留一个素材');
+      this.feedback.toast('至少保留一个素材');
       return;
     }
     if (index < 0 || index >= this.assetInfoList.length) return;
@@ -124,12 +125,12 @@ export class AddMaterialController extends BaseController {
   /** Loads the teacher's tags; marks already made in the panel are kept. */
   async getMaterialTags(): Promise<void> {
     const marked = new Set((this.tagList ?? []).filter((t) => t.isSelect).map(tagId));
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(MaterialPaths.getTeacherTag, {
       method: DioMethod.post,
       data: { pageNum: 1, pageSize: TAG_PAGE_SIZE, teacherId: User._getLoginId() },
     });
-    dismissLoading();
+    this.feedback.dismissLoading();
     const page = r.ok ? readMaterialPage(r.data) : undefined;
     if (!page) return;
     // a tag without a name can't be shown or chosen
@@ -150,14 +151,14 @@ export class AddMaterialController extends BaseController {
   async addMaterialTag(): Promise<void> {
     const tagName = this.tagController.text;
     if (tagName === '') {
-      ToastUtil.show('标签名称不能为空');
+      this.feedback.toast('标签名称不能为空');
       return;
     }
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(MaterialPaths.saveOrUpdateTag, { method: DioMethod.post, data: { tagName, teacherId: User._getLoginId() } });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok) {
-      ToastUtil.show('添加失败');
+      this.feedback.toast('添加失败');
       return;
     }
     this.tagController.clear();
@@ -180,11 +181,11 @@ export class AddMaterialController extends BaseController {
 
   /** Deletes a tag on the back end; it leaves the panel and every card that had it. */
   async deleteMaterialTag(tag: MaterialRecords): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(MaterialPaths.deleteTag, { method: DioMethod.delete, params: { id: tag.id, teacherId: User._getLoginId() } });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok) {
-      ToastUtil.show('删除失败');
+      this.feedback.toast('删除失败');
       return;
     }
     this.tagList = (this.tagList ?? []).filter((t) => t !== tag && t.id !== tag.id);
@@ -203,7 +204,7 @@ export class AddMaterialController extends BaseController {
 
   canUpload(): boolean {
     if (this.assetInfoList.some((c) => c.materialName !== undefined && c.materialName.trim() === '')) {
-      ToastUtil.show('素材名不能为空');
+      this.feedback.toast('素材名不能为空');
       return false;
     }
     return true;
@@ -220,7 +221,7 @@ export class AddMaterialController extends BaseController {
 
   private async runUpload(): Promise<UploadOutcome> {
     if (this.assetInfoList.length === 0) {
-      ToastUtil.show('素材列表为空');
+      this.feedback.toast('素材列表为空');
       return 'refused';
     }
     this.uploadedList = [];
@@ -238,7 +239,7 @@ export class AddMaterialController extends BaseController {
       refreshTopics.emit('material');
       return 'done';
     }
-    ToastUtil.show(`${failures}个素材上传失败，请点击确定上传重试`);
+    this.feedback.toast(`${failures}个素材上传失败，请点击确定上传重试`);
     return 'failed';
   }
 

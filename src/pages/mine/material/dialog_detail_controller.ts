@@ -1,8 +1,8 @@
 // The preview dialog of a material: picture, audio playing at once, or a video started by its button.
 import { BaseController } from '@/pages/base/base_controller';
-import { ToastUtil } from '@/utils/toast_util';
 import { materialTypeOf, type MaterialRecords } from './entity/material_entity';
 import { silentPlayers, type AudioPlayer, type MediaPlayers, type VideoPlayer } from './material_players';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_PLAY_VIDEO = 'id_play_video';
 
@@ -14,8 +14,11 @@ export class DialogDetailController extends BaseController {
   isReady = false;
   isPlaying = false;
 
-  constructor(private readonly players: MediaPlayers = silentPlayers) {
-    super();
+  constructor(
+    private readonly players: MediaPlayers = silentPlayers,
+    feedback?: Feedback,
+  ) {
+    super(feedback);
   }
 
   initRecords(record: MaterialRecords | undefined): void {
@@ -41,7 +44,7 @@ export class DialogDetailController extends BaseController {
 
   starOrPausePlayVideo(): void {
     if (!this.isReady) {
-      ToastUtil.show('初始化中，请稍后');
+      this.feedback.toast('初始化中，请稍后');
       return;
     }
     if (this.videoPlayer?.isPlaying) {

@@ -1,11 +1,9 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
 import { Nav } from '@/routes/navigator';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { MaterialLibController, type MaterialLibArgs } from './material_lib_controller';
 import { MaterialPaths } from './material_paths';
 import type { MaterialAsset } from './material_picker';
@@ -17,7 +15,7 @@ const TAGS = MaterialPaths.getTeacherTag;
 async function open(args?: MaterialLibArgs, picked: MaterialAsset[] | null = null) {
   const http = new FakeHttp();
   const clock = new ManualClock();
-  const c = Get.put(new MaterialLibController(args, { http, clock, picker: { pick: async () => picked } }));
+  const c = Get.put(new MaterialLibController(args, { feedback, http, clock, picker: { pick: async () => picked } }));
   c.onReady();
   return { c, http, clock };
 }
@@ -29,10 +27,11 @@ async function answerPage(http: FakeHttp, all: Row[], total?: number) {
   return call;
 }
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => {
   Get.reset();

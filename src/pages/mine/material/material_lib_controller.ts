@@ -7,15 +7,14 @@ import { setStatusBarColor } from '@/pages/base/page_functions';
 import { Nav } from '@/routes/navigator';
 import { User } from '@/user/user';
 import { systemClock, type Clock } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import type { MaterialRecords } from './entity/material_entity';
 import type { MaterialFilterEntity } from './entity/material_filter_entity';
 import { readMaterialPage } from './material_answer';
 import { MaterialPager, type FooterState, type PageOutcome } from './material_pager';
 import { MATERIAL_PAGE_SIZE, MaterialPaths, TAG_PAGE_SIZE } from './material_paths';
 import { MAX_PICKED_ASSETS, type MaterialAssetPicker } from './material_picker';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_TOTAL_COUNT = 'id_total_count';
 export const ID_FILTER_DIALOG = 'id_filter_dialog';
@@ -34,6 +33,8 @@ export interface MaterialLibDeps {
   http: Http;
   clock: Clock;
   picker: MaterialAssetPicker;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 type Chip = [id: string, name: string];
@@ -78,7 +79,7 @@ export class MaterialLibController extends BaseController {
     private readonly args: MaterialLibArgs | undefined,
     deps: Partial<MaterialLibDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.picker = deps.picker ?? noPicker;
@@ -119,9 +120,9 @@ export class MaterialLibController extends BaseController {
 
   /** The first page with the loading overlay. */
   async requestMaterialList({ isInit = false }: { isInit?: boolean } = {}): Promise<PageOutcome> {
-    if (isInit) showLoading();
+    if (isInit) this.feedback.showLoading();
     const outcome = await this.pager.refresh();
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (outcome === 'shown') {
       this.homeworkSelectList = [];
       this.update([ID_TOTAL_COUNT, ID_LIST_VIEW_UPDATE]);
@@ -156,21 +157,21 @@ export class MaterialLibController extends BaseController {
   /** The ticked materials to hand to the homework, in tick order; undefined (with a toast) when none. */
   homeworkSelection(): MaterialRecords[] | undefined {
     if (this.homeworkSelectList.length === 0) {
-      ToastUtil.show('请选择素材');
+      this.feedback.toast('请选择素材');
       return undefined;
     }
     return [...this.homeworkSelectList];
   }
 
   async deleteMaterial(record: MaterialRecords): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(MaterialPaths.deleteMaterial, { method: DioMethod.delete, params: { id: record.id } });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok) {
-      ToastUtil.show('删除失败');
+      this.feedback.toast('删除失败');
       return;
     }
-    ToastUtil.show('删除成功');
+    this.feedback.toast('删除成功');
     this.pager.remove(record);
     this.homeworkSelectList = this.homeworkSelectList.filter((m) => m !== record);
     this.update([ID_LIST_VIEW_UPDATE, ID_TOTAL_COUNT]);

@@ -3,17 +3,17 @@ import { DioMethod } from '@/dio_util/dio_method';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { BaseController } from '@/pages/base/base_controller';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { MaterialPager, type PageOutcome } from './material_pager';
 import { MATERIAL_PAGE_SIZE, MaterialPaths } from './material_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export class SearchResultController extends BaseController {
   readonly materialName: string;
   readonly pager: MaterialPager;
   private readonly http: Http;
 
-  constructor(materialName: string | undefined, deps: Partial<{ http: Http }> = {}) {
-    super();
+  constructor(materialName: string | undefined, deps: Partial<{ http: Http; feedback: Feedback }> = {}) {
+    super(deps.feedback);
     this.materialName = materialName ?? '';
     this.http = deps.http ?? defaultHttp;
     this.pager = new MaterialPager((pageNum) =>
@@ -30,9 +30,9 @@ export class SearchResultController extends BaseController {
   }
 
   async requestMaterialList({ isInit = false }: { isInit?: boolean } = {}): Promise<PageOutcome> {
-    if (isInit) showLoading();
+    if (isInit) this.feedback.showLoading();
     const outcome = await this.pager.refresh();
-    dismissLoading();
+    this.feedback.dismissLoading();
     this.update();
     return outcome;
   }
