@@ -103,6 +103,44 @@ test('a failed submit shows 哎呀，没有获取到结果哎~; 再次获取 upl
   expect(await fakeRequests(request, '/teacher-client/test/submitTestReportDetail')).toHaveLength(2);
 });
 
+test('a failed photo upload is not submitted: 哎呀，没有获取到结果哎~, and 再次获取 submits every photo', async ({ page, request }) => {
+  await openTestCenter(page);
+  await armFault(request, { path: '/oss/teacher-app-media', method: 'POST', status: 403, body: '<Error><Code>AccessDenied</Code></Error>' });
+  await finishPhotoTest(page, '9', ['frontPhoto', 'sidePhoto']);
+  await expect(page.getByText('哎呀，没有获取到结果哎~')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '查看历史报告' })).toHaveCount(0);
+  expect(await fakeRequests(request, '/teacher-client/test/submitTestReportDetail')).toEqual([]);
+  await page.screenshot({ path: 'screenshots/evaluation_photo_upload_failed.png' });
+  await page.getByRole('button', { name: '再次获取' }).click();
+  await expect(web(page).getByRole('heading', { name: '体态测评报告' })).toBeVisible();
+  const [submit, ...more] = await fakeRequests(request, '/teacher-client/test/submitTestReportDetail');
+  expect(more).toEqual([]);
+  const sent = Object.values((submit.body as { caseResults: Record<string, string> }).caseResults);
+  expect(sent).toHaveLength(2);
+  expect(sent.every((u) => u.startsWith(`${API_URL}/oss/`))).toBe(true);
+});
+
+test('a dance clip whose file has gone is a failure: the retry dialog, and 退出测评 leads to the test centre', async ({ page, request }) => {
+  await openTestCenter(page);
+  await page.evaluate(() => {
+    const app = (window as unknown as { __app: Record<string, any> }).__app; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const evaluation = app.evaluation();
+    evaluation.initDanceInfo([{ stepName: '踏点步' }]);
+    evaluation.addVideoData({ stepKey: 'stepKey踏点步', guideKey: 'guideKey踏点步', localPath: 'evaluation/video/gone.mp4', guideVideoPath: '', danceIndex: 0, uploading: true, failed: false });
+    app.openWaitReport('13');
+  });
+  await expect(page.getByText('测评数据提交失败，是否重试？')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '查看历史报告' })).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/evaluation_dance_clip_missing.png' });
+  // the file is still gone: the retry fails again
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('测评数据提交失败，是否重试？')).toHaveCount(0);
+  await expect(page.getByText('测评数据提交失败，是否重试？')).toBeVisible();
+  await page.getByRole('button', { name: '退出测评' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '测评中心' })).toBeVisible();
+  expect(await fakeRequests(request, '/teacher-client/test/submitTestReportDetail')).toEqual([]);
+});
+
 test('a command from a third origin is ignored by the evaluation page', async ({ page }) => {
   await openTestCenter(page);
   await topPage(page).getByRole('button', { name: '音乐感知测试' }).click();

@@ -1,8 +1,5 @@
 // One recorded dance clip and where its upload stands; kept by the evaluation state only.
 
-/** The address a clip gets when its file was gone at upload time. */
-export const MISSING_VIDEO_URL = '视频不存在';
-
 export interface UploadVideoInfo {
   stepKey: string;
   localPath: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { EvaluationPaths } from '../evaluation_paths';
-import { MISSING_VIDEO_URL, newUploadVideoInfo } from '../upload_video_status';
+import { newUploadVideoInfo } from '../upload_video_status';
 import { EvaluationState } from './evaluation_manager';
 
 const SUBMIT = EvaluationPaths.submitTestReportDetail;
@@ -72,7 +72,7 @@ describe('EvaluationState clip submits', () => {
     expect([m.hasErrorVideo(), m.lastDanceStatus, m.lastDanceReportDetailId]).toEqual([false, '3', 'rd-9']);
   });
 
-  it('a clip after a failed one is not sent out of order; a missing file is neither uploading nor failed', async () => {
+  it('a clip after a failed one is not sent out of order; a missing file has failed and has no address', async () => {
     const { http, uploads, m, clip } = setUp({ missing: ['/v/2.mp4'] });
     m.addVideoData(clip(0));
     m.addVideoData(clip(1));
@@ -85,9 +85,21 @@ describe('EvaluationState clip submits', () => {
     expect(m.videoList.map((c) => [c.failed, c.uploading])).toEqual([
       [true, false],
       [true, false],
-      [false, false],
+      [true, false],
     ]);
-    expect(m.videoList[2].url).toBe(MISSING_VIDEO_URL);
+    expect(m.videoList[2].url).toBeUndefined();
+  });
+
+  it('a clip whose file has gone fails, and no later clip is submitted without it', async () => {
+    const { http, uploads, m, clip } = setUp({ missing: ['/v/0.mp4'] });
+    m.addVideoData(clip(0));
+    m.addVideoData(clip(1));
+    await flush();
+    expect(uploads.map((u) => u.path)).toEqual(['/v/1.mp4']);
+    uploads[0].resolve('https://oss/1.mp4');
+    await flush();
+    expect(http.to(SUBMIT)).toHaveLength(0);
+    expect([m.isAllVideoUpload(), m.hasErrorVideo(), m.videoList[0].url]).toEqual([true, true, undefined]);
   });
 
   it('answers for a cleared test change nothing; clear keeps the dance end sound', async () => {

@@ -20,7 +20,7 @@ import { TestReportDetailEntity, type TestReportDetailUserInfo } from '../entity
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import { EvaluationPaths } from '../evaluation_paths';
 import { currentReport } from './current_report';
-import { MISSING_VIDEO_URL, type UploadVideoInfo } from '../upload_video_status';
+import type { UploadVideoInfo } from '../upload_video_status';
 
 /** Plans by id; test cases by id. */
 export const PlanId = { posture: '2', reaction: '3', music: '4', flexibility: '5', dance: '6', general: '99' } as const;
@@ -213,8 +213,9 @@ export class EvaluationState {
     const cancel = this.uploadCancelToken;
     clip.uploading = true;
     clip.failed = false;
+    // a clip whose file has gone cannot be submitted: the wait page offers the retry
     if (!(await this.deps.fileExists(clip.localPath))) {
-      clip.url = MISSING_VIDEO_URL;
+      clip.failed = true;
       clip.uploading = false;
       return;
     }

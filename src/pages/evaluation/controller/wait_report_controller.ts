@@ -111,16 +111,21 @@ export class WaitReportController extends BaseController {
     if (!(await player.play(sound)) && !this.isClosed) this.startUploadOnce();
   }
 
-  /** Uploads the photos one after another and submits their addresses. */
+  /** Uploads the photos one after another and submits their addresses; a failed upload submits nothing. */
   async uploadTestData(): Promise<void> {
     const manager = this.deps.manager;
     const urls = await this._uploadTestCasePhoto();
     if (this.isClosed) return;
+    if (urls === undefined) {
+      await this.askAgain();
+      return;
+    }
     const caseResults: Record<string, string> = {};
     for (const [key, url] of urls) caseResults[key] = url;
+    // clips left from a dance test go along only with their address
     for (const clip of manager.videoList) {
-      const url = clip.url ?? '';
-      caseResults[clip.stepKey] = clip.guideVideoPath !== '' ? `${clip.guideVideoPath},${url}` : url;
+      if (!clip.url) continue;
+      caseResults[clip.stepKey] = clip.guideVideoPath !== '' ? `${clip.guideVideoPath},${clip.url}` : clip.url;
     }
     const r = await this.deps.http.call(EvaluationPaths.submitTestReportDetail, {
       method: 'post',
@@ -130,10 +135,7 @@ export class WaitReportController extends BaseController {
     if (this.isClosed) return;
     const reply = r.ok ? readAnswer(r.data, TestReportDetailEntity) : undefined;
     if (!reply) {
-      const answer = await this.deps.ask('哎呀，没有获取到结果哎~', '退出', '再次获取');
-      if (this.isClosed) return;
-      if (answer === 'left') manager.exitToTestCenter();
-      else void this.uploadTestData();
+      await this.askAgain();
       return;
     }
     manager.reportId = reply.reportId ?? undefined;
@@ -141,18 +143,28 @@ export class WaitReportController extends BaseController {
     this.decide(reply.status ?? undefined, reply.reportDetailId ?? '', planOfTestCase(this.testCaseId));
   }
 
-  async _uploadTestCasePhoto(): Promise<Map<string, string>> {
+  /** The photos' addresses by step key, or undefined once one upload has failed (the rest are not tried). */
+  async _uploadTestCasePhoto(): Promise<Map<string, string> | undefined> {
     const manager = this.deps.manager;
     const urls = new Map<string, string>();
     for (const [key, file] of manager.photos ?? []) {
       const name = file.name;
       const dot = name.lastIndexOf('.');
       const address = await this.deps.upload(file, { fileType: dot < 0 ? '' : name.slice(dot + 1) });
-      if (this.isClosed) return urls;
+      if (this.isClosed) return undefined;
+      if (address === '') return undefined;
       urls.set(key, address);
     }
     manager.photoUrls = urls;
     return urls;
+  }
+
+  /** The result could not be made: exit to the test centre, or upload and submit everything again. */
+  private async askAgain(): Promise<void> {
+    const answer = await this.deps.ask('哎呀，没有获取到结果哎~', '退出', '再次获取');
+    if (this.isClosed) return;
+    if (answer === 'left') this.deps.manager.exitToTestCenter();
+    else void this.uploadTestData();
   }
 
   /** Polls the clips' flags; one tick after the first that saw none uploading, decides. */
