@@ -206,6 +206,42 @@ test('a long grid shows the right lessons wherever it is scrolled to, level with
   await expect.poll(() => page.frames().find((f) => f.url().includes('/#/lessonDetails?'))?.url() ?? '').toContain('timeTableId=r25d5k1');
 });
 
+test('a lesson without colours keeps its fallback tint and readable dark text, by date and in a grid', async ({ page, request }) => {
+  await openCentre(page);
+  const dates = Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(monday(1).getFullYear(), monday(1).getMonth(), monday(1).getDate() + i);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const lessons = (date: string) => [
+    { id: 'plain', className: '无色班', teacherName: '王老师', classroomName: '一号厅', startStrTime: '09:00', endStrTime: '10:00', status: 1, showDate: date },
+    { id: 'blue', className: '蓝色班', teacherName: '李老师', classroomName: '二号厅', startStrTime: '11:00', endStrTime: '12:00', status: 1, showDate: date, color: '#3D7BFFFF', backGround: '#3D7BFF1A' },
+  ];
+  const day = (date: string, i: number) => ({ date, dayOfWeek: i + 1, isToday: 0, timetableList: lessons(date) });
+  await armFault(request, { path: WEEK, body: { code: 200, msg: '操作成功', data: { timetableGroups: dates.map(day), totalCount: 14 } } });
+  await nextWeek(page);
+  const colours = async (card: ReturnType<Page['locator']>, text: string) => ({
+    text: await card.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color),
+    tint: await card.evaluate((e) => getComputedStyle(e).backgroundColor),
+  });
+  const dark = { text: 'rgb(28, 34, 43)', tint: 'rgb(255, 117, 117)' };
+  const blue = { text: 'rgb(61, 123, 255)', tint: 'rgba(61, 123, 255, 0.1)' };
+  await expect(cards(page)).toHaveCount(2);
+  expect(await colours(cards(page).and(centre(page).locator('[data-lesson="plain"]')), '无色班')).toEqual(dark);
+  expect(await colours(cards(page).and(centre(page).locator('[data-lesson="blue"]')), '蓝色班')).toEqual(blue);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/timetable-date-colours.png' });
+
+  const row = { groupName: '舞蹈1班', subGroupList: dates.map(day) };
+  await armFault(request, { path: WEEK, body: { code: 200, msg: '操作成功', data: { timetableGroups: [row], totalCount: 14 } } });
+  await centre(page).getByTestId('group-label').click();
+  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '按班级', exact: true }).click();
+  const grid = centre(page).locator('[data-mode="grid"]');
+  await expect(grid.locator('[data-lesson="plain"]').first()).toBeVisible();
+  expect(await colours(grid.locator('[data-lesson="plain"]').first(), '09:00~10:00')).toEqual(dark);
+  expect(await colours(grid.locator('[data-lesson="blue"]').first(), '11:00~12:00')).toEqual(blue);
+  await page.screenshot({ path: 'screenshots/timetable-grid-colours.png' });
+});
+
 test('a filter chosen from the lists applies on 确定, stays over week moves and goes with 重置', async ({ page }) => {
   await openCentre(page);
   await centre(page).getByRole('button', { name: '筛选' }).click();

@@ -152,3 +152,44 @@ test('a web page asks for a lesson and receives the ticked one as data', async (
   expect(lesson).toMatchObject({ id, isItemSelect: true, showDate: tuesday });
   expect(Object.keys(lesson)).toHaveLength(23);
 });
+
+/** The card's text colour and its tint, as drawn. */
+async function cardColours(card: ReturnType<Page['locator']>, text: ReturnType<Page['locator']>) {
+  return {
+    text: await text.evaluate((e) => getComputedStyle(e).color),
+    tint: await card.evaluate((e) => getComputedStyle(e).backgroundColor),
+  };
+}
+
+test('the class week draws a lesson without colours in the fallback tint with dark, readable text', async ({ page }) => {
+  await openApp(page, { user: USER });
+  const homeCard = page.locator('[data-tab="HomePage"] article').filter({ hasText: CLASS_NAME });
+  await homeCard.getByRole('button', { name: '点名', exact: true }).click();
+  await expect(classWeek(page).locator('[data-week-item]')).toHaveCount(7);
+  const friday = day(plusDays(mondayOf(await phoneToday(page)), 4));
+  const plain = classWeek(page).locator(`[data-lesson="TT-501-5-${friday}"]`);
+  const coloured = classWeek(page).locator('[data-lesson^="TT-501-1-"]');
+  await expect(plain).toContainText('18:30~20:00');
+  await expect(coloured).toContainText('16:30~18:00');
+  expect(await cardColours(plain, plain.getByText('舞蹈二教室'))).toEqual({ text: 'rgb(28, 34, 43)', tint: 'rgb(255, 117, 117)' });
+  expect(await cardColours(coloured, coloured.getByText('舞蹈一教室'))).toEqual({ text: 'rgb(108, 142, 191)', tint: 'rgba(108, 142, 191, 0.1)' });
+  await plain.scrollIntoViewIfNeeded();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/timetable-class-week-colours.png' });
+});
+
+test('a class week without lessons shows its empty view in sight, 85 units from the table\'s left edge', async ({ page }) => {
+  await openApp(page, { user: USER });
+  const homeCard = page.locator('[data-tab="HomePage"] article').filter({ hasText: '拉丁舞进阶班（周六下午）' });
+  await homeCard.getByRole('button', { name: '点名', exact: true }).click();
+  await expect(classWeek(page).locator('[data-week-item]')).toHaveCount(7);
+  const empty = classWeek(page).locator('[data-view="emptyWidget"]');
+  await expect(empty.getByText('没有课程表哦~')).toBeInViewport({ ratio: 1 });
+  await expect(empty.locator('img')).toBeInViewport({ ratio: 1 });
+  const [table, view] = await Promise.all(
+    [classWeek(page).getByTestId('week-table'), empty].map((l) => l.evaluate((e) => e.getBoundingClientRect().left)),
+  );
+  expect(Math.round(view - table)).toBe(85);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/timetable-class-week-empty.png' });
+});

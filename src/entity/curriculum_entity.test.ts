@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { $CurriculumEntityFromJson, $CurriculumTimetableGroupsToJson, $TimetableContentFromJson, $TimetableContentToJson } from '@/generated/json/curriculum_entity.g';
-import { CurriculumTimetableGroups, getDateStr, isPastDay, lessonColor } from './curriculum_entity';
+import { CurriculumTimetableGroups, getCardTextColor, getDateStr, isPastDay, lessonColor, LESSON_DARK_TEXT, type TimetableContent } from './curriculum_entity';
 
 const LESSON_KEYS = [
   'backGround', 'campusId', 'classId', 'className', 'classroomId', 'classroomName', 'color', 'courseId', 'endStrTime',
@@ -19,6 +19,17 @@ describe('lesson records', () => {
     ['#GGHHIIJJ', 0xffff7575],
   ])('colour %s reads as %s', (text, argb) => {
     expect(lessonColor(text)).toBe(argb);
+  });
+
+  it.each<[string, Partial<TimetableContent>, number]>([
+    ['both colours', { color: '#3D7BFFFF', backGround: '#3D7BFF1A' }, 0xff3d7bff],
+    ['no colours: both fall back alike', {}, LESSON_DARK_TEXT],
+    ['a colour equal to its tint', { color: '#3D7BFF1A', backGround: '#3D7BFF1A' }, LESSON_DARK_TEXT],
+    ['a colour that falls back to what the tint is', { color: '#12', backGround: '#FF7575FF' }, LESSON_DARK_TEXT],
+    ['only a colour', { color: '#22B07DFF' }, 0xff22b07d],
+    ['only a tint', { backGround: '#22B07D1A' }, 0xffff7575],
+  ])('card text with %s', (_, lesson, argb) => {
+    expect(getCardTextColor(lesson as TimetableContent)).toBe(argb);
   });
 
   it('reads numbers and texts into their kinds and writes all 23 keys in order', () => {

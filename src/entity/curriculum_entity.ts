@@ -101,6 +101,15 @@ export function lessonColor(text: string | null | undefined): number {
 export const getBgColor = (lesson: TimetableContent): number => lessonColor(lesson.backGround);
 export const getTextColor = (lesson: TimetableContent): number => lessonColor(lesson.color);
 
+/** The colour of text on the card, where the lesson colour would vanish into the tint. */
+export const LESSON_DARK_TEXT = 0xff1c222b;
+
+/** The lesson colour for text on its card; the dark text colour where it equals the tint (both fallbacks, say). */
+export function getCardTextColor(lesson: TimetableContent): number {
+  const text = getTextColor(lesson);
+  return text === getBgColor(lesson) ? LESSON_DARK_TEXT : text;
+}
+
 /** An ARGB colour as CSS. */
 export function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;

@@ -1,9 +1,8 @@
 // 班级课表: one class's week, seven day columns under their day headers, a week back or on.
-import type { CSSProperties } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { customTitleBar } from '@/components/custom_title_bar';
 import { dp } from '@/common/screen_util';
-import { cssColor, getBgColor, getTextColor, type TimetableContent } from '@/entity/curriculum_entity';
+import type { TimetableContent } from '@/entity/curriculum_entity';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
 import { useRx, useUpdate } from '@/pages/base/use_update';
@@ -13,6 +12,7 @@ import { DynamicHeightGridView } from '@/widget/dynamic_height_grid_view';
 import { DAYS_PER_ROW } from './timetable_center_controller';
 import { ID_CLASS_LIST, TimetableClassController } from './timetable_class_controller';
 import type { TimetableClassParam } from './timetable_class_param';
+import { lessonColourStyle } from './lesson_colours';
 import { EmptyWidget } from './timetable_empty';
 import { WeekItem } from './timetable_grid_mode';
 import { openLessonDetail } from './timetable_lesson_nav';
@@ -77,7 +77,7 @@ function ClassList({ c }: { c: TimetableClassController }) {
           ) : (
             <div className={styles.emptyRow}>
               <div className={styles.emptySpace} />
-              <EmptyWidget />
+              <EmptyWidget className={styles.empty} />
             </div>
           )}
         </div>
@@ -87,9 +87,8 @@ function ClassList({ c }: { c: TimetableClassController }) {
 }
 
 function ClassItem({ lesson }: { lesson: TimetableContent }) {
-  const style = { '--lesson': cssColor(getTextColor(lesson)), '--tint': cssColor(getBgColor(lesson)) } as CSSProperties;
   return (
-    <div className={styles.card} style={style} data-lesson={lesson.id ?? ''} onClick={() => openLessonDetail(lesson)}>
+    <div className={styles.card} style={lessonColourStyle(lesson)} data-lesson={lesson.id ?? ''} onClick={() => openLessonDetail(lesson)}>
       <div className={styles.time}>
         <span>{`${lesson.startStrTime ?? ''}~${lesson.endStrTime ?? ''}`}</span>
         <AssetImage name="assets/images/class/table_right_arrow.png" width={10} height={10} />

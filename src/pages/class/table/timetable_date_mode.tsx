@@ -1,13 +1,13 @@
 // The date mode: the week's days at the left, the chosen day's lesson cards beside them.
-import type { CSSProperties } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { showDialog } from '@/components/app_dialog';
 import { customColorDialog } from '@/components/custom_dialog';
 import { FontWeight } from '@/components/decoration';
-import { cssColor, getBgColor, getDateStr, getTextColor, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
+import { getDateStr, getTextColor, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
 import { useUpdate } from '@/pages/base/use_update';
 import { CustomButtonWidget } from '@/widget/custom_button_widget';
 import { ID_DATE_CONTAINER, type TimetableCenterController } from './timetable_center_controller';
+import { lessonColourStyle } from './lesson_colours';
 import { EmptyWidget } from './timetable_empty';
 import { openAddLesson, openLessonChange, openLessonDetail } from './timetable_lesson_nav';
 import styles from './timetable_center_page.module.css';
@@ -64,11 +64,9 @@ function DateTimetable({ c, dayIndex, lessons }: { c: TimetableCenterController;
 
 function DateItemContent({ c, dayIndex, k, lesson }: { c: TimetableCenterController; dayIndex: number; k: number; lesson: TimetableContent }) {
   const color = getTextColor(lesson);
-  const tint = getBgColor(lesson);
   const editable = lesson.status === 1 && lesson.rollCall !== 2;
-  const style = { '--lesson': cssColor(color), '--tint': cssColor(tint) } as CSSProperties;
   return (
-    <div className={styles.lessonCard} style={style} data-lesson={lesson.id ?? ''} onClick={() => openLessonDetail(lesson)}>
+    <div className={styles.lessonCard} style={lessonColourStyle(lesson)} data-lesson={lesson.id ?? ''} onClick={() => openLessonDetail(lesson)}>
       <div className={styles.cardLines}>
         <div className={styles.cardTitle}>
           <span>{lesson.className ?? '班级名称'}</span>

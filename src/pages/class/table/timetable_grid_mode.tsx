@@ -5,11 +5,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type RefCallback } from 'react';
 import { assetSrc } from '@/components/asset_image';
 import { dp, DESIGN_WIDTH } from '@/common/screen_util';
-import { cssColor, getBgColor, getDateStr, getTextColor, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
+import { getDateStr, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
 import { useUpdate } from '@/pages/base/use_update';
 import { useSyncScrollRef } from '@/utils/sync_scroll_controller/sync_scroll_view';
 import { DynamicHeightGridView } from '@/widget/dynamic_height_grid_view';
 import { CARD_GAP, CARD_HEIGHT, COLUMN_PITCH, DAYS_PER_ROW, ID_OTHER_CONTAINER, type GroupType, type TimetableCenterController } from './timetable_center_controller';
+import { lessonColourStyle } from './lesson_colours';
 import { weekdayName } from './timetable_date_mode';
 import { EmptyWidget } from './timetable_empty';
 import { gridWindow, inWindow, NO_MARGIN, rowEnds, sameWindow, type GridMargin, type GridView } from './timetable_grid_window';
@@ -218,13 +219,11 @@ function cellHeight(cards: number): CSSProperties | undefined {
 // lessons share a handful of colours: one style object per pair
 const colourStyles = new Map<string, CSSProperties>();
 function colourStyle(l: TimetableContent): CSSProperties {
-  const text = cssColor(getTextColor(l));
-  const tint = cssColor(getBgColor(l));
-  const key = `${text}|${tint}`;
+  const key = `${l.color ?? ''}|${l.backGround ?? ''}`;
   let style = colourStyles.get(key);
   if (!style) {
     if (colourStyles.size > 256) colourStyles.clear();
-    style = { '--lesson': text, '--tint': tint } as CSSProperties;
+    style = lessonColourStyle(l);
     colourStyles.set(key, style);
   }
   return style;

@@ -1,9 +1,8 @@
 // 课表 / 插班补课: a week by date for a web page to take one lesson from; 确定 hands the ticked one back.
-import type { CSSProperties } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { customTitleBar } from '@/components/custom_title_bar';
 import { FontWeight } from '@/components/decoration';
-import { cssColor, getBgColor, getTextColor, type TimetableContent } from '@/entity/curriculum_entity';
+import type { TimetableContent } from '@/entity/curriculum_entity';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
 import { useUpdate } from '@/pages/base/use_update';
@@ -16,6 +15,7 @@ import { FilterPanel } from './timetable_filter_panel';
 import { TimetableSelectController } from './timetable_select_controller';
 import { FilterIcon, WeekNav } from './timetable_week_nav';
 import centre from './timetable_center_page.module.css';
+import { lessonColourStyle } from './lesson_colours';
 import styles from './timetable_select_page.module.css';
 
 export class TimetableSelectPage extends BaseStatelessPage {
@@ -87,10 +87,9 @@ function DateContainer({ c }: { c: TimetableSelectController }) {
 }
 
 function DateItemContent({ lesson, onTap }: { lesson: TimetableContent; onTap: () => void }) {
-  const style = { '--lesson': cssColor(getTextColor(lesson)), '--tint': cssColor(getBgColor(lesson)) } as CSSProperties;
   const ticked = lesson.isItemSelect === true;
   return (
-    <div className={`${centre.lessonCard} ${styles.card}`} style={style} data-lesson={lesson.id ?? ''} aria-checked={ticked} role="checkbox" onClick={onTap}>
+    <div className={`${centre.lessonCard} ${styles.card}`} style={lessonColourStyle(lesson)} data-lesson={lesson.id ?? ''} aria-checked={ticked} role="checkbox" onClick={onTap}>
       <div className={centre.cardLines}>
         <div className={centre.cardTitle}>
           <span>{lesson.className ?? '班级名称'}</span>
