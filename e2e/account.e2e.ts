@@ -3,7 +3,7 @@
 // password reset, the cancellation and the organisation application through its review states.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
+import { API_URL, armFault, expectPasswordField, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 const LIN = { mobile: '13800000001', password: 'Lin@2024dance', loginId: '1700000000000000001' };
 const CHEN = { mobile: '13800000002', password: 'Chen@2024dance' };
@@ -325,6 +325,8 @@ test.describe('account pages', () => {
     await expect(toast(page)).toHaveText('新密码长度应为8-16位');
     await field(page, '请输入新密码').fill('Dance@2025new');
     await field(page, '请再次输入新密码').fill('Dance@2025new');
+    await expectPasswordField(page, field(page, '请输入新密码'), 'Dance@2025new');
+    await expectPasswordField(page, field(page, '请再次输入新密码'), 'Dance@2025new');
     await shot(page, 'reset_password');
     await button(page, '确认').click();
     await expectSignedOut(page);

@@ -2,7 +2,7 @@
 // prompt after an SMS sign-in, and a forgotten password, each ending on the main frame.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { armFault, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
+import { armFault, expectPasswordField, fakeRequests, openApp, resetFake, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
 interface Account {
   loginId: string;
@@ -141,10 +141,9 @@ test.describe('password sign-in', () => {
     await field(page, '请输入手机号').pressSequentially('138000000019');
     await expect(field(page, '请输入手机号')).toHaveValue('13800000001');
     await field(page, '请输入密码').fill('abc12345');
-    await expect(topPage(page).getByTestId('obscured-text')).toHaveText('********');
+    await expectPasswordField(page, field(page, '请输入密码'), 'abc12345');
     await topPage(page).getByRole('button', { name: '显示密码' }).click();
-    await expect(topPage(page).getByTestId('obscured-text')).toHaveCount(0);
-    await expect(field(page, '请输入密码')).toHaveValue('abc12345');
+    await expectPasswordField(page, field(page, '请输入密码'), 'abc12345', { hidden: false });
     await shot(page, 'login_filled');
 
     // ticked, then unticked
@@ -462,6 +461,16 @@ test.describe('forgotten password', () => {
     await button(page, '下一步').click();
 
     await expect(topPage(page).getByRole('heading', { name: '重设密码' })).toBeVisible();
+    // both fields start plain; each eye hides its own
+    await field(page, '请输入密码').fill('Abcd1234');
+    await field(page, '请输入新密码').fill('Abcd1234');
+    await expectPasswordField(page, field(page, '请输入密码'), 'Abcd1234', { hidden: false });
+    await button(page, '隐藏密码').first().click();
+    await expectPasswordField(page, field(page, '请输入密码'), 'Abcd1234');
+    await expectPasswordField(page, field(page, '请输入新密码'), 'Abcd1234', { hidden: false });
+    await button(page, '隐藏密码').click();
+    await expectPasswordField(page, field(page, '请输入新密码'), 'Abcd1234');
+    await shot(page, 'setting_password_hidden');
     const checks: [string, string, string][] = [
       ['Abc1234', 'Abc1234', '密码长度8-16位'],
       ['Abcdefgh123456789', 'Abcdefgh123456789', '密码长度8-16位'],

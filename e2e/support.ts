@@ -91,6 +91,27 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 }
 
 /** The page on top of the stack. */
+/**
+ * A password field as the browser and the keyboard take it: a password input while hidden, with one
+ * "*" drawn per character; no suggestions; select-all and copy put nothing on the clipboard.
+ */
+export async function expectPasswordField(page: Page, field: Locator, typed: string, { hidden = true } = {}): Promise<void> {
+  await expect(field).toHaveValue(typed);
+  await expect(field).toHaveAttribute('type', hidden ? 'password' : 'text');
+  await expect(field).toHaveAttribute('autocomplete', 'off');
+  await expect(field).toHaveAttribute('autocorrect', 'off');
+  await expect(field).toHaveAttribute('spellcheck', 'false');
+  const mask = field.locator('xpath=..').getByTestId('obscured-text');
+  if (hidden) await expect(mask).toHaveText('*'.repeat([...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(typed)].length));
+  else await expect(mask).toHaveCount(0);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => navigator.clipboard.writeText('before the copy'));
+  await field.focus();
+  await field.press('ControlOrMeta+a');
+  await field.press('ControlOrMeta+c');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before the copy');
+}
+
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([hidden])');
 }

@@ -1,5 +1,7 @@
 // The bare editable field under the kit's text-field views: text from a controller, input filters,
-// keyboard kind, line limit, hidden text shown as "*", focus through a FocusNode.
+// keyboard kind, line limit, hidden text shown as "*", focus through a FocusNode. A password (hidden, or
+// shown with the password keyboard) is no ordinary text to the browser and the keyboard: no suggestions
+// or learning, and nothing of it is copied or cut out.
 import { characterCount } from '@/common/characters';
 import { useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { dp } from '@/common/screen_util';
@@ -70,6 +72,8 @@ export function AppTextField({
   const maskRef = useRef<HTMLDivElement>(null);
   // hidden text is one line, as on the device
   const singleLine = obscureText || maxLines === 1;
+  const secret = obscureText || keyboardType === 'visiblePassword';
+  const keepSecret = secret ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
   const size = fontSize ?? DEFAULT_FONT_SIZE;
 
   useLayoutEffect(() => {
@@ -104,6 +108,10 @@ export function AppTextField({
     inputMode: INPUT_MODE[keyboardType],
     spellCheck: false,
     autoComplete: 'off',
+    autoCorrect: secret ? 'off' : undefined,
+    autoCapitalize: secret ? 'off' : undefined,
+    onCopy: keepSecret,
+    onCut: keepSecret,
     style: {
       fontSize: dp(size),
       fontWeight,
@@ -132,7 +140,7 @@ export function AppTextField({
 
   return (
     <div className={singleLine ? styles.wrap : `${styles.wrap} ${styles.multi}`}>
-      {singleLine ? <input type="text" {...common} /> : <textarea rows={1} {...common} />}
+      {singleLine ? <input type={obscureText ? 'password' : 'text'} {...common} /> : <textarea rows={1} {...common} />}
       {obscureText && text !== '' && (
         <div
           ref={maskRef}

@@ -63,6 +63,19 @@ describe('customTextFieldContainer', () => {
     expect(c.text).toBe('abc密码');
   });
 
+  it.each<[string, TextFieldContainerOptions, string, boolean]>([
+    ['an ordinary field', { maxLines: 1 }, 'text', true],
+    ['a hidden password', { obscureText: true, maxLines: 1 }, 'password', false],
+    ['a password shown in plain', { keyboardType: 'visiblePassword', maxLines: 1 }, 'text', false],
+  ])('%s is an input of type %s; its text can be copied or cut out: %s', (_, options, type, copyable) => {
+    render(customTextFieldContainer(new TextEditingController('Dance@2025'), '密码', true, undefined, options));
+    const field = screen.getByPlaceholderText('密码');
+    expect(field).toHaveAttribute('type', type);
+    expect(field).toHaveAttribute('autocomplete', 'off');
+    expect([fireEvent.copy(field), fireEvent.cut(field)]).toEqual([copyable, copyable]);
+    if (!copyable) expect([field.getAttribute('autocorrect'), field.getAttribute('autocapitalize')]).toEqual(['off', 'off']);
+  });
+
   it('a disabled field shows the controller’s text and takes no input', async () => {
     const c = new TextEditingController('13800138000');
     render(customTextFieldContainer(c, '手机号', false, undefined));

@@ -63,7 +63,7 @@ const EYE_SIZE = 24;
 
 /**
  * A password field with its eye: hidden characters while `hidden()`, the text while shown; the typed
- * text stays. Redrawn under the form's `updateId`.
+ * text stays, and stays a password to the keyboard while shown. Redrawn under the form's `updateId`.
  */
 export function PasswordField({
   form,
@@ -91,6 +91,7 @@ export function PasswordField({
       hint={hint}
       controller={controller}
       onChanged={onChanged}
+      keyboardType="visiblePassword"
       obscureText={hidden}
       maxLength={maxLength}
       suffixWidth={EYE_SIZE}
