@@ -204,16 +204,25 @@ test.describe('mine tab', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['/', 'EnvManagerPage']);
   });
 
-  test('the agreement list opens each text as a plain web page', async ({ page, request }) => {
+  test('the agreement list shows both entries, the user agreement first, and each opens its text as a plain web page', async ({ page, request }) => {
     await openMine(page, request);
     await page.getByRole('button', { name: '用户协议' }).click();
-    await expect(topPage(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
-    await shot(page, 'agreements');
-    await button(page, '隐私协议').click();
-    await expect(topPage(page).getByRole('heading', { name: '隐私协议' })).toBeVisible();
-    await expect.poll(() => page.frames().map((f) => f.url())).toContain(`${WEB_URL}/agreement.html#/MirvaneUserPrivacyPolicyTeacher?returnPage=100`);
-    await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual(['/', 'UserAgreementPage']);
+    await expect(topPage(page).getByRole('button', { name: /协议$/ })).toHaveText(['用户协议', '隐私协议']);
+    await shot(page, 'agreements');
+    const entries: [string, string][] = [
+      ['用户协议', 'MirvaneUserAgreementTeacher'],
+      ['隐私协议', 'MirvaneUserPrivacyPolicyTeacher'],
+    ];
+    for (const [entry, address] of entries) {
+      // a tap lands on the entry itself, nothing drawn over it
+      await button(page, entry).click();
+      await expect.poll(() => stackRoutes(page)).toEqual(['/', 'UserAgreementPage', 'BrowserPage']);
+      await expect(topPage(page).getByRole('heading', { name: entry })).toBeVisible();
+      await expect.poll(() => page.frames().map((f) => f.url())).toContain(`${WEB_URL}/agreement.html#/${address}?returnPage=100`);
+      await page.goBack();
+      await expect.poll(() => stackRoutes(page)).toEqual(['/', 'UserAgreementPage']);
+    }
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual(['/']);
   });

@@ -18,12 +18,14 @@ export class UserAgreementPage extends BaseStatelessPage {
       <div className={styles.page}>
         <AssetImage className={styles.topBg} name="assets/images/mine/top_bg.png" height={154} fit="cover" />
         <div className={styles.head}>{customTitleBar({ title: '用户协议', onLeftTap: () => Nav.back() })}</div>
-        {AGREEMENT_ENTRIES.map((e) => (
-          <button key={e.text} type="button" className={styles.card} onClick={() => void openWebPage({ title: e.text, url: e.url(), plain: true })}>
-            <span>{e.text}</span>
-            <AssetImage name="assets/images/mine/arrow_right.png" width={16} height={16} />
-          </button>
-        ))}
+        <div className={styles.entries}>
+          {AGREEMENT_ENTRIES.map((e) => (
+            <button key={e.text} type="button" className={styles.card} onClick={() => void openWebPage({ title: e.text, url: e.url(), plain: true })}>
+              <span>{e.text}</span>
+              <AssetImage name="assets/images/mine/arrow_right.png" width={16} height={16} />
+            </button>
+          ))}
+        </div>
       </div>
     );
   }
