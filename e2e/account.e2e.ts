@@ -322,6 +322,17 @@ test.describe('account pages', () => {
     expect(await lastBody(request, '/auth/auth/updatePhone')).toMatchObject({ oldMobile: LIN.mobile, mobile: '13912345678', code: OTHER_NUMBER_CODE, id: LIN.loginId, userType: '1' });
     const relogin = await request.post(`${API_URL}/auth/auth/login`, { data: { mobile: '13912345678', password: LIN.password, userType: '1' } });
     expect(((await relogin.json()) as { code: number }).code).toBe(200);
+
+    // the tab and the stored user hold the new number, and a later profile save sends it
+    await expect(page.getByTestId('mine-mobile')).toHaveText('13912345678');
+    const user = JSON.parse((await storedPref(page, 'user'))!) as { detail: { mobile: string } };
+    expect(user.detail.mobile).toBe('13912345678');
+    await shot(page, 'mine_new_number');
+    await page.getByTestId('mine-teacher-name').click();
+    await button(page, '确定').click();
+    await expect.poll(() => stackRoutes(page)).toEqual(['/']);
+    expect(await lastBody(request, '/teacher-client/teacher/perfectTeacher')).toMatchObject({ mobile: '13912345678' });
+    await expect(page.getByTestId('mine-mobile')).toHaveText('13912345678');
   });
 
   test('the password reset signs out, and the new password signs in', async ({ page, request }) => {

@@ -11,6 +11,8 @@ export class AccountStore {
   private sessions = new Map<string, Session>();
   private sentCodes = new Map<string, string>();
   private profiles = new Map<number, Record<string, unknown>>();
+  /** Each teacher record id's account's records, one per organisation (fixed data: kept by a reset). */
+  private records = new Map<number, readonly number[]>();
 
   reset(): void {
     this.sessions = new Map();
@@ -41,6 +43,15 @@ export class AccountStore {
     if (this.sentCodes.get(mobile) !== code) return false;
     this.sentCodes.delete(mobile);
     return true;
+  }
+
+  setTeacherRecords(accounts: readonly (readonly number[])[]): void {
+    for (const ids of accounts) for (const id of ids) this.records.set(id, ids);
+  }
+
+  /** The records of the account that the teacher record belongs to; the record alone when unknown. */
+  recordsOf(teacherId: number): readonly number[] {
+    return this.records.get(teacherId) ?? [teacherId];
   }
 
   editProfile(teacherIds: readonly number[], fields: Record<string, unknown>): void {

@@ -76,6 +76,11 @@ describe('bound-number change', () => {
     expect((await call('GET', '/auth/sms/code?mobile=13912345678', undefined, token)).code).toBe(200);
     expect((await change(token, OTHER_NUMBER_SMS_CODE)).code).toBe(200);
     expect((await signIn('13912345678', 'Lin@2024dance')).loginId).toBe('1700000000000000001');
+    // the account's teacher details in each organisation carry the new number
+    for (const id of [3101, 3102]) {
+      const detail = await call('GET', `/teacher-client/organization/switchTeacher?teacherId=${id}`, undefined, token);
+      expect(detail.data).toMatchObject({ mobile: '13912345678', teacherName: '林晓雯' });
+    }
   });
 
   it('sends no code to a number of no account when signed out', async () => {

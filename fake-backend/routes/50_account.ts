@@ -65,11 +65,7 @@ const filled = (v: unknown) => typeof v === 'string' && v !== '';
 
 export default function accountRoutes(app: Hono, ctx: FakeContext): void {
   const store = ctx.accounts;
-  // each sign-in account's teacher records, one per organisation
-  const teacherIdsOf = new Map<number, number[]>();
-  for (const a of ctx.readFixture<{ accounts: { teacherIds: number[] }[] }>('home/organizations.json').accounts) {
-    for (const id of a.teacherIds) teacherIdsOf.set(id, a.teacherIds);
-  }
+  store.setTeacherRecords(ctx.readFixture<{ accounts: { teacherIds: number[] }[] }>('home/organizations.json').accounts.map((a) => a.teacherIds));
   const versionFixture = ctx.readFixture<VersionFixture>('account/version.json');
   const bytes = packageBytes(versionFixture.package.bytes);
   const md5 = createHash('md5').update(bytes).digest('hex');
@@ -96,10 +92,10 @@ export default function accountRoutes(app: Hono, ctx: FakeContext): void {
   });
 
   /** The session's account when `teacherId` is one of its records; otherwise the refusal to answer. */
-  function bound(c: Context, teacherId: unknown): { session: Session; ids: number[] } | Response {
+  function bound(c: Context, teacherId: unknown): { session: Session; ids: readonly number[] } | Response {
     const session = store.sessionOf(c.req.header('token'));
     if (!session) return c.json(refuse(ACCOUNT_MESSAGES.signedOut));
-    const ids = teacherIdsOf.get(session.teacherId) ?? [session.teacherId];
+    const ids = store.recordsOf(session.teacherId);
     const id = typeof teacherId === 'number' ? teacherId : Number(teacherId);
     if (!Number.isInteger(id) || !ids.includes(id)) return c.json(refuse(ACCOUNT_MESSAGES.otherTeacher));
     return { session, ids };

@@ -154,6 +154,8 @@ export default function registerAuth(app: Hono, ctx: FakeContext): void {
     if (holder && holder !== a) return c.json(refuse(AUTH_MESSAGES.mobileTaken));
     if (!store.takeCode(body.mobile, body.code)) return c.json(refuse(AUTH_MESSAGES.wrongCode));
     a.detail.mobile = body.mobile;
+    // the teacher details of every organisation carry the new number from now on
+    store.editProfile(store.recordsOf(Number(a.detail.id)), { mobile: body.mobile });
     return c.json(ok(null));
   });
 

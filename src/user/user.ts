@@ -66,6 +66,14 @@ export class User {
     void User.saveUserEntity(entity);
   }
 
+  /** The bound mobile after a change of number; false (and nothing written) when no user is stored. */
+  static async updateMobile(mobile: string): Promise<boolean> {
+    const entity = User.userEntity;
+    if (!entity) return false;
+    entity.detail = { ...entity.detail, mobile };
+    return User.saveUserEntity(entity);
+  }
+
   static _getToken(): string {
     return storedForReads()?.saTokenInfo?.tokenValue ?? '';
   }

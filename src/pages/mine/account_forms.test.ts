@@ -3,6 +3,8 @@ import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { refreshTopics } from '@/common/refresh_topics';
+import { User } from '@/user/user';
 import { AccountPaths } from './account_paths';
 import { flush, HeldHttp } from './account_test_kit';
 import { LogoutController } from './logout_controller';
@@ -49,8 +51,10 @@ describe('bound-number change', () => {
     await vi.waitFor(() => expect(toasts).toEqual(['发送验证码失败']));
   });
 
-  it('sends the change with the login id, then closes with "修改成功"; the stored mobile stays', async () => {
+  it('sends the change with the login id, then stores the new mobile, refreshes the mine header and closes with "修改成功"', async () => {
     const close = vi.fn();
+    const header = vi.fn(() => User._getMobile());
+    const off = refreshTopics.on('teacherProfile', () => void header());
     const c = new ModifyPhoneController({ http, close });
     c.oldPhoneController.text = '13800000001';
     c.newPhoneController.text = '13912345678';
@@ -60,7 +64,11 @@ describe('bound-number change', () => {
     expect(http.next(AccountPaths.updatePhone).params).toEqual({ oldMobile: '13800000001', code: '802461', mobile: '13912345678', id: '1700000000000000001', userType: '1' });
     await http.next(AccountPaths.updatePhone).answer(null);
     await sending;
+    off();
     expect([close.mock.calls.length, toasts]).toEqual([1, ['修改成功']]);
+    // the header redraws from the stored user, which already holds the new number
+    expect(header.mock.results.map((r) => r.value as string)).toEqual(['13912345678']);
+    expect(User.userEntity?.detail).toMatchObject({ id: 3101, mobile: '13912345678' });
   });
 
   it('a refused change toasts "绑定失败" and stays', async () => {
@@ -73,7 +81,7 @@ describe('bound-number change', () => {
     await flush();
     await http.next(AccountPaths.updatePhone).refuse('验证码错误');
     await sending;
-    expect([close.mock.calls.length, toasts]).toEqual([0, ['绑定失败']]);
+    expect([close.mock.calls.length, toasts, User._getMobile()]).toEqual([0, ['绑定失败'], '13800000001']);
   });
 
   it('stops the count-down when the page closes', () => {

@@ -24,6 +24,8 @@ import { OrganizationEntity } from './organization/organization_entity';
 
 export const ID_TEACHER_NAME = 'teacher_name';
 export const ID_AVATAR = 'idAvatar';
+/** The mobile line: read from the stored user each time it is drawn. */
+export const ID_MOBILE = 'mobile';
 export const ID_VERSION = 'AppVersionName';
 export const ID_CACHE_SIZE = 'cache_size';
 export const NO_TEACHER_NAME = '老师姓名';
@@ -158,7 +160,7 @@ export class MineController extends BaseController {
   updateUserInfo(): void {
     this.teacherNameText = User._getTeacherName() || NO_TEACHER_NAME;
     this.avatarUrl = User._getAvatar();
-    this.update([ID_TEACHER_NAME, ID_AVATAR]);
+    this.update([ID_TEACHER_NAME, ID_AVATAR, ID_MOBILE]);
   }
 
   async getAppVersion(): Promise<void> {

@@ -10,7 +10,7 @@ import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { mineDialogs, showSignOutDialog } from './mine_dialogs';
-import { ID_AVATAR, ID_CACHE_SIZE, ID_TEACHER_NAME, ID_VERSION, MineController } from './mine_controller';
+import { ID_AVATAR, ID_CACHE_SIZE, ID_MOBILE, ID_TEACHER_NAME, ID_VERSION, MineController } from './mine_controller';
 import styles from './mine_page.module.css';
 
 const LONG_PRESS_MS = 600;
@@ -41,9 +41,7 @@ function MineView({ c }: { c: MineController }) {
       <div className={styles.panel}>
         <Avatar c={c} />
         <TeacherName c={c} />
-        <p className={styles.mobile} data-testid="mine-mobile">
-          {User._getMobile()}
-        </p>
+        <MobileLine c={c} />
         <div className={styles.card}>
           <FunctionItem icon="assets/images/mine/material.png" text="素材库" onTap={openMaterialLibrary} />
         </div>
@@ -83,6 +81,15 @@ function TeacherName({ c }: { c: MineController }) {
       <span data-testid="mine-teacher-name">{c.teacherNameText}</span>
       <AssetImage name="assets/images/mine/care_right.png" width={16} height={16} />
     </button>
+  );
+}
+
+function MobileLine({ c }: { c: MineController }) {
+  useUpdate(c, ID_MOBILE);
+  return (
+    <p className={styles.mobile} data-testid="mine-mobile">
+      {User._getMobile()}
+    </p>
   );
 }
 

@@ -4,6 +4,7 @@ import type { Clock } from '@/utils/clock';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { BaseController } from '@/pages/base/base_controller';
+import { refreshTopics } from '@/common/refresh_topics';
 import { User } from '@/user/user';
 import { dismissLoading, showLoading } from '@/utils/loading';
 import { ToastUtil } from '@/utils/toast_util';
@@ -75,11 +76,15 @@ export class ModifyPhoneController extends BaseController {
       showLoading();
       const body = { oldMobile, code, mobile, id: User._getLoginId(), userType: USER_TYPE };
       const r = await this.http.call(AccountPaths.updatePhone, { method: 'post', data: body });
-      dismissLoading();
       if (!r.ok) {
+        dismissLoading();
         ToastUtil.show(MODIFY_PHONE_TEXTS.failed);
         return;
       }
+      // the number is changed on the server: later requests and the mine tab's header go by the new one
+      await User.updateMobile(mobile);
+      dismissLoading();
+      refreshTopics.emit('teacherProfile');
       if (this.isClosed) return;
       this.close();
       ToastUtil.show(MODIFY_PHONE_TEXTS.done);
