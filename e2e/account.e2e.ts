@@ -61,15 +61,13 @@ async function lastBody(request: APIRequestContext, path: string) {
   return all.at(-1)?.body ?? all.at(-1)?.query;
 }
 
-/** Picks the test picture in the gallery and confirms the square crop. */
+/** Picks the test picture in the gallery: it goes to the form as it is, with no screen between. */
 async function pickAvatar(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).getByTestId('avatar').click();
   await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: PICTURE });
-  await expect(topPage(page).getByTestId('image-crop')).toBeVisible();
-  await expect(topPage(page).getByRole('heading', { name: '图片裁切' })).toBeVisible();
-  await button(page, '完成').click();
-  await expect(topPage(page).getByRole('heading', { name: '完善资料' })).toBeVisible();
+  await expect(topPage(page).getByTestId('avatar')).toHaveAttribute('data-avatar', 'picked');
+  expect(await stackRoutes(page)).toEqual(['/', 'ImproveInformationPage']);
 }
 
 const installed = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__app.platform.appUpdate.installed);
@@ -150,9 +148,20 @@ test.describe('profile', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['/']);
     const body = (await lastBody(request, '/teacher-client/teacher/perfectTeacher')) as Record<string, unknown>;
     expect(body).toMatchObject({ birthday: today(), gender: '0', teacherName: '林晓雯老师', mobile: LIN.mobile });
-    expect(body.avatar).toMatch(new RegExp(`^${API_URL}/oss/teacher-app-media/quiet_orchid_root/.+\\.jpg$`));
+    // the picture keeps its own kind
+    expect(body.avatar).toMatch(new RegExp(`^${API_URL}/oss/teacher-app-media/quiet_orchid_root/.+\\.png$`));
     await expect(page.getByTestId('mine-teacher-name')).toHaveText('林晓雯老师');
     await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-avatar', body.avatar as string);
+  });
+
+  test('editing shows and sends the birthday as a day, without the time the teacher detail gives', async ({ page, request }) => {
+    await openMine(page, request);
+    await page.getByTestId('mine-teacher-name').click();
+    await expect(topPage(page).getByTestId('birthday-row')).toHaveText('1992-05-18');
+    await shot(page, 'improve_birthday');
+    await button(page, '确定').click();
+    await expect.poll(() => stackRoutes(page)).toEqual(['/']);
+    expect(await lastBody(request, '/teacher-client/teacher/perfectTeacher')).toMatchObject({ birthday: '1992-05-18', teacherName: '林晓雯' });
   });
 });
 

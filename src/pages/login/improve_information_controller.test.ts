@@ -90,6 +90,23 @@ describe('profile editing', () => {
     expect([c.nameController.text, c.genderText, c.avatar, c.birthday, c.getGender()]).toEqual(['林晓雯', '男', 'https://oss.test/old.jpg', '1992-05-18', '0']);
   });
 
+  it.each([
+    ['1992-05-18 00:00:00', '1992-05-18'],
+    ['1992-05-18', '1992-05-18'],
+    ['1992-5-8', '1992-05-08'],
+    ['', undefined],
+    [null, undefined],
+    ['未知', undefined],
+  ])('a stored birthday %j is shown and sent as %j', async (birthday, day) => {
+    const c = await open(true, { ...stored, birthday });
+    expect(c.getDateText()).toBe(day ?? '请选择日期');
+    const saving = c.improveInformation();
+    await flush();
+    expect(http.next(AccountPaths.perfectTeacher).params.birthday).toBe(day ?? null);
+    await http.next(AccountPaths.perfectTeacher).answer({});
+    await saving;
+  });
+
   it('a failed avatar upload keeps the old avatar, on screen and in the save', async () => {
     const c = await open(true, stored);
     const picking = c.selectAssetEntity(picture());

@@ -1,5 +1,5 @@
 // Profile completion after a sign-in without a name, and profile editing from the mine tab: avatar
-// (cropped, compressed, uploaded at once), name, gender, birthday; one save for both.
+// (compressed, uploaded at once), name, gender, birthday; one save for both.
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { isJsonObject } from '@/generated/json/base/json_convert_content';
@@ -44,6 +44,12 @@ export interface ImproveInformationDeps {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** A stored birthday as year-month-day: the teacher detail gives "1992-05-18 00:00:00"; none without a date. */
+export function birthdayDay(text: string | null | undefined): string | undefined {
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/.exec(text ?? '');
+  return m ? `${m[1]}-${pad2(Number(m[2]))}-${pad2(Number(m[3]))}` : undefined;
+}
+
 export class ImproveInformationController extends BaseController {
   readonly isEdit: boolean;
   readonly nameController = new TextEditingController();
@@ -87,11 +93,10 @@ export class ImproveInformationController extends BaseController {
     this.nameController.text = User._getTeacherName();
     this.genderText = User._getGender();
     this.avatar = User._getAvatar();
-    const birthday = User._getBirthDay();
-    this.birthday = birthday ? birthday : undefined;
+    this.birthday = birthdayDay(User._getBirthDay());
   }
 
-  /** A picture picked (and cropped): shown at once, uploaded while the form stays usable. */
+  /** A picture picked: shown at once, uploaded while the form stays usable. */
   selectAssetEntity(file: LocalFile | undefined): Promise<void> {
     this.pickedAsset = file;
     this.update([ID_AVATAR]);

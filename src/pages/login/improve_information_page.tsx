@@ -1,4 +1,4 @@
-// Profile completion and editing: avatar (picked, cropped square, uploaded), name, gender, birthday
+// Profile completion and editing: avatar (picked and uploaded as it is), name, gender, birthday
 // and the dance types, with "确定" at the bottom.
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '@/components/asset_image';
@@ -15,7 +15,6 @@ import { checkPhotosPermission } from '@/pages/base/permission_checks';
 import { selectDate } from '@/pages/base/pickers';
 import { useUpdate } from '@/pages/base/use_update';
 import { Nav } from '@/routes/navigator';
-import { screens } from '@/routes/screens';
 import { defaultAvatar } from './default_avatar';
 import { LocalFile } from '@/utils/local_file';
 import {
@@ -99,12 +98,11 @@ function AvatarSquare({ c }: { c: ImproveInformationController }) {
   } else {
     content = <AssetImage name="assets/images/login/image_add.png" width={AVATAR_SIZE} height={AVATAR_SIZE} />;
   }
-  const onPicked = async (file: File | undefined) => {
+  const onPicked = (file: File | undefined) => {
     if (input.current) input.current.value = '';
-    if (!file) return;
-    const cropped = await Nav.open(screens.imageCrop, { picture: file });
     void setStatusBarColor();
-    if (cropped) void c.selectAssetEntity(LocalFile.of(cropped, 'avatar.jpg'));
+    // the picture goes up under its own name, so its key keeps the picture's own extension
+    if (file) void c.selectAssetEntity(LocalFile.of(file));
   };
   return (
     <>
@@ -117,7 +115,7 @@ function AvatarSquare({ c }: { c: ImproveInformationController }) {
       >
         {content}
       </button>
-      <input ref={input} className={styles.fileInput} type="file" accept="image/*" onChange={(e) => void onPicked(e.target.files?.[0])} />
+      <input ref={input} className={styles.fileInput} type="file" accept="image/*" onChange={(e) => onPicked(e.target.files?.[0])} />
     </>
   );
 }
