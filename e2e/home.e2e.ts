@@ -55,6 +55,13 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install({ time: MORNING });
 });
 
+test('a name that begins with an emoji is greeted with the whole emoji', async ({ page }) => {
+  // a teacher this fake knows no organisations of: the stored name stays
+  await openApp(page, { user: JSON.stringify({ detail: { id: 3901, teacherName: '👨‍👩‍👧小雨' } }) });
+  await expect(home(page).getByText('早上好，👨‍👩‍👧老师', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'screenshots/home_emoji_greeting.png' });
+});
+
 test('a signed-in teacher sees the home page of the first organisation', async ({ page, request }) => {
   await signIn(page);
   await expect(home(page).getByText('早上好，王老师')).toBeVisible();

@@ -548,6 +548,10 @@ describe('greeting', () => {
     [17, 59, '王晓雯', '下午好，王老师'],
     [18, 0, '王晓雯', '晚上好，王老师'],
     [0, 0, '', '早上好，老师'],
+    [9, 0, '👨‍👩‍👧小雨', '早上好，👨‍👩‍👧老师'],
+    [9, 0, '🇨🇳林', '早上好，🇨🇳老师'],
+    [9, 0, '👍🏽晓', '早上好，👍🏽老师'],
+    [9, 0, 'E\u0301lodie', '早上好，E\u0301老师'],
   ])('at %i:%i for %j reads %s', async (hour, minute, name, text) => {
     await storeUser({ detail: { id: 1001, teacherName: name } });
     clock = new ManualClock(new Date(2025, 2, 5, hour, minute).getTime());

@@ -1,6 +1,7 @@
 // The home tab's model: the teacher's organisations and the applied one, the teacher detail with its
 // menus and permission tiles, the class list, the to-do groups, the red-dot poll and the greeting.
 import { AccountInfo } from '@/common/account_info';
+import { characters } from '@/common/characters';
 import { Constants } from '@/common/constants';
 import { homeFilled } from '@/common/home_filled';
 import { organizationStore } from '@/common/organization_store';
@@ -282,7 +283,8 @@ export class ClassController extends BaseController {
     const hour = new Date(this.clock.now()).getHours();
     const greeting = hour < 12 ? '早上好，' : hour < 18 ? '下午好，' : '晚上好，';
     const name = User._getTeacherName();
-    return `${greeting}${name ? [...name][0] : ''}老师`;
+    // the first character as the teacher sees it: a whole emoji, never half of one
+    return `${greeting}${characters(name)[0] ?? ''}老师`;
   }
 
   isEmpty(): boolean {
