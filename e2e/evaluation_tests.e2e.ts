@@ -71,6 +71,28 @@ test('a new child from the form goes through every photo of the posture test to 
   expect(await fakeRequests(request, '/oss/teacher-app-media')).toHaveLength(2);
 });
 
+test('a known mobile still focused when 录入完成，进入测试 is tapped asks once, and nothing stays over the test centre', async ({ page }) => {
+  await openEvaluationStart(page);
+  await web(page).getByRole('button', { name: '新建测评' }).click();
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: '填写信息' })).toBeVisible();
+  await form.getByPlaceholder('请输入家长电话').fill('13912345678');
+  await expect(form.getByPlaceholder('请输入家长电话')).toBeFocused();
+  // the tap takes the focus from the field before its click
+  await form.getByRole('button', { name: '录入完成，进入测试' }).click();
+  const question = page.getByText('已参加过测评，是否直接进入？');
+  await expect(question.first()).toBeVisible();
+  // the button's own look-up has been answered once its loading overlay has gone
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(question).toHaveCount(1);
+  await page.screenshot({ path: 'screenshots/evaluation_known_child.png' });
+  await page.getByRole('button', { name: '进入测评' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '测评中心' })).toBeVisible();
+  await expect(question).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage', 'TestCenterPage']);
+  await page.screenshot({ path: 'screenshots/evaluation_known_child_test_centre.png' });
+});
+
 test('quitting a posture test goes to the test centre; the edit never saves 未填写昵称', async ({ page, request }) => {
   await openEvaluationStart(page);
   await web(page).getByRole('button', { name: '新建测评' }).click();

@@ -15,11 +15,13 @@ beforeEach(() => {
 });
 afterEach(() => toast.mockRestore());
 
-function setUp(isNewStudent: boolean, { enter = false, granted = true } = {}) {
+/** `hold`: each question waits for the test to answer it through `answers`. */
+function setUp(isNewStudent: boolean, { enter = false, granted = true, hold = false } = {}) {
   const http = new FakeHttp();
   const manager = new EvaluationState({ http, cleanFiles: () => {}, allowSleep: () => {} });
   const replaced: string[] = [];
   const asked: string[] = [];
+  const answers: ((enter: boolean) => void)[] = [];
   let closed = 0;
   let refreshed = 0;
   const c = new InputStudentInfoController(isNewStudent, {
@@ -27,16 +29,16 @@ function setUp(isNewStudent: boolean, { enter = false, granted = true } = {}) {
     manager,
     replace: (screen, ...args) => void replaced.push([screen.name, ...args].join(' ')),
     close: () => void closed++,
-    askKnownChild: async (mobile) => {
+    askKnownChild: (mobile) => {
       asked.push(mobile);
-      return enter;
+      return hold ? new Promise<boolean>((r) => answers.push(r)) : Promise.resolve(enter);
     },
     cameraAndMicrophonePermission: async (action) => {
       if (granted) action();
     },
     refreshTestCenter: () => void refreshed++,
   });
-  return { http, manager, replaced, asked, c, closed: () => closed, refreshed: () => refreshed };
+  return { http, manager, replaced, asked, answers, c, closed: () => closed, refreshed: () => refreshed };
 }
 
 const blurPhone = (c: InputStudentInfoController) => {
@@ -110,6 +112,54 @@ describe('InputStudentInfoController, new child', () => {
     c.phoneFocusNode.setFocused(false);
     expect(http.to(LOOKUP)).toHaveLength(1);
     expect(c.isGoTest).toBe(false);
+  });
+
+  it.each([
+    ['the quiet answer first', [0, 1]],
+    ['the button\'s answer first', [1, 0]],
+  ])('the field losing focus before the button asks about a known child once, with %s', async (_, order) => {
+    const { http, asked, c } = setUp(true);
+    c.onInit();
+    c.phoneEdit.text = '13912345678';
+    // a browser takes the focus away on pointer-down, before the click
+    blurPhone(c);
+    const done = c.goTest();
+    const lookUps = [http.take(LOOKUP), http.take(LOOKUP)];
+    for (const i of order) await lookUps[i].success({ testReportId: 'rep-1001' });
+    await done;
+    await flush();
+    expect(asked).toEqual(['13912345678']);
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it('a button check that stopped does not keep the next focus loss from looking up', async () => {
+    const { http, asked, c } = setUp(true);
+    c.onInit();
+    c.phoneEdit.text = '1391234';
+    blurPhone(c);
+    await c.goTest();
+    expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
+    c.phoneEdit.text = '13912345678';
+    const tapped = c.goTest();
+    await http.take(LOOKUP).success({ testReportId: 'rep-1001' });
+    await tapped;
+    await flush();
+    expect(asked).toHaveLength(1);
+    blurPhone(c);
+    await http.take(LOOKUP).success({ testReportId: 'rep-1001' });
+    await flush();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('a second known-child question while one is open is not asked', async () => {
+    const { asked, answers, c } = setUp(true, { hold: true });
+    void c.showTestDialog({ testReportId: 'rep-1' });
+    void c.showTestDialog({ testReportId: 'rep-1' });
+    expect(asked).toHaveLength(1);
+    answers[0](false);
+    await flush();
+    void c.showTestDialog({ testReportId: 'rep-1' });
+    expect(asked).toHaveLength(2);
   });
 
   it('a failed save toasts "修改失败" and leaves the evaluation state untouched; refused permissions keep the form', async () => {

@@ -1,5 +1,6 @@
 // The student form: registers the child about to be tested, or corrects the child of the current report.
 import { AccountInfo } from '@/common/account_info';
+import { Generation } from '@/common/stale_answer';
 import { FocusNode } from '@/components/focus_node';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { defaultHttp, type Http } from '@/dio_util/http';
@@ -66,6 +67,9 @@ export class InputStudentInfoController extends BaseController {
 
   private readonly deps: InputStudentInfoDeps;
   private stopFocusListener: (() => void) | undefined;
+  /** Each look-up supersedes the one before: only the newest answer may ask about a known child. */
+  private readonly lookUps = new Generation();
+  private knownChildAsked = false;
 
   constructor(isNewStudent: boolean | undefined, deps: Partial<InputStudentInfoDeps> & Pick<InputStudentInfoDeps, 'close'>) {
     super();
@@ -136,16 +140,29 @@ export class InputStudentInfoController extends BaseController {
     if (student && this.isKnown(student)) void this.showTestDialog(student);
   }
 
+  /**
+   * The bottom button. In a browser the mobile field loses its focus on pointer-down, before this runs,
+   * so a quiet look-up may be under way: this one supersedes it.
+   */
   async goTest(): Promise<void> {
     if (!this.isNewStudent) return this.updateStudentInfo();
     this.isGoTest = true;
+    try {
+      await this.checkAndSave();
+    } finally {
+      this.isGoTest = false;
+    }
+  }
+
+  private async checkAndSave(): Promise<void> {
     this.deps.hideKeyboard();
     const mobile = this.phoneEdit.text;
     if (mobile === '') return ToastUtil.show('请输入家长电话');
     if (mobile.length < MOBILE_LENGTH) return ToastUtil.show('请输入正确的手机号');
+    const lookUp = this.lookUps.next();
     showLoading();
     const r = await this.deps.http.call(EvaluationPaths.queryStudentByMobile, { params: { mobile } });
-    if (this.isClosed) return dismissLoading();
+    if (this.isClosed || lookUp !== this.lookUps.current) return dismissLoading();
     if (!r.ok) return dismissLoading();
     const student = readAnswer(r.data, TestStudentInfoEntity);
     if (student && this.isKnown(student)) {
@@ -156,8 +173,16 @@ export class InputStudentInfoController extends BaseController {
     await this.updateStudentInfo({ showLoading: false });
   }
 
+  /** The known-child question, never twice at once. */
   async showTestDialog(student: TestStudentInfoEntity): Promise<void> {
-    const enter = await this.deps.askKnownChild(this.phoneEdit.text);
+    if (this.knownChildAsked) return;
+    this.knownChildAsked = true;
+    let enter: boolean;
+    try {
+      enter = await this.deps.askKnownChild(this.phoneEdit.text);
+    } finally {
+      this.knownChildAsked = false;
+    }
     if (!enter || this.isClosed) return;
     this.manager.reportId = student.testReportId ?? undefined;
     this.deps.replace(screens.testCenter, student.testReportId ?? undefined);
@@ -202,8 +227,9 @@ export class InputStudentInfoController extends BaseController {
   }
 
   private async lookUp(): Promise<TestStudentInfoEntity | undefined> {
+    const lookUp = this.lookUps.next();
     const r = await this.deps.http.call(EvaluationPaths.queryStudentByMobile, { params: { mobile: this.phoneEdit.text } });
-    if (!r.ok || this.isClosed) return undefined;
+    if (!r.ok || this.isClosed || lookUp !== this.lookUps.current) return undefined;
     return readAnswer(r.data, TestStudentInfoEntity);
   }
 
