@@ -1,18 +1,18 @@
 // Classroom capture: the recording setting's live stream and held aiming commands, no booking
 // without a camera, timed automatic capture on the page's clock, and the avatar crop handed to the page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { armFault, fakeRequests, openApp, resetFake, topPage, WEB_URL } from './support';
+import { armFault, fakeRequests, openHomeMenu, resetFake, topPage } from './support';
 
-const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
 const CONTROL = '/teacher-client/evaluation/cameraControl';
 const ANALYSE = '/teacher-client/evaluation/pictureAnalyse';
 
 const setting = (page: Page) => page.locator('[data-page="rtspCameraSetting"]');
 const toast = (page: Page) => page.getByRole('status');
 
+/** The home page's 智慧课堂 menu, then the web page's 录制设置. */
 async function openSetting(page: Page): Promise<void> {
-  await openApp(page, SIGNED_IN);
-  await page.evaluate(() => void window.__app.Nav.open(window.__app.screens.rtspCameraSetting));
+  const web = await openHomeMenu(page, '智慧课堂');
+  await web.getByRole('button', { name: '录制设置' }).click();
 }
 
 async function press(zone: Locator, end: 'pointerup' | 'pointercancel' | 'pointerout'): Promise<void> {
@@ -39,12 +39,12 @@ test('the recording setting plays the first camera; held presses send the move a
   await press(setting(page).getByRole('button', { name: '向左' }), 'pointercancel');
   await press(setting(page).getByRole('button', { name: '放大' }), 'pointerout');
   await expect.poll(() => commands(page)).toEqual([
-    { ip: '192.168.10.21', id: 12, direction: 'up', action: 'start', organizationId: 12 },
-    { ip: '192.168.10.21', id: 12, direction: 'up', action: 'stop', organizationId: 12 },
-    { ip: '192.168.10.21', id: 12, direction: 'left', action: 'start', organizationId: 12 },
-    { ip: '192.168.10.21', id: 12, direction: 'left', action: 'stop', organizationId: 12 },
-    { ip: '192.168.10.21', id: 12, direction: 'front', action: 'start', organizationId: 12 },
-    { ip: '192.168.10.21', id: 12, direction: 'front', action: 'stop', organizationId: 12 },
+    { ip: '192.168.10.21', id: 35, direction: 'up', action: 'start', organizationId: 35 },
+    { ip: '192.168.10.21', id: 35, direction: 'up', action: 'stop', organizationId: 35 },
+    { ip: '192.168.10.21', id: 35, direction: 'left', action: 'start', organizationId: 35 },
+    { ip: '192.168.10.21', id: 35, direction: 'left', action: 'stop', organizationId: 35 },
+    { ip: '192.168.10.21', id: 35, direction: 'front', action: 'start', organizationId: 35 },
+    { ip: '192.168.10.21', id: 35, direction: 'front', action: 'stop', organizationId: 35 },
   ]);
 
   await page.screenshot({ path: 'test-results/capture-rtsp-setting.png' });
@@ -65,8 +65,9 @@ test('with no camera listed, nothing is aimed and no task is booked', async ({ p
 });
 
 test('the automatic capture settings pick a duration from the prompt and keep it', async ({ page }) => {
-  await openApp(page, SIGNED_IN);
-  await page.evaluate(() => void window.__app.Nav.open(window.__app.screens.cameraSetting));
+  const web = await openHomeMenu(page, '智慧课堂');
+  await web.getByRole('button', { name: '课堂抓拍' }).click();
+  await page.locator('[data-page="camera"]').getByRole('button', { name: '设置' }).click();
   const settings = page.locator('[data-page="cameraSetting"]');
   await settings.getByRole('button', { name: '抓拍间隔' }).click();
   const prompt = page.locator('.adm-picker');
@@ -81,9 +82,9 @@ test('the automatic capture settings pick a duration from the prompt and keep it
 });
 
 test('automatic capture of 60 s at 5 s takes twelve photos on the page\'s clock, then closes with "上传完成"', async ({ page }) => {
-  await openApp(page, { ...SIGNED_IN, timeInterval: '5秒', totalTime: '1分' });
   await page.clock.install();
-  await page.evaluate(() => void window.__app.Nav.open(window.__app.screens.camera));
+  const web = await openHomeMenu(page, '智慧课堂', { timeInterval: '5秒', totalTime: '1分' });
+  await web.getByRole('button', { name: '课堂抓拍' }).click();
   const camera = page.locator('[data-page="camera"]');
   await expect(camera.getByTestId('camera-preview')).toBeVisible();
   await camera.getByRole('button', { name: '自动拍摄' }).click();
@@ -102,7 +103,7 @@ test('automatic capture of 60 s at 5 s takes twelve photos on the page\'s clock,
   expect(sent).toHaveLength(12);
   for (const r of sent) {
     const body = r.body as { id: number; pictures: { picturePath: string; pictureUrl: string }[] };
-    expect(body.id).toBe(12);
+    expect(body.id).toBe(35);
     expect(body.pictures).toHaveLength(1);
     expect(body.pictures[0].picturePath).toMatch(/^capture_\d+\.jpg$/);
     expect(body.pictures[0].pictureUrl).toMatch(/^http/);
@@ -110,11 +111,8 @@ test('automatic capture of 60 s at 5 s takes twelve photos on the page\'s clock,
 });
 
 test('the avatar camera\'s square crop reaches the web page as JPEG data, once, and the camera closes', async ({ page }) => {
-  await openApp(page, SIGNED_IN);
-  await page.evaluate((url) => window.__app.openWebPage({ title: '头像', url }), `${WEB_URL}/bridge.html`);
-  const web = topPage(page).frameLocator('[data-testid="web-view"]');
-  await web.locator('#command').fill('getImgUrlToCamera');
-  await web.getByRole('button', { name: '调用' }).click();
+  const web = await openHomeMenu(page, '智慧课堂');
+  await web.getByRole('button', { name: '拍摄学员头像' }).click();
   const avatar = page.locator('[data-page="cameraAvatar"]');
   await expect(avatar.getByTestId('camera-preview')).toBeVisible();
   await page.screenshot({ path: 'test-results/capture-avatar.png' });
@@ -127,10 +125,8 @@ test('the avatar camera\'s square crop reaches the web page as JPEG data, once, 
 });
 
 test('the upload dialog: 拍摄照片 opens the camera over it, one manual photo brings the dialog back', async ({ page }) => {
-  await openApp(page, SIGNED_IN);
-  await page.evaluate((url) => window.__app.openWebPage({ title: '智慧课堂', url }), `${WEB_URL}/bridge.html`);
-  const web = topPage(page).frameLocator('[data-testid="web-view"]');
-  await web.getByRole('button', { name: '上传照片' }).click();
+  const web = await openHomeMenu(page, '智慧课堂');
+  await web.getByRole('button', { name: '上传课堂照片' }).click();
   const dialog = page.getByTestId('upload-photos');
   await expect(dialog.getByRole('button')).toHaveText(['拍摄照片', '选择照片', '选择视频', '取消']);
   await page.screenshot({ path: 'test-results/capture-upload-dialog.png' });

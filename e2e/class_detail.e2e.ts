@@ -116,6 +116,40 @@ test('a class opened from its home card shows its members, lessons, album and fe
   await expect(detail(page).getByRole('heading', { name: '班级详情' })).toBeVisible();
 });
 
+test('a class without lessons today opens on its week; leaving it takes it off the home list', async ({ page, request }) => {
+  await openApp(page, { user: USER });
+  const home = page.locator('[data-tab="HomePage"]');
+  await expect(home.locator('article')).toHaveCount(3);
+  await home.getByRole('button', { name: '切换机构' }).click();
+  await page.getByRole('dialog', { name: '切换机构' }).getByRole('button', { name: '翩然舞蹈学校' }).click();
+  await expect(home.getByTestId('organization-name')).toHaveText('翩然舞蹈学校');
+  await expect(home.locator('article')).toHaveCount(2);
+  await home.locator('article').filter({ hasText: '古典舞基训周六班' }).getByRole('button', { name: /古典舞基训周六班/ }).click();
+
+  await expect(detail(page).getByTestId('lessons').locator('h3')).toHaveText('班级课表');
+  const days = detail(page).getByTestId('day-cell');
+  await expect(days).toHaveCount(7);
+  // the week of Wednesday 5 March: the Saturday holds the class's two lessons
+  await expect(days.nth(5)).toContainText('课');
+  await expect(days.nth(2)).not.toContainText('课');
+  await expect(detail(page).getByText('古典舞基训周六班')).toBeVisible();
+  await expect(page.getByText('班级不存在')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/class_detail_week.png' });
+  await days.nth(5).click();
+  await expect(page.getByText('10:45')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/class_detail_week_day.png' });
+  await page.mouse.click(180, 60);
+  await expect(page.getByText('10:45')).toHaveCount(0);
+
+  await detail(page).locator('header [aria-haspopup="listbox"]').click();
+  await page.getByRole('option', { name: '退出班级' }).click();
+  await page.getByRole('button', { name: '退出班级' }).click();
+  await expect.poll(async () => (await fakeRequests(request, '/teacher-client/teacher/deleteTeacherClass')).length).toBe(1);
+  await expect(home).toBeVisible();
+  await expect(home.locator('article')).toHaveCount(1);
+  await expect(home.locator('article')).toContainText('少儿爵士舞班');
+});
+
 test('an album video plays in the list player, paused when the app goes to the background', async ({ page }) => {
   await openClass(page);
   await detail(page).getByTestId('album').getByRole('button', { name: '播放视频' }).first().click();

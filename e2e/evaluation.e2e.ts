@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, FOREIGN_URL, GAME_URL, openApp, resetFake, stackRoutes, topPage, WEB_URL } from './support';
+import { API_URL, armFault, fakeRequests, FOREIGN_URL, GAME_URL, openHomeMenu, resetFake, stackRoutes, topPage } from './support';
 
-const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
 const web = (page: Page) => topPage(page).frameLocator('[data-testid="web-view"]');
 
-async function openWeb(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __app: { openWebPage(a: unknown): void } }).__app.openWebPage({ title: '测评管理', url: u }), url);
-}
-
-async function openTestCenter(page: Page, reportId = 'rep-1001'): Promise<void> {
-  await openApp(page, SIGNED_IN);
-  await openWeb(page, `${WEB_URL}/#/evaluationStart?reportId=${reportId}`);
-  await web(page).getByRole('button', { name: '开始测评' }).click();
+/** The home page's 测评中心 menu, then the child's 开始测评 (王小雅: report rep-1001). */
+async function openTestCenter(page: Page): Promise<void> {
+  const centre = await openHomeMenu(page, '测评中心');
+  await centre.getByRole('button', { name: '为王小雅开始测评' }).click();
   await expect(topPage(page).getByRole('heading', { name: '测评中心' })).toBeVisible();
 }
 
@@ -37,7 +32,7 @@ test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
 
-test('a web page starts the test centre for its report; a game runs on the game host and opens its report', async ({ page, request }) => {
+test('the home page\'s 测评中心 starts the test centre for a child\'s report; a game runs on the game host and opens its report', async ({ page, request }) => {
   await openTestCenter(page);
   const center = topPage(page);
   await expect(center.getByTestId('test-student')).toContainText('王小雅');

@@ -1,16 +1,11 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { API_URL, openApp, resetFake, stackRoutes, topPage, WEB_URL } from './support';
+import { API_URL, openHomeMenu, resetFake, stackRoutes, topPage } from './support';
 
-const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
 const RESOURCES = ['step1_guide.wav', 'step1.mp4', 'step1_back.wav', 'step2_guide.wav', 'step2.mp4', 'step2_back.wav'];
 
 async function openDanceTest(page: Page): Promise<void> {
-  await openApp(page, SIGNED_IN);
-  await page.evaluate(
-    (u) => (window as unknown as { __app: { openWebPage(a: unknown): void } }).__app.openWebPage({ title: '测评管理', url: u }),
-    `${WEB_URL}/#/evaluationStart?reportId=rep-1001`,
-  );
-  await topPage(page).frameLocator('[data-testid="web-view"]').getByRole('button', { name: '开始测评' }).click();
+  const centre = await openHomeMenu(page, '测评中心');
+  await centre.getByRole('button', { name: '为王小雅开始测评' }).click();
   await topPage(page).getByRole('button', { name: '舞蹈测试' }).click();
 }
 

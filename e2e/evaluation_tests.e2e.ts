@@ -1,22 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { armFault, fakeRequests, openApp, resetFake, stackRoutes, topPage, WEB_URL } from './support';
+import { armFault, fakeRequests, openHomeMenu, resetFake, stackRoutes, topPage } from './support';
 
-const SIGNED_IN = { user: JSON.stringify({ saTokenInfo: { tokenValue: 'tk-1' } }), sp_organization_id: '12' };
 const web = (page: Page) => topPage(page).frameLocator('[data-testid="web-view"]');
 // a step: guide, "3", "2", "1", the shot, four seconds on the photo; generous, for a busy machine
 const STEP_MS = 30_000;
 
+/** The home page's 测评中心 menu: the evaluation centre web page. */
 async function openEvaluationStart(page: Page): Promise<void> {
-  await openApp(page, SIGNED_IN);
-  await page.evaluate(
-    (u) => (window as unknown as { __app: { openWebPage(a: unknown): void } }).__app.openWebPage({ title: '测评管理', url: u }),
-    `${WEB_URL}/#/evaluationStart?reportId=rep-1001`,
-  );
+  await openHomeMenu(page, '测评中心');
 }
 
 async function openTestCenter(page: Page): Promise<void> {
   await openEvaluationStart(page);
-  await web(page).getByRole('button', { name: '开始测评' }).click();
+  await web(page).getByRole('button', { name: '为王小雅开始测评' }).click();
   await expect(topPage(page).getByRole('heading', { name: '测评中心' })).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 // Shared helpers of the browser tests: addresses, stored values, the fake back end's records.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { Fault, RecordedRequest } from '../fake-backend/contract';
 import type { AppTestHooks } from '../src/dev/test_hooks';
 import type { BrowserGallery } from '../src/platform/gallery/gallery_browser';
@@ -155,4 +156,52 @@ export async function pullDown(page: Page, target: Locator, dy: number): Promise
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
+}
+
+/** The signed-in teacher of the fake back end's first organisation, its media on the fake's origin. */
+export const SIGNED_IN_USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
+  '"/__fake/media/',
+  `"${API_URL}/__fake/media/`,
+);
+
+/**
+ * Signs the fake's teacher in, taps a menu of the home page (or its smart-classroom tile) and gives
+ * the web page it opened, as a teacher reaches the organisation's pages.
+ */
+export async function openHomeMenu(page: Page, name: '测评中心' | '智慧课堂', prefs: Record<string, string> = {}): Promise<FrameLocator> {
+  await openApp(page, { ...prefs, user: SIGNED_IN_USER });
+  const home = page.locator('[data-tab="HomePage"]');
+  await expect(home.getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  await home.getByTestId('menu-carousel').getByRole('button', { name, exact: true }).click();
+  const web = topPage(page).frameLocator('[data-testid="web-view"]');
+  await expect(web.getByRole('heading', { name })).toBeVisible();
+  return web;
+}
+
+/** A sound the page asked to play: its address's path, and whether it played (its file loaded and decoded). */
+export interface PlayedSound {
+  path: string;
+  played: boolean;
+}
+
+/** From the next load on, the page keeps every sound it plays; `playedSounds` reads them. */
+export async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sounds: { path: string; played: boolean }[] = [];
+    (window as unknown as { __sounds: typeof sounds }).__sounds = sounds;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const path = new URL(this.src, location.href).pathname;
+      const started = play.call(this);
+      started.then(
+        () => sounds.push({ path, played: true }),
+        () => sounds.push({ path, played: false }),
+      );
+      return started;
+    };
+  });
+}
+
+export async function playedSounds(page: Page): Promise<PlayedSound[]> {
+  return page.evaluate(() => (window as unknown as { __sounds?: { path: string; played: boolean }[] }).__sounds ?? []);
 }

@@ -1,8 +1,31 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readFixture } from '../fixtures';
 import { createApiApp } from '../server';
 
 type Answer = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type App = Awaited<ReturnType<typeof createApiApp>>;
+
+const sessions = readFixture<{ tokens: Record<string, string> }>('classes/sessions.json').tokens;
+const WANG = Object.keys(sessions).find((t) => sessions[t] === '王晓雯')!;
+const homeLists = readFixture<Record<string, { id: number; className: string }[]>>('home/classes.json');
+
+async function asWang(app: App, method: string, path: string, body?: unknown): Promise<Answer> {
+  const res = await app.request(`http://fake.test${path}`, {
+    method,
+    headers: { token: WANG, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Answer;
+}
+
+/** Every "/__fake/media/…" address in a fixture value. */
+function mediaOf(value: unknown): string[] {
+  if (typeof value === 'string') return value.startsWith('/__fake/media/') ? [value] : [];
+  if (Array.isArray(value)) return value.flatMap(mediaOf);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(mediaOf);
+  return [];
+}
 
 async function call(app: Awaited<ReturnType<typeof createApiApp>>, method: string, path: string, body?: unknown): Promise<Answer> {
   const res = await app.request(`http://fake.test${path}`, {
@@ -90,6 +113,42 @@ describe('class detail fake', () => {
     const res = await app.request(`http://fake.test${path}`);
     expect(res.status).toBe(status);
     if (type) expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it('opens every class of the home lists, and a class created in the app, with its own name', async () => {
+    const app = await createApiApp();
+    for (const record of Object.values(homeLists).flat()) {
+      const detail = await call(app, 'GET', `/teacher-client/class/detail/${record.id}`);
+      expect([record.id, detail.code, detail.data?.className]).toEqual([record.id, 200, record.className]);
+    }
+    const made = await asWang(app, 'POST', '/teacher-client/class/addClass', { campusIds: ['12'], className: '爵士舞周日班', openTime: '2025-03-01', organizationId: 35 });
+    const detail = await call(app, 'GET', `/teacher-client/class/detail/${made.data.id}`);
+    expect([detail.code, detail.data.className, detail.data.teacherList]).toEqual([200, '爵士舞周日班', []]);
+    const week = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', { classId: made.data.id, startTime: '2025-03-03', endTime: '2025-03-09' })).data;
+    expect(week.totalCount).toBe(0);
+    expect((await call(app, 'GET', '/teacher-client/class/detail/999999')).msg).toBe('班级不存在');
+  });
+
+  it('a class the teacher left is no longer on the teacher\'s home list', async () => {
+    const app = await createApiApp();
+    const names = async () => ((await asWang(app, 'POST', '/teacher-client/class/page', { organizationId: 35, pageNum: 1, pageSize: 1000 })).data.records as { className: string }[]).map((r) => r.className);
+    expect(await names()).toContain('芭蕾启蒙班');
+    const left = await asWang(app, 'DELETE', '/teacher-client/teacher/deleteTeacherClass?id=1101&classId=502&organizationId=35');
+    expect(left.code).toBe(200);
+    expect(await names()).not.toContain('芭蕾启蒙班');
+    expect(await names()).toContain('中国舞三级A班');
+  });
+
+  it('serves every picture, sound and video of the seeded classes and feed', async () => {
+    const app = await createApiApp();
+    const addresses = new Set(
+      [...mediaOf(readFixture('class_detail/classes.json')), ...mediaOf(readFixture('class_detail/feed_501.json'))].filter((a) => /\.(jpg|mp3|mp4)$/.test(a)),
+    );
+    expect(addresses.size).toBeGreaterThan(10);
+    for (const address of addresses) {
+      const res = await app.request(`http://fake.test${address}`);
+      expect([address, res.status]).toEqual([address, 200]);
+    }
   });
 
   it('once the timetable moves one of the class\'s lessons, the class\'s lessons are the timetable\'s', async () => {

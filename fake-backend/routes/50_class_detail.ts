@@ -14,6 +14,7 @@ import { FIXTURE_DIR, readFixture } from '../fixtures';
 import { hueOf } from '../home/data';
 import { changedClassesOf } from '../timetable/lesson_changes';
 import { publishedFeed } from '../published_feed';
+import { classStoreOf } from '../classes/class_store';
 
 type Json = Record<string, unknown>;
 
@@ -69,8 +70,25 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
   let classes = readClasses();
   ctx.onReset(() => (classes = readClasses()));
 
+  const store = classStoreOf(ctx);
   const send = answerOk;
-  const classOf = (id: unknown) => classes[String(id ?? '')];
+  // a class without seeded details (one created in the app) has its list record, no lessons, album or feed
+  const classOf = (id: unknown): ClassState | undefined => {
+    const key = String(id ?? '');
+    const seeded = classes[key];
+    if (seeded) return seeded;
+    const listed = store.byId(key);
+    if (!listed) return undefined;
+    const { className, campusId, campusName, openTime, studentCount } = listed.record;
+    return (classes[key] = {
+      detail: { campusId, campusName, className, id: listed.record.id, openTime, studentCount },
+      teachers: [],
+      students: [],
+      lessons: {},
+      album: [],
+      feed: [],
+    });
+  };
 
   // the class's students come from the class store (48_classes.ts), where added students show too
 
@@ -193,12 +211,19 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     return c.body(new Uint8Array(bytes), 200, { 'Content-Type': type, 'Cache-Control': 'max-age=3600' });
   });
 
-  // the teacher leaves: the class no longer lists that teacher
+  // the teacher leaves: the class no longer lists that teacher, nor the teacher's home list the class
   app.delete('/teacher-client/teacher/deleteTeacherClass', (c) => {
-    const cls = classOf(c.req.query('classId'));
+    const classId = c.req.query('classId');
+    const cls = classOf(classId);
     if (!cls) return c.json(refuse('班级不存在'));
     const teacherId = Number(c.req.query('id'));
     cls.teachers = cls.teachers.filter((t) => t.id !== teacherId);
+    const listed = store.byId(classId);
+    if (listed) {
+      const session = store.teacherOf(c.req.header('token'), Number(c.req.query('organizationId')));
+      const leaving = session?.id ?? teacherId;
+      listed.teacherIds = listed.teacherIds.filter((id) => id !== leaving);
+    }
     return c.json(ok(null));
   });
 

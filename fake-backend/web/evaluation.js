@@ -26,10 +26,37 @@
     return b;
   }
 
+  // the organisation's children with a report, as the evaluation centre lists them (fixtures/evaluation/reports.json)
+  var CHILDREN = [
+    { reportId: 'rep-1001', name: '王小雅', mobile: '139****5678' },
+    { reportId: 'rep-1002', name: '李子涵', mobile: '138****4321' },
+    { reportId: 'rep-1003', name: '未填写昵称', mobile: '' },
+  ];
+
+  function childRow(child) {
+    var li = document.createElement('li');
+    li.className = 'child';
+    var label = document.createElement('span');
+    label.textContent = child.name + (child.mobile ? '  ' + child.mobile : '');
+    li.appendChild(label);
+    var start = button('开始测评', function () { window.callCommand('startEvaluation', child.reportId); });
+    start.setAttribute('aria-label', '为' + child.name + '开始测评');
+    li.appendChild(start);
+    return li;
+  }
+
   function render() {
     var r = route();
     var box = document.getElementById('evaluation');
     box.innerHTML = '';
+    if (r.page === 'evaluationCenter') {
+      box.appendChild(button('新建测评', function () { window.callCommand('sendEvaluation', 'sendEvaluation'); }));
+      var list = document.createElement('ul');
+      list.className = 'children';
+      CHILDREN.forEach(function (child) { list.appendChild(childRow(child)); });
+      box.appendChild(list);
+      return;
+    }
     if (r.page === 'evaluationStart') {
       var reportId = r.params.get('reportId') || 'rep-1001';
       box.appendChild(button('开始测评', function () { window.callCommand('startEvaluation', reportId); }));
