@@ -1,7 +1,7 @@
 // Classroom capture: the recording setting's live stream and held aiming commands, no booking
 // without a camera, timed automatic capture on the page's clock, and the avatar crop handed to the page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { armFault, fakeRequests, openHomeMenu, resetFake, topPage } from './support';
+import { armFault, fakeRequests, openHomeMenu, playedSounds, recordSounds, resetFake, topPage } from './support';
 
 const CONTROL = '/teacher-client/evaluation/cameraControl';
 const ANALYSE = '/teacher-client/evaluation/pictureAnalyse';
@@ -48,6 +48,42 @@ test('the recording setting plays the first camera; held presses send the move a
   ]);
 
   await page.screenshot({ path: 'test-results/capture-rtsp-setting.png' });
+});
+
+test('the time dialog shows its title, calendar, wheels and 确定 at once; the chosen day is white on the accent, today ringed', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-05T09:00:00+08:00') });
+  await openSetting(page);
+  await setting(page).getByTestId('time-box').click();
+  const dialog = page.getByTestId('time-dialog');
+  const parts = [
+    dialog.getByText('请设置时间'),
+    dialog.getByTestId('calendar'),
+    dialog.getByTestId('start-time'),
+    dialog.getByTestId('end-time'),
+    dialog.getByRole('button', { name: '确定' }),
+  ];
+  for (const part of parts) await expect(part).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'screenshots/capture_time_dialog.png' });
+
+  const dateOf = (cell: string) => dialog.locator(`${cell} .adm-calendar-picker-view-cell-date`).first();
+  const colours = (el: ReturnType<typeof dateOf>) =>
+    el.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { background: s.backgroundColor, text: s.color, ring: s.borderTopColor };
+    });
+  // at opening today is the chosen day
+  await expect(dateOf('.adm-calendar-picker-view-cell-selected')).toHaveText('5');
+  expect(await colours(dateOf('.adm-calendar-picker-view-cell-selected'))).toEqual({ background: 'rgb(255, 117, 117)', text: 'rgb(255, 255, 255)', ring: 'rgb(255, 117, 117)' });
+  await dialog.locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)').filter({ hasText: /^7$/ }).first().click();
+  await expect(dateOf('.adm-calendar-picker-view-cell-selected')).toHaveText('7');
+  expect(await colours(dateOf('.adm-calendar-picker-view-cell-selected'))).toMatchObject({ background: 'rgb(255, 117, 117)', text: 'rgb(255, 255, 255)' });
+  expect(await colours(dateOf('.adm-calendar-picker-view-cell-today'))).toMatchObject({ background: 'rgba(0, 0, 0, 0)', ring: 'rgb(255, 117, 117)' });
+  // the accent is the day's disc alone, not a block of the whole cell
+  expect(await dialog.locator('.adm-calendar-picker-view-cell-selected').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  await page.screenshot({ path: 'screenshots/capture_time_dialog_day.png' });
+  // both wheels open at the present time: on a later day the end is not after the start, and 确定 says so
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('结束时间不能小于等于开始时间');
 });
 
 test('with no camera listed, nothing is aimed and no task is booked', async ({ page }) => {
@@ -110,13 +146,15 @@ test('automatic capture of 60 s at 5 s takes twelve photos on the page\'s clock,
   }
 });
 
-test('the avatar camera\'s square crop reaches the web page as JPEG data, once, and the camera closes', async ({ page }) => {
+test('the avatar camera\'s shot sounds the shutter; its square crop reaches the web page as JPEG data, once, and the camera closes', async ({ page }) => {
+  await recordSounds(page);
   const web = await openHomeMenu(page, '智慧课堂');
   await web.getByRole('button', { name: '拍摄学员头像' }).click();
   const avatar = page.locator('[data-page="cameraAvatar"]');
   await expect(avatar.getByTestId('camera-preview')).toBeVisible();
   await page.screenshot({ path: 'test-results/capture-avatar.png' });
   await avatar.getByRole('button', { name: '拍照' }).click();
+  await expect.poll(async () => (await playedSounds(page)).filter((s) => s.path.startsWith('/audio/'))).toEqual([{ path: '/audio/photo.mp3', played: true }]);
   await topPage(page).getByRole('button', { name: '完成' }).click();
   await expect(avatar).toHaveCount(0);
   const calls = topPage(page).frameLocator('[data-testid="web-view"]').locator('#calls li');

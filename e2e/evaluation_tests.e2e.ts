@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { armFault, fakeRequests, openHomeMenu, resetFake, stackRoutes, topPage } from './support';
+import { armFault, fakeRequests, openHomeMenu, playedSounds, recordSounds, resetFake, stackRoutes, topPage } from './support';
 
 const web = (page: Page) => topPage(page).frameLocator('[data-testid="web-view"]');
 // a step: guide, "3", "2", "1", the shot, four seconds on the photo; generous, for a busy machine
@@ -25,8 +25,9 @@ test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
 
-test('a new child from the form goes through every photo of the posture test to its report', async ({ page, request }) => {
+test('a new child from the form goes through every photo of the posture test, with its count-down and shutter sounds, to its report', async ({ page, request }) => {
   test.setTimeout(180_000);
+  await recordSounds(page);
   await openEvaluationStart(page);
   await web(page).getByRole('button', { name: '新建测评' }).click();
   const form = topPage(page);
@@ -55,6 +56,11 @@ test('a new child from the form goes through every photo of the posture test to 
   await page.screenshot({ path: 'test-results/evaluation-posture-count-down.png' });
   await expect(screen.getByTestId('step-photo')).toBeVisible({ timeout: STEP_MS });
   await expect(screen.getByTestId('status-icon')).toHaveAttribute('data-icon', /posture_next_step/);
+  const appSounds = async () => (await playedSounds(page)).filter((s) => s.path === '/audio/timer.mp3' || s.path === '/audio/photo.mp3');
+  await expect.poll(appSounds).toEqual([
+    { path: '/audio/timer.mp3', played: true },
+    { path: '/audio/photo.mp3', played: true },
+  ]);
   await page.screenshot({ path: 'test-results/evaluation-posture-photo.png' });
   await expect(screen.locator('[data-step="1"][data-photo]')).toBeVisible({ timeout: 2 * STEP_MS });
   await expect(screen.getByTestId('status-icon')).toHaveAttribute('data-icon', /upload_posture_data/);

@@ -2,6 +2,7 @@
 import { BaseController } from '@/pages/base/base_controller';
 import { Rx } from '@/pages/base/observable';
 import { platform } from '@/platform';
+import type { AudioPlayer } from '@/platform/audio/audio';
 import type { Camera, CameraDescription, CameraSession } from '@/platform/camera/camera';
 import type { KeepAwake } from '@/platform/keep_awake/keep_awake';
 import { ALog } from '@/utils/log/alog';
@@ -10,7 +11,8 @@ import type { Feedback } from '@/utils/feedback';
 export interface CameraAvatarDeps {
   camera: Camera;
   keepAwake: KeepAwake;
-  playShutter: () => void;
+  /** Makes the shutter sound's player, at the first shot. */
+  createPlayer: () => AudioPlayer;
   /** The square crop screen; undefined when the teacher cancels. */
   crop: (photo: Blob) => Promise<Blob | undefined>;
   /** Hands the cropped picture to the web page; rejects when no web page is there to take it. */
@@ -20,11 +22,14 @@ export interface CameraAvatarDeps {
   feedback?: Feedback;
 }
 
+export const SHUTTER_SOUND = 'audio/photo.mp3';
+
 export class CameraAvatarController extends BaseController {
   cameraController: CameraSession | undefined;
   cameras: CameraDescription[] = [];
   secondCamera: CameraDescription | undefined;
   firstCamera: CameraDescription | undefined;
+  shutterPlayer: AudioPlayer | undefined;
   cameraIndex = 0;
   readonly initialized = new Rx(false);
 
@@ -35,7 +40,7 @@ export class CameraAvatarController extends BaseController {
     this.deps = {
       camera: platform.camera,
       keepAwake: platform.keepAwake,
-      playShutter: () => undefined,
+      createPlayer: () => platform.audio.createPlayer(),
       ...deps,
     };
   }
@@ -55,6 +60,8 @@ export class CameraAvatarController extends BaseController {
     void this.deps.keepAwake.allowSleep();
     this.cameraController?.close();
     this.cameraController = undefined;
+    this.shutterPlayer?.dispose();
+    this.shutterPlayer = undefined;
   }
 
   async initCamera(): Promise<void> {
@@ -99,7 +106,8 @@ export class CameraAvatarController extends BaseController {
     try {
       if (!session) throw new Error('camera not started');
       await session.setFocusMode('locked');
-      this.deps.playShutter();
+      this.shutterPlayer ??= this.deps.createPlayer();
+      void this.shutterPlayer.play(SHUTTER_SOUND);
       photo = await session.takePicture();
       session.pausePreview();
       ALog.d(`拍照保存路径：${photo.size}`);

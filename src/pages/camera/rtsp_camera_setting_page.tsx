@@ -192,27 +192,35 @@ function TimeDialog({ c, onClose }: { c: RtspCameraSettingController; onClose: (
           <AssetImage name="assets/images/common/black_close.png" width={18} height={18} />
         </button>
       </div>
-      <CalendarPickerView
-        selectionMode="single"
-        value={day}
-        min={first}
-        max={last}
-        onChange={(d) => {
-          if (!d) return;
-          setDay(d);
-          c.selectDate(d);
-        }}
-      />
+      <div className={styles.calendar} data-testid="calendar">
+        <CalendarPickerView
+          selectionMode="single"
+          title={false}
+          renderTop={false}
+          renderBottom={false}
+          value={day}
+          min={first}
+          max={last}
+          onChange={(d) => {
+            if (!d) return;
+            setDay(d);
+            c.selectDate(d);
+          }}
+        />
+      </div>
       <div className={styles.wheels}>
         {(['start', 'end'] as const).map((which) => (
           <div key={which} className={styles.wheelColumn} data-testid={`${which}-time`}>
             <div className={styles.wheelTitle}>{which === 'start' ? '开始时间' : '结束时间'}</div>
-            <PickerView
-              columns={[HOURS, MINUTES]}
-              value={which === 'start' ? start : end}
-              onChange={(v) => turn(which, v, which === 'start' ? start : end)}
-              style={{ '--height': '150px', '--item-height': '36px' }}
-            />
+            <div className={styles.wheel}>
+              <PickerView
+                columns={[HOURS, MINUTES]}
+                value={which === 'start' ? start : end}
+                onChange={(v) => turn(which, v, which === 'start' ? start : end)}
+                style={{ '--height': '150px', '--item-height': '36px' }}
+              />
+              <span className={styles.colon}>:</span>
+            </div>
           </div>
         ))}
       </div>
