@@ -2,6 +2,9 @@
 // a filter, a search), and its answer changes nothing once that is no longer current.
 import { ALog } from '@/utils/log/alog';
 
+/** Whether what a request was made for still holds; asked when its answer comes. */
+export type MadeFor = () => boolean;
+
 export class AnswerGuard<K> {
   /**
    * @param current what requests are made for right now (read when a request starts and again when its answer comes)
@@ -25,6 +28,12 @@ export class AnswerGuard<K> {
     };
   }
 
+  /** What is current now, as a request's `madeFor`. */
+  madeFor(): MadeFor {
+    const madeFor = this.current();
+    return () => this.same(madeFor, this.current());
+  }
+
   /** Whether something made for `madeFor` still applies. */
   stillApplies(madeFor: K): boolean {
     return this.same(madeFor, this.current());
@@ -43,6 +52,12 @@ export class Generation {
   /** Starts a new generation; answers bound to earlier ones no longer apply. */
   next(): number {
     return ++this.value;
+  }
+
+  /** Starts a new generation, as a request's `madeFor`: true until a newer one starts. */
+  madeFor(): MadeFor {
+    const made = this.next();
+    return () => made === this.value;
   }
 
   get current(): number {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountPaths } from '@/pages/mine/account_paths';
-import { flush, HeldHttp } from '@/pages/mine/account_test_kit';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { flush } from '@/pages/mine/account_test_kit';
 import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { User } from '@/user/user';
@@ -11,7 +12,7 @@ import { ImproveInformationController } from './improve_information_controller';
 
 vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
 
-let http: HeldHttp;
+let http: FakeHttp;
 let uploads: { file: LocalFile; fileType: string; settle(address: string): void }[];
 let toasts: string[];
 const afterEdit = vi.fn();
@@ -38,7 +39,7 @@ async function open(isEdit: boolean, detail: Record<string, unknown>) {
 const picture = () => LocalFile.of(new Blob(['x']), 'avatar.jpg');
 
 beforeEach(() => {
-  http = new HeldHttp();
+  http = new FakeHttp();
   uploads = [];
   toasts = [];
   afterEdit.mockReset();
@@ -70,7 +71,7 @@ describe('profile completion', () => {
   it('refuses an empty name without a request', async () => {
     const c = await open(false, { id: 3002 });
     expect(await c.improveInformation()).toBe(false);
-    expect([toasts, http.calls.length]).toEqual([['请输入姓名'], 0]);
+    expect([toasts, http.made.length]).toEqual([['请输入姓名'], 0]);
   });
 
   it('ignores a birthday after today', async () => {
@@ -122,9 +123,9 @@ describe('profile editing', () => {
     void c.selectAssetEntity(picture());
     const saving = c.improveInformation();
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
-    expect(http.calls).toHaveLength(0);
+    expect(http.made).toHaveLength(0);
     uploads[0].settle('https://oss.test/new.jpg');
-    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(http.made).toHaveLength(1));
     expect(http.next(AccountPaths.perfectTeacher).params.avatar).toBe('https://oss.test/new.jpg');
     expect(await c.improveInformation()).toBe(false);
     await http.next(AccountPaths.perfectTeacher).answer({});

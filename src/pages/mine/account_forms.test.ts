@@ -6,7 +6,8 @@ import { ToastUtil } from '@/utils/toast_util';
 import { refreshTopics } from '@/common/refresh_topics';
 import { User } from '@/user/user';
 import { AccountPaths } from './account_paths';
-import { flush, HeldHttp } from './account_test_kit';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { flush } from './account_test_kit';
 import { LogoutController } from './logout_controller';
 import { ModifyPhoneController } from './modify_phone_controller';
 import { OrganizationJoinController } from './organization/organization_join_controller';
@@ -15,11 +16,11 @@ import { ResetPasswordController } from './reset_password_controller';
 
 vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
 
-let http: HeldHttp;
+let http: FakeHttp;
 let toasts: string[];
 
 beforeEach(async () => {
-  http = new HeldHttp();
+  http = new FakeHttp();
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t: string) => void toasts.push(t));
   await SpUtil.open(new MemoryPreferencesStore({ user: JSON.stringify({ detail: { id: 3101, mobile: '13800000001' }, saTokenInfo: { loginId: '1700000000000000001' } }) }));
@@ -37,7 +38,7 @@ describe('bound-number change', () => {
     c.newPhoneController.text = mobile;
     c.codeController.text = code;
     await c.verifyCode();
-    expect([toasts, http.calls.length]).toEqual([[toast], 0]);
+    expect([toasts, http.made.length]).toEqual([[toast], 0]);
   });
 
   it('asks the code for the new number, keeps the code field, and a failed request says so', async () => {
@@ -106,7 +107,7 @@ describe('password reset', () => {
     c.newController.text = a;
     c.repeatController.text = b;
     await c.checkInputAndResetPsw();
-    expect([toasts, http.calls.length]).toEqual([[toast], 0]);
+    expect([toasts, http.made.length]).toEqual([[toast], 0]);
   });
 
   it.each([['Abcdefgh'], ['Abcdefgh12345678']])('sends %j and signs out', async (pwd) => {
@@ -141,7 +142,7 @@ describe('account cancellation', () => {
     const first = c.logout();
     expect(await c.logout()).toBe(false);
     await flush();
-    expect(http.calls.map((x) => x.params)).toEqual([{ id: '1700000000000000001' }]);
+    expect(http.made.map((x) => x.params)).toEqual([{ id: '1700000000000000001' }]);
     await http.next(AccountPaths.teacherLogout).refuse();
     await first;
     expect(signOut).not.toHaveBeenCalled();
@@ -215,7 +216,7 @@ describe('review status', () => {
   ])('state %j reads %j; submit again: %s', (state, des, again) => {
     const c = new OrganizationStatusController({ state, name: '晓雯舞蹈艺术中心' }, { http, ...deps });
     c.onInit();
-    expect([c.getReviewDes(), c.canSubmitAgain, c.detailOf('contactPerson'), http.calls.length]).toEqual([des, again, '未知', 0]);
+    expect([c.getReviewDes(), c.canSubmitAgain, c.detailOf('contactPerson'), http.made.length]).toEqual([des, again, '未知', 0]);
   });
 
   it('loads the application itself when none is handed in; a failure toasts "获取状态失败"', async () => {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppUpdate, AppUpdateJob, AppUpdateListener } from '@/platform/app_update/app_update';
 import { ToastUtil } from '@/utils/toast_util';
 import { AccountPaths } from './account_paths';
-import { HeldHttp, flush } from './account_test_kit';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { flush } from './account_test_kit';
 import { AppUpdateFlow, DOWNLOAD_DONE_TEXT, DOWNLOAD_FAILED_TEXT, HASH_FAILED_TEXT, packageFileName, type UpdateDialogs, type UpdateDeps } from './app_update_flow';
 
 vi.mock('@/common/account_settings', async (orig) => ({
@@ -66,7 +67,7 @@ const offer = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let http: HeldHttp;
+let http: FakeHttp;
 let facility: StubUpdate;
 let dialogs: StubDialogs;
 let sdk: number | undefined;
@@ -74,7 +75,7 @@ let exits: number;
 let flow: AppUpdateFlow;
 
 beforeEach(() => {
-  http = new HeldHttp();
+  http = new FakeHttp();
   facility = new StubUpdate();
   dialogs = new StubDialogs();
   sdk = 30;
@@ -111,7 +112,7 @@ describe('the version check', () => {
   it('shows one offer at a time: a second check while it shows asks nothing', async () => {
     await check(offer());
     await flow.updateApp();
-    expect(http.calls).toHaveLength(1);
+    expect(http.made).toHaveLength(1);
     expect(dialogs.offers).toHaveLength(1);
   });
 

@@ -84,14 +84,12 @@ export class AppUpdateFlow {
     this.progressText = progressTextOf(0);
     this.state = 'idle';
     const version = await this.deps.version();
-    let data: unknown;
-    let answered = false;
-    await this.deps.http.post(AccountPaths.getVersion, () => undefined, { item: '1', type: '2', version }, (d) => {
-      answered = true;
-      data = d;
+    const r = await this.deps.http.read(AccountPaths.getVersion, (d) => readAnswer(d, UpdateAppEntity), {
+      method: 'post',
+      data: { item: '1', type: '2', version },
     });
-    if (!answered || this.disposed || this.busy) return;
-    const entity = readAnswer(data, UpdateAppEntity);
+    if (!r.ok || this.disposed || this.busy) return;
+    const entity = r.value;
     if (entity?.update !== true) return;
     const dialog = this.deps.dialogs.offer(entity, {
       upgrade: () => this.upgrade(entity),

@@ -6,7 +6,7 @@ import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memor
 import { User } from '@/user/user';
 import { SpUtil } from '@/utils/sp_util';
 import { AccountPaths } from './account_paths';
-import { flush, HeldHttp } from './account_test_kit';
+import { flush } from './account_test_kit';
 import { formatCacheSize, MineController } from './mine_controller';
 
 vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
@@ -123,7 +123,7 @@ describe('the hidden environment page', () => {
 describe('the organisation entry', () => {
   it('opens the form without an application, the status with one', async () => {
     await SpUtil.open(new MemoryPreferencesStore({ user: JSON.stringify({ detail: { id: 3101 } }) }));
-    const held = new HeldHttp();
+    const held = new FakeHttp();
     const screens = { envManager: vi.fn(), organizationJoin: vi.fn(), organizationStatus: vi.fn() };
     const mine = new MineController({ http: held, screens });
     const first = mine.getReviewStatus();

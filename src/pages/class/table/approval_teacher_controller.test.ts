@@ -1,8 +1,6 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { ApprovalTeacherController, type PresetApprovers } from './approval_teacher_controller';
 import { TimetablePaths } from './timetable_paths';
 
@@ -16,6 +14,7 @@ function open(preset: PresetApprovers = { ids: [], names: [] }) {
   const steps: string[] = [];
   const c = Get.put(
     new ApprovalTeacherController(preset, {
+      feedback,
       http,
       leave: () => steps.push('leave'),
       save: (ids, names) => {
@@ -27,10 +26,11 @@ function open(preset: PresetApprovers = { ids: [], names: [] }) {
   return { c, http, saved, steps };
 }
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => Get.reset());
 
@@ -118,7 +118,7 @@ describe('ApprovalTeacherController', () => {
   it('closes even when no settings screen takes the choice', async () => {
     const http = new FakeHttp();
     const steps: string[] = [];
-    const c = Get.put(new ApprovalTeacherController({ ids: ['A'], names: ['李老师'] }, { http, leave: () => steps.push('leave') }));
+    const c = Get.put(new ApprovalTeacherController({ ids: ['A'], names: ['李老师'] }, { feedback, http, leave: () => steps.push('leave') }));
     c.onConfirm();
     expect(steps).toEqual(['leave']);
   });

@@ -6,14 +6,13 @@ import { TeacherInfoEntity, type TeacherInfoRecords } from '@/entity/teacher_inf
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { runCatch } from '@/utils/top_functions';
-import { ToastUtil } from '@/utils/toast_util';
 import { CourseWorkSettingController } from './course_work_setting_controller';
 import type { LoadFooter } from './timetable_filter_controller';
-import { defaultHttp, type Http } from './timetable_http';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { TimetablePaths } from './timetable_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export const APPROVER_PAGE_SIZE = 15;
 export const ID_REFRESH_LIST = 'refresh_list';
@@ -30,6 +29,8 @@ export interface ApprovalTeacherDeps {
   leave: () => void;
   /** Saves the choice as the organisation's approvers; throws when no settings screen is open. */
   save: (ids: string[], names: string[]) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 const nameOf = (row: TeacherInfoRecords) => row.teacherName ?? '未知老师';
@@ -51,7 +52,7 @@ export class ApprovalTeacherController extends BaseController {
     readonly presetApprovers: PresetApprovers,
     deps: Partial<ApprovalTeacherDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.deps = {
       http: defaultHttp,
       leave: () => {},
@@ -73,14 +74,14 @@ export class ApprovalTeacherController extends BaseController {
   async getTeacherList(): Promise<boolean> {
     const generation = this.requests.next();
     const append = this.isLoadMore;
-    if (!append) showLoading();
+    if (!append) this.feedback.showLoading();
     const r = await this.deps.http.call(TimetablePaths.teacherPage, {
       method: 'post',
       data: { organizationId: AccountInfo.getCurOrgId(), pageNum: this.pageNum, pageSize: APPROVER_PAGE_SIZE, search: this.searchText },
     });
     // a newer search or page decides what is shown, and closes the overlay
     if (generation !== this.requests.current) return false;
-    if (!append) dismissLoading();
+    if (!append) this.feedback.dismissLoading();
     const page = r.ok ? readAnswer(r.data, TeacherInfoEntity) : undefined;
     if (!page) {
       if (append) {
@@ -148,7 +149,7 @@ export class ApprovalTeacherController extends BaseController {
 
   onConfirm(): void {
     if (this.selectMap.size === 0) {
-      ToastUtil.show('请选择审批角色');
+      this.feedback.toast('请选择审批角色');
       return;
     }
     const ids = [...this.selectMap.keys()];

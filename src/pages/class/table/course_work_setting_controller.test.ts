@@ -1,8 +1,6 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { CourseWorkSettingController } from './course_work_setting_controller';
 import { TimetablePaths } from './timetable_paths';
 
@@ -26,7 +24,7 @@ const RULES = {
 
 function open() {
   const http = new FakeHttp();
-  const c = Get.put(new CourseWorkSettingController({ http }));
+  const c = Get.put(new CourseWorkSettingController({ feedback, http }));
   c.onReady();
   expect(http.to(LOAD).map((x) => x.method)).toEqual(['GET']);
   return { c, http };
@@ -34,17 +32,18 @@ function open() {
 
 async function loaded(answer: unknown = { beautifyMode: 1, bpmConfig: RULES, score: 80 }) {
   const http = new FakeHttp();
-  const c = Get.put(new CourseWorkSettingController({ http }));
+  const c = Get.put(new CourseWorkSettingController({ feedback, http }));
   c.onReady();
   http.answer(LOAD, answer);
   await flush();
   return { c, http };
 }
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => Get.reset());
 

@@ -6,11 +6,10 @@ import { CourseConfigEntity } from '@/entity/course_config_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
-import { defaultHttp, type Http } from './timetable_http';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { TimetablePaths } from './timetable_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export const DEFAULT_APPROVAL_DAYS = 2;
 
@@ -59,8 +58,8 @@ export class CourseWorkSettingController extends BaseController {
     return Get.tryFind(CourseWorkSettingController);
   }
 
-  constructor(deps: Partial<{ http: Http }> = {}) {
-    super();
+  constructor(deps: Partial<{ http: Http; feedback: Feedback }> = {}) {
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
   }
 
@@ -72,9 +71,9 @@ export class CourseWorkSettingController extends BaseController {
   /** Reads the stored rules; a failed or unreadable answer keeps what is shown. */
   getCourseConfig(): Promise<boolean> {
     return this.one(async () => {
-      showLoading();
+      this.feedback.showLoading();
       const r = await this.http.call(TimetablePaths.courseConfig, { method: 'get' });
-      dismissLoading();
+      this.feedback.dismissLoading();
       if (!r.ok || this.isClosed) return false;
       const config = readAnswer(r.data, CourseConfigEntity);
       // rules that are there but do not read must not pass for no rules: a save would then overwrite them
@@ -109,13 +108,13 @@ export class CourseWorkSettingController extends BaseController {
   async updateConfig(change: CourseConfigChange): Promise<boolean> {
     if (!this.loaded) {
       // the rules are unknown: saving now would overwrite them with the starting values
-      ToastUtil.show('课务设置尚未加载成功，请稍后重试');
+      this.feedback.toast('课务设置尚未加载成功，请稍后重试');
       void this.getCourseConfig();
       return false;
     }
     return this.one(async () => {
       const v = { ...this.values(), ...defined(change) };
-      showLoading();
+      this.feedback.showLoading();
       const r = await this.http.call(TimetablePaths.updateCourseConfig, {
         method: 'post',
         data: {
@@ -134,7 +133,7 @@ export class CourseWorkSettingController extends BaseController {
           },
         },
       });
-      dismissLoading();
+      this.feedback.dismissLoading();
       if (!r.ok || this.isClosed) return false;
       this.leaveApproval = v.leaveApprovalParam;
       this.leaveAssistApproval = v.leaveAssistApprovalParam;

@@ -1,16 +1,15 @@
-// the overlay draws with antd-mobile, which these logic tests leave out
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { Get } from '@/pages/base/controller_registry';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { TimetableCenterController } from './timetable_center_controller';
-import { dateWeek, fixedClock, gridWeek, HeldHttp } from './timetable_test_kit';
+import { FakeHttp } from '@/dio_util/http_fake';
+import { dateWeek, fixedClock, gridWeek } from './timetable_test_kit';
 
 function open(now = '2024-03-06T15:20:00') {
-  const http = new HeldHttp();
-  const c = Get.put(new TimetableCenterController({ http, clock: fixedClock(now) }));
+  const http = new FakeHttp();
+  const feedback = new FakeFeedback();
+  const c = Get.put(new TimetableCenterController({ feedback, http, clock: fixedClock(now) }));
   c.onReady();
-  return { c, http };
+  return { c, http, feedback };
 }
 
 afterEach(() => Get.reset());
@@ -106,7 +105,7 @@ describe('TimetableCenterController', () => {
     const { c, http } = open();
     await http.last.answer(dateWeek('2024-03-04', [1]));
     void c.changeGroup(1);
-    expect(http.calls).toHaveLength(1);
+    expect(http.made).toHaveLength(1);
     void c.changeGroup(4);
     expect(c.groupType.value).toBe(4);
     await http.last.refuse();
@@ -115,20 +114,19 @@ describe('TimetableCenterController', () => {
   });
 
   it('deletes a lesson of a day after the back end agrees; a refusal keeps it', async () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-    const { c, http } = open();
+    const { c, http, feedback } = open();
     await http.last.answer(dateWeek('2024-03-04', [2, 1], 1));
     void c.deleteLessonOfDay(1, 0);
     expect(http.last.path).toBe('/organization-pc/curriculum/deleteCurriculumOne');
     expect(http.last.options).toMatchObject({ method: 'delete', params: { id: '2024-03-05-0' } });
     await http.last.refuse('不能删除');
     expect(c.timetableGroups[1].timetableList).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalledWith('删除成功');
+    expect(feedback.toasts).not.toContain('删除成功');
     void c.deleteLessonOfDay(1, 0);
     await http.last.answer(null);
     expect(c.timetableGroups[1].timetableList).toHaveLength(0);
     expect(c.selectedDayIndex).toBe(1);
-    expect(toast).toHaveBeenCalledWith('删除成功');
+    expect(feedback.toasts).toContain('删除成功');
   });
 });
 

@@ -8,12 +8,11 @@ import { Get } from '@/pages/base/controller_registry';
 import { Rx } from '@/pages/base/observable';
 import { SyncScrollControllerGroup, type SyncScrollController } from '@/utils/sync_scroll_controller/sync_scroll_controller';
 import { systemClock, type Clock } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
-import { defaultHttp, type Http } from './timetable_http';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { TimetablePaths } from './timetable_paths';
 import { lastTodayIndex, requestWeek, TimetableWeekController, weekHeader, type WeekLoadOptions } from './timetable_week';
+import type { Feedback } from '@/utils/feedback';
 
 export { bodyDate, ID_FILTER_COLUMN, weekHeader } from './timetable_week';
 
@@ -32,6 +31,8 @@ export const COLUMN_PITCH = 107;
 export interface TimetableCenterDeps {
   http: Http;
   clock: Clock;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 type LoadOutcome = 'shown' | 'failed' | 'dropped';
@@ -73,7 +74,7 @@ export class TimetableCenterController extends TimetableWeekController {
   }
 
   constructor(deps: Partial<TimetableCenterDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.weekStart = dayjs(this.clock.now());
@@ -113,13 +114,13 @@ export class TimetableCenterController extends TimetableWeekController {
   private async load(time: Dayjs, { callback, resetDateIndex = true, selectFilterInfo }: LoadOptions): Promise<LoadOutcome> {
     const generation = this.loads.next();
     const groupType = this.groupType.value;
-    showLoading();
+    this.feedback.showLoading();
     const { r, sent } = await requestWeek(this.http, time, selectFilterInfo ?? this.appliedFilter, groupType);
     if (generation !== this.loads.current) {
       ALog.i('课表中心: 应答已过期，不再处理');
       return 'dropped';
     }
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok) return 'failed';
     let week: CurriculumEntity;
     try {
@@ -171,12 +172,12 @@ export class TimetableCenterController extends TimetableWeekController {
 
   /** Deletes the lesson on the back end; on success the caller's step runs and "删除成功" shows. */
   async deleteCurriculum(id: string, callback: () => void): Promise<boolean> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(TimetablePaths.deleteLesson, { method: 'delete', params: { id } });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok) return false;
     callback();
-    ToastUtil.show('删除成功');
+    this.feedback.toast('删除成功');
     return true;
   }
 

@@ -1,10 +1,8 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
 import { ManualClock } from '@/utils/clock_manual';
-import { dismissLoading } from '@/utils/loading';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { TimetableClassController } from './timetable_class_controller';
 import { TimetableClassParam } from './timetable_class_param';
 import { TimetablePaths } from './timetable_paths';
@@ -15,10 +13,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function open() {
   const http = new FakeHttp();
+  const feedback = new FakeFeedback();
   const clock = new ManualClock(new Date(2024, 3, 3, 15, 30).getTime());
-  const c = Get.put(new TimetableClassController(new TimetableClassParam('3001', '中国舞三级A班'), { http, clock }));
+  const c = Get.put(new TimetableClassController(new TimetableClassParam('3001', '中国舞三级A班'), { feedback, http, clock }));
   c.onReady();
-  return { c, http };
+  return { c, http, feedback };
 }
 
 afterEach(() => {
@@ -52,7 +51,7 @@ describe('TimetableClassController', () => {
   });
 
   it('keeps the shown week and lessons after a failed or unreadable load', async () => {
-    const { c, http } = open();
+    const { c, http, feedback } = open();
     http.answer(WEEK, dateWeek('2024-04-01', [2, 0, 1, 0, 0, 0, 0]));
     await flush();
     void c.preDate();
@@ -63,7 +62,7 @@ describe('TimetableClassController', () => {
     await flush();
     expect(c.weekText.value).toBe('04.01至04-07');
     expect(c.timetableGroups.map((g) => g.timetableList?.length)).toEqual([2, 0, 1, 0, 0, 0, 0]);
-    expect(vi.mocked(dismissLoading).mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(feedback.overlay.filter((e) => e === 'dismiss').length).toBeGreaterThanOrEqual(3);
   });
 
   it('reloads the shown week on the class-week topic and stops listening once closed', async () => {

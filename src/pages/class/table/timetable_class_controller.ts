@@ -10,13 +10,13 @@ import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
 import { Rx } from '@/pages/base/observable';
 import { systemClock, type Clock } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SyncScrollControllerGroup, type SyncScrollController } from '@/utils/sync_scroll_controller/sync_scroll_controller';
 import { bodyDate, COLUMN_PITCH, DAYS_PER_ROW, weekHeader } from './timetable_center_controller';
 import type { TimetableClassParam } from './timetable_class_param';
-import { defaultHttp, type Http } from './timetable_http';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { TimetablePaths } from './timetable_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_CLASS_LIST = 'class_list';
 
@@ -42,9 +42,9 @@ export class TimetableClassController extends BaseController {
 
   constructor(
     readonly param: TimetableClassParam,
-    deps: Partial<{ http: Http; clock: Clock }> = {},
+    deps: Partial<{ http: Http; clock: Clock; feedback: Feedback }> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.weekStart = dayjs(this.clock.now());
@@ -76,7 +76,7 @@ export class TimetableClassController extends BaseController {
   /** Loads the week from `start`; `callback` runs once its answer has been stored. */
   async getCurriculumList(start: Dayjs, callback?: () => void): Promise<boolean> {
     const generation = this.loads.next();
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(TimetablePaths.week, {
       method: 'post',
       data: {
@@ -92,7 +92,7 @@ export class TimetableClassController extends BaseController {
     });
     // a later load (a refresh, another week) decides what is shown, and closes the overlay
     if (generation !== this.loads.current) return false;
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (this.isClosed) return false;
     if (!r.ok) return false;
     const week = readAnswer(r.data, CurriculumEntity);

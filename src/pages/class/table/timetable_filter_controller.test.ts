@@ -1,16 +1,14 @@
-// the overlay draws with antd-mobile, which these logic tests leave out
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { Get } from '@/pages/base/controller_registry';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { TimetableFilterController } from './timetable_filter_controller';
-import { HeldHttp } from './timetable_test_kit';
+import { FakeHttp } from '@/dio_util/http_fake';
 
 function open(type: number | undefined) {
-  const http = new HeldHttp();
-  const c = Get.put(new TimetableFilterController(type, { http }));
+  const http = new FakeHttp();
+  const feedback = new FakeFeedback();
+  const c = Get.put(new TimetableFilterController(type, { feedback, http }));
   c.onReady();
-  return { c, http };
+  return { c, http, feedback };
 }
 
 const classes = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ classId: `c${from + i}`, className: `班级${from + i}号` }));
@@ -32,11 +30,10 @@ describe('TimetableFilterController', () => {
   });
 
   it('without a type shows "参数错误" and asks nothing', () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-    const { c, http } = open(undefined);
-    expect(toast).toHaveBeenCalledWith('参数错误');
+    const { c, http, feedback } = open(undefined);
+    expect(feedback.toasts).toContain('参数错误');
     expect(c.closeNow).toBe(true);
-    expect(http.calls).toHaveLength(0);
+    expect(http.made).toHaveLength(0);
   });
 
   it('ends the list only on a load-more answer; a failed page is asked again', async () => {
@@ -53,7 +50,7 @@ describe('TimetableFilterController', () => {
     await http.last.answer({ total: 23, records: classes(20, 3) });
     expect([c.getItemCount(), c.footer]).toEqual([23, 'noMore']);
     c.onLoadMore();
-    expect(http.calls).toHaveLength(3);
+    expect(http.made).toHaveLength(3);
   });
 
   it('a search forgets the choice, starts at page 1 and drops the answers it superseded', async () => {

@@ -7,10 +7,10 @@ import { ClassroomInfoEntity, type ClassroomInfoRecords } from '@/entity/classro
 import { TeacherInfoEntity, type TeacherInfoRecords } from '@/entity/teacher_info_entity';
 import { BaseController } from '@/pages/base/base_controller';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import type { FilterChoice } from './select_filter_info';
-import { defaultHttp, type Http } from './timetable_http';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { TimetablePaths } from './timetable_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export const PAGE_SIZE = 20;
 
@@ -63,8 +63,8 @@ export class TimetableFilterController extends BaseController {
   private readonly http: Http;
   private readonly requests = new Generation();
 
-  constructor(type: number | undefined, deps: Partial<{ http: Http }> = {}) {
-    super();
+  constructor(type: number | undefined, deps: Partial<{ http: Http; feedback: Feedback }> = {}) {
+    super(deps.feedback);
     this.type = type !== undefined && type >= 1 && type <= 5 ? (type as FilterListType) : undefined;
     this.http = deps.http ?? defaultHttp;
   }
@@ -72,7 +72,7 @@ export class TimetableFilterController extends BaseController {
   override onInit(): void {
     super.onInit();
     if (this.type === undefined) {
-      ToastUtil.show('参数错误');
+      this.feedback.toast('参数错误');
       this.closeNow = true;
       return;
     }

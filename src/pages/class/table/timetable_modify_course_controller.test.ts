@@ -1,11 +1,8 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { FakeHttp } from '@/dio_util/http_fake';
 import type { TimetableContent } from '@/entity/curriculum_entity';
 import { Get } from '@/pages/base/controller_registry';
 import { ManualClock } from '@/utils/clock_manual';
-import { dismissLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { TimetableModifyCourseController } from './timetable_modify_course_controller';
 import { TimetablePaths } from './timetable_paths';
 
@@ -31,6 +28,7 @@ function open(lesson: TimetableContent = LESSON) {
   const steps: string[] = [];
   const c = Get.put(
     new TimetableModifyCourseController(lesson, {
+      feedback,
       http,
       clock: new ManualClock(new Date(2024, 2, 5, 14, 7).getTime()),
       leave: () => steps.push('leave'),
@@ -40,10 +38,11 @@ function open(lesson: TimetableContent = LESSON) {
   return { c, http, steps };
 }
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => Get.reset());
 
@@ -100,7 +99,7 @@ describe('TimetableModifyCourseController', () => {
     http.answer(UPDATE, { isSuccess: 0 });
     await flush();
     expect(steps).toEqual(['leave', 'refresh']);
-    expect(vi.mocked(dismissLoading)).toHaveBeenCalled();
+    expect(feedback.overlay).toContain('dismiss');
   });
 
   it.each([

@@ -10,13 +10,12 @@ import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import { Rx } from '@/pages/base/observable';
 import { systemClock, type Clock } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import { refreshLessonViews } from './lesson_views_refresh';
 import { bodyDate } from './timetable_center_controller';
-import { defaultHttp, type Http } from './timetable_http';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { TimetablePaths } from './timetable_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export interface ClockTime {
   hour: number;
@@ -30,6 +29,8 @@ export interface ModifyCourseDeps {
   leave: () => void;
   /** The open views that show lessons load again. */
   refreshViews: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -60,7 +61,7 @@ export class TimetableModifyCourseController extends BaseController {
   private readonly submit = new SubmitGuard();
 
   constructor(lesson: TimetableContent, deps: Partial<ModifyCourseDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.data = { ...lesson };
     this.deps = { http: defaultHttp, clock: systemClock, leave: () => {}, refreshViews: refreshLessonViews, ...deps };
   }
@@ -120,7 +121,7 @@ export class TimetableModifyCourseController extends BaseController {
       ] as const
     ).find(([value]) => value === '');
     if (missing) {
-      ToastUtil.show(missing[1]);
+      this.feedback.toast(missing[1]);
       return false;
     }
     const start = parseLessonTime(this.dateText.value, this.startText.value);
@@ -128,19 +129,19 @@ export class TimetableModifyCourseController extends BaseController {
     ALog.i(`时间： ${this.dateText.value} ${this.startText.value}, ${this.dateText.value} ${this.endText.value}`);
     if (start === undefined || end === undefined) {
       // times that cannot be compared are never sent
-      ToastUtil.show('上课时间有误，请重新选择');
+      this.feedback.toast('上课时间有误，请重新选择');
       return false;
     }
     ALog.i(`起始时间大于结束时间：${start > end}`);
     if (start > end) {
-      ToastUtil.show('开始时间不能晚于结束时间');
+      this.feedback.toast('开始时间不能晚于结束时间');
       return false;
     }
     return this.submit.run(() => this.updateCourse());
   }
 
   async updateCourse(): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const d = this.data;
     const r = await this.deps.http.call(TimetablePaths.updateLesson, {
       method: 'post',
@@ -156,7 +157,7 @@ export class TimetableModifyCourseController extends BaseController {
         startStrTime: this.startText.value,
       },
     });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok || this.isClosed) return;
     const answer = readAnswer(r.data, ModifyCourseInfoEntity);
     if (answer?.isSuccess === '0') {
@@ -164,6 +165,6 @@ export class TimetableModifyCourseController extends BaseController {
       this.deps.refreshViews();
       return;
     }
-    ToastUtil.show(answer?.message || '调整失败');
+    this.feedback.toast(answer?.message || '调整失败');
   }
 }

@@ -1,11 +1,9 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
 import { FakeHttp } from '@/dio_util/http_fake';
 import type { TimetableContent } from '@/entity/curriculum_entity';
 import { $TimetableContentToJson } from '@/generated/json/curriculum_entity.g';
 import { Get } from '@/pages/base/controller_registry';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { TimetablePaths } from './timetable_paths';
 import { TimetableSelectController } from './timetable_select_controller';
 import { dateWeek } from './timetable_test_kit';
@@ -19,6 +17,7 @@ async function open(kind: unknown, answer: unknown = dateWeek('2024-03-04', [2, 
   const steps: string[] = [];
   const c = Get.put(
     new TimetableSelectController(kind, {
+      feedback,
       http,
       clock: new ManualClock(new Date(2024, 2, 6, 10, 0).getTime()),
       leave: () => steps.push('leave'),
@@ -34,10 +33,11 @@ async function open(kind: unknown, answer: unknown = dateWeek('2024-03-04', [2, 
   return { c, http, sent, steps };
 }
 
+let feedback: FakeFeedback;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m: string) => void toasts.push(m));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
 });
 afterEach(() => Get.reset());
 
@@ -88,7 +88,7 @@ describe('TimetableSelectController', () => {
   it('hands over a lesson whose roll is called and closes even when no web page is open', async () => {
     const http = new FakeHttp();
     const steps: string[] = [];
-    const c = Get.put(new TimetableSelectController('1', { http, leave: () => steps.push('leave') }));
+    const c = Get.put(new TimetableSelectController('1', { feedback, http, leave: () => steps.push('leave') }));
     c.onReady();
     http.answer(WEEK, { timetableGroups: [{ date: '2024-03-04', timetableList: [{ id: 'x', rollCall: 2, status: 2 }] }] });
     await flush();

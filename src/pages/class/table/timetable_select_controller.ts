@@ -8,14 +8,13 @@ import { Get } from '@/pages/base/controller_registry';
 import { Rx } from '@/pages/base/observable';
 import { CommonH5Controller } from '@/pages/mine/common_h5_controller';
 import { systemClock, type Clock } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { runCatch } from '@/utils/top_functions';
-import { ToastUtil } from '@/utils/toast_util';
 import { ID_DATE_CONTAINER } from './timetable_center_controller';
 import { mondayOf } from '@/common/week';
-import { defaultHttp, type Http } from './timetable_http';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { lastTodayIndex, requestWeek, TimetableWeekController, weekHeader, type WeekLoadOptions } from './timetable_week';
+import type { Feedback } from '@/utils/feedback';
 
 export interface TimetableSelectDeps {
   http: Http;
@@ -24,6 +23,8 @@ export interface TimetableSelectDeps {
   leave: () => void;
   /** Hands the chosen lesson to the web page that opened the picker; throws when none is open. */
   sendToWebPage: (lesson: TimetableContent) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class TimetableSelectController extends TimetableWeekController {
@@ -44,7 +45,7 @@ export class TimetableSelectController extends TimetableWeekController {
 
   /** `kind` "2" is the make-up lesson; anything else, a number included, the plain timetable. */
   constructor(kind: unknown, deps: Partial<TimetableSelectDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.title = kind === '2' ? '插班补课' : '课表';
     this.deps = {
       http: defaultHttp,
@@ -65,10 +66,10 @@ export class TimetableSelectController extends TimetableWeekController {
 
   async getCurriculumList(time: Dayjs, { callback, selectFilterInfo }: WeekLoadOptions = {}): Promise<boolean> {
     const generation = this.loads.next();
-    showLoading();
+    this.feedback.showLoading();
     const { r, sent } = await requestWeek(this.deps.http, time, selectFilterInfo ?? this.appliedFilter, this.groupType.value);
     if (generation !== this.loads.current) return false;
-    dismissLoading();
+    this.feedback.dismissLoading();
     // every answer, read or not, forgets the choice
     this.clearChoice();
     const week = r.ok ? readAnswer(r.data, CurriculumEntity) : undefined;
@@ -110,7 +111,7 @@ export class TimetableSelectController extends TimetableWeekController {
   onConfirm(): void {
     const chosen = this.selectedContent;
     if (!chosen) {
-      ToastUtil.show('请选择课程');
+      this.feedback.toast('请选择课程');
       return;
     }
     runCatch(() => this.deps.sendToWebPage(chosen));

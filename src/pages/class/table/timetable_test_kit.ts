@@ -1,39 +1,5 @@
-// Test stand-ins of the timetable controllers: an HTTP client whose calls wait for the test's answer,
-// a fixed clock, and small builders of week answers.
+// Test stand-ins of the timetable controllers: a fixed clock and small builders of week answers.
 import type { Clock } from '@/utils/clock';
-import type { CallOptions, CallResult, Http } from './timetable_http';
-
-export interface HeldCall {
-  path: string;
-  options: CallOptions;
-  answer(data: unknown): Promise<void>;
-  refuse(msg?: string): Promise<void>;
-}
-
-export class HeldHttp implements Http {
-  readonly calls: HeldCall[] = [];
-
-  call(path: string, options: CallOptions = {}): Promise<CallResult> {
-    return new Promise<CallResult>((resolve) => {
-      const settle = async (r: CallResult) => {
-        resolve(r);
-        // let the caller's continuation run before the test goes on
-        for (let i = 0; i < 5; i++) await Promise.resolve();
-      };
-      this.calls.push({ path, options, answer: (data) => settle({ ok: true, data }), refuse: (msg = '失败') => settle({ ok: false, failure: msg }) });
-    });
-  }
-
-  get last(): HeldCall {
-    const c = this.calls.at(-1);
-    if (!c) throw new Error('no call was made');
-    return c;
-  }
-
-  body(i = this.calls.length - 1): Record<string, unknown> {
-    return this.calls[i].options.data as Record<string, unknown>;
-  }
-}
 
 export function fixedClock(iso: string): Clock {
   const t = new Date(iso).getTime();

@@ -6,7 +6,8 @@ import type { CurriculumTimetableGroups } from '@/entity/curriculum_entity';
 import { BaseController } from '@/pages/base/base_controller';
 import { Rx } from '@/pages/base/observable';
 import { SelectFilterInfo, type FilterChoice, type FilterType } from './select_filter_info';
-import type { CallResult, Http } from './timetable_http';
+import type { HttpResult } from '@/dio_util/dio_util';
+import type { Http } from '@/dio_util/http';
 import { TimetablePaths } from './timetable_paths';
 
 export const ID_FILTER_COLUMN = 'filter_column';
@@ -29,7 +30,7 @@ export interface WeekLoadOptions {
 export type SentFilter = Pick<SelectFilterInfo, 'classId' | 'classroomId' | 'teacherIds' | 'assistTeacherId'>;
 
 /** Asks for the seven days from `time` under `filter`; gives the ids sent, to take in once the answer reads. */
-export async function requestWeek(http: Http, time: Dayjs, filter: SelectFilterInfo, groupType: number): Promise<{ r: CallResult; sent: SentFilter }> {
+export async function requestWeek(http: Http, time: Dayjs, filter: SelectFilterInfo, groupType: number): Promise<{ r: HttpResult; sent: SentFilter }> {
   const sent: SentFilter = { classId: filter.classId, classroomId: filter.classroomId, teacherIds: filter.teacherIds, assistTeacherId: filter.assistTeacherId };
   const r = await http.call(TimetablePaths.week, {
     method: 'post',
