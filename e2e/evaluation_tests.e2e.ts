@@ -125,6 +125,18 @@ test('quitting a posture test goes to the test centre; the edit never saves 未�
   expect(second.reportId).toMatch(/^rep-/);
 });
 
+test('a double tap on the child header opens one student form', async ({ page }) => {
+  await openTestCenter(page);
+  await expect(topPage(page).getByTestId('test-student')).toContainText('王小雅');
+  await topPage(page).getByTestId('test-student').dblclick();
+  const edit = topPage(page);
+  await expect(edit.getByRole('button', { name: '确认修改' })).toBeVisible();
+  await page.screenshot({ path: 'screenshots/evaluation_student_edit.png' });
+  await edit.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '测评中心' })).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['/', 'BrowserPage', 'TestCenterPage']);
+});
+
 test('a flexibility test runs from its intro to its report; a guide that cannot play still starts the count-down', async ({ page, request }) => {
   test.setTimeout(180_000);
   await armFault(request, { path: '/__fake/evaluation/media/guide_sit_reach.wav', status: 404 });

@@ -35,8 +35,8 @@ const GENERATE_PLAN_GROUP = 'NewGroup';
 export interface TestCenterDeps {
   http: Http;
   manager: EvaluationState;
-  /** Pushes a screen over the test centre. */
-  open<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): void;
+  /** Pushes a screen over the test centre; settles once it has closed. */
+  open<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<unknown>;
 }
 
 /** A row's time as "2024-05-08 14:30" (or with "." between the date's parts); "" when it does not parse. */
@@ -58,6 +58,7 @@ export class TestCenterController extends BaseController {
   generalRequestState: ListState = ListState.none;
   itemRequestState: ListState = ListState.none;
   needRefresh = false;
+  private studentFormOpen = false;
 
   private readonly http: Http;
   readonly manager: EvaluationState;
@@ -68,7 +69,7 @@ export class TestCenterController extends BaseController {
     this.reportId = reportId ?? '';
     this.http = deps.http ?? defaultHttp;
     this.manager = deps.manager ?? EvaluationManager;
-    this.openScreen = deps.open ?? ((screen, ...args) => void Nav.open(screen, ...args));
+    this.openScreen = deps.open ?? ((screen, ...args) => Nav.open(screen, ...args));
   }
 
   override onInit(): void {
@@ -165,8 +166,11 @@ export class TestCenterController extends BaseController {
     this.update([ID_STUDENT]);
   }
 
+  /** The child header: one form at a time, however fast the taps come. */
   openStudentForm(): void {
-    this.openScreen(screens.inputStudentInfo, false);
+    if (this.studentFormOpen) return;
+    this.studentFormOpen = true;
+    void this.openScreen(screens.inputStudentInfo, false).finally(() => (this.studentFormOpen = false));
   }
 
   openReport(record: TestReportInfoRecords, general: boolean): void {
@@ -175,12 +179,12 @@ export class TestCenterController extends BaseController {
     const url = general
       ? Constants.getTestGeneralReportH5(record.id ?? '')
       : Constants.getTestReportH5(record.id ?? '', record.planId ?? '');
-    this.openScreen(screens.testH5, url, TestH5PageType.chosenReport);
+    void this.openScreen(screens.testH5, url, TestH5PageType.chosenReport);
   }
 
   openMore(): void {
     const url = this.tabIndex.value === 0 ? Constants.getTestGeneralReportListH5() : Constants.getReportList();
-    this.openScreen(screens.testH5, url, TestH5PageType.chosenReport);
+    void this.openScreen(screens.testH5, url, TestH5PageType.chosenReport);
   }
 
   private setState(general: boolean, state: ListState): void {
