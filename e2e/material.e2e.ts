@@ -122,6 +122,19 @@ test('searches by name, keeps the history and opens a result', async ({ page }) 
   await expect(page.getByTestId('search-history').getByRole('button')).toHaveText(['芭蕾']);
 });
 
+test('a search without results asks for page 1 once', async ({ page }) => {
+  await openLibrary(page);
+  await lib(page).getByRole('button', { name: '搜索' }).click();
+  const field = page.getByPlaceholder('根据素材名称搜索素材');
+  await field.fill('没有这个素材');
+  await field.press('Enter');
+  const results = page.locator('[data-page="searchResult"]');
+  await expect(results.getByTestId('material-count')).toHaveText('共有0个素材');
+  await expect(results.getByTestId('material-footer')).toHaveText('没有更多啦');
+  await page.screenshot({ path: 'screenshots/material_search_empty.png' });
+  expect((await bodies(page)).filter((b) => b.materialName === '没有这个素材')).toEqual([expect.objectContaining({ pageNum: 1 })]);
+});
+
 test('adds two materials with tags; the failed one is retried without a second upload', async ({ page, request }) => {
   await openLibrary(page);
   await page.evaluate(() => {

@@ -46,7 +46,8 @@ export class MaterialPager {
     }
     this.total = page.total ?? 0;
     this.rows = page.records ?? [];
-    this.footer = 'more';
+    // an empty page 1 has no page after it: asking would only ask for page 1 again
+    this.footer = this.rows.length === 0 ? 'noMore' : 'more';
     return 'shown';
   }
 
