@@ -66,6 +66,7 @@ export default defineConfig({
         FAKE_WEB_PORT: String(base + 2),
         FAKE_FOREIGN_PORT: String(base + 3),
         FAKE_GAME_PORT: String(base + 4),
+        FAKE_APP_ORIGIN: APP_URL,
       },
       url: `${API_URL}/health`,
       reuseExistingServer: false,

@@ -209,6 +209,73 @@ test('the app posts only to the web host: a page that went on to another origin 
   await expect(web(page).locator('#calls li')).toHaveText(['refreshDetail()']);
 });
 
+test('a web-host page framed by another site runs none of its globals and tells it nothing; the app still reaches it', async ({ page }) => {
+  // another site frames the web host's page and keeps every message that reaches it
+  await page.goto(`${FOREIGN_URL}/framer.html?src=${encodeURIComponent(`${WEB_URL}/bridge.html`)}`);
+  const framed = page.frameLocator('iframe');
+  await expect(framed.getByRole('heading', { name: '命令测试' })).toBeVisible();
+  const frame = page.frames().find((f) => f.url().startsWith(WEB_URL))!;
+
+  // the site asks the page to run script and a page function; a last message of its own comes after them
+  await frame.evaluate(() => {
+    const w = window as unknown as { seen: Promise<void> };
+    w.seen = new Promise((resolve) => addEventListener('message', (e) => e.data === 'last' && resolve()));
+  });
+  await page.evaluate(() => {
+    const w = document.querySelector('iframe')!.contentWindow!;
+    w.postMessage({ bridge: 'app', type: 'invoke', fn: 'eval', arg: 'document.title = "ran"' }, '*');
+    w.postMessage({ bridge: 'app', type: 'invoke', fn: 'refreshDetail' }, '*');
+    w.postMessage('last', '*');
+  });
+  await frame.evaluate(() => (window as unknown as { seen: Promise<void> }).seen);
+  expect(await frame.evaluate(() => document.title)).toBe('命令测试');
+  await expect(framed.locator('#calls li')).toHaveCount(0);
+
+  // the page's payment call reaches no one; a message of the page's own, posted after it, does
+  await frame.evaluate(() => {
+    const bridge = (window as unknown as { appBridge: { callHandler(c: string, ...a: unknown[]): Promise<unknown> } }).appBridge;
+    void bridge.callHandler('orderPay', 'order=secret&amount=1').catch(() => undefined);
+    parent.postMessage('last', '*');
+  });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toContain('last');
+  expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual(['last']);
+
+  // in the app the same page works, and still runs no global outside its page functions
+  await openApp(page);
+  await openWeb(page, { title: '命令', url: `${WEB_URL}/bridge.html` });
+  await web(page).getByRole('button', { name: '状态栏高度' }).click();
+  await expect(web(page).locator('#answer')).toHaveText(/^答复：\d+/);
+  await page.evaluate(() => {
+    window.__app.webController().callPageFunction('eval', 'document.title = "ran"');
+    window.__app.webController().callPageFunction('getTimeTableInfo', { week: 3 });
+  });
+  await expect(web(page).locator('#calls li')).toHaveText(['getTimeTableInfo({"week":3})']);
+  await expect(titleBar(page).locator('h1')).toHaveText('命令测试');
+});
+
+test('a hosted page cannot move the app: its own script, forms, downloads and bridge still work', async ({ page }) => {
+  await openApp(page);
+  const appUrl = page.url();
+  // the page sends the app's window to a new fragment of the app's own address, untouched
+  await openWeb(page, { title: '跳转', url: `${WEB_URL}/moves_top.html?to=${encodeURIComponent(`${APP_URL}/#moved`)}` });
+  await expect(web(page).locator('#tried')).toHaveText('已尝试');
+  // a round trip through the bridge after the attempt: the app is still where it was, the page open
+  await web(page).getByRole('button', { name: '状态栏高度' }).click();
+  await expect(web(page).locator('#answer')).toHaveText(/^答复：\d+/);
+  expect(page.url()).toBe(appUrl);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/loginPage', 'BrowserPage']);
+  await expect(titleBar(page).locator('h1')).toHaveText('跳转页');
+
+  const download = page.waitForEvent('download');
+  await web(page).getByRole('link', { name: '下载' }).click();
+  expect((await download).suggestedFilename()).toBe('page.css');
+  await web(page).getByRole('button', { name: '提交表单' }).click();
+  await expect(web(page).getByRole('heading', { name: '命令测试' })).toBeVisible();
+  await systemBack(page);
+  await expect(web(page).getByRole('heading', { name: '跳转页' })).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+});
+
 test('"loginInvalid" shows 登录过期 and signs the teacher out', async ({ page }) => {
   await openApp(page, SIGNED_IN);
   await openWeb(page, { title: '待办', url: `${WEB_URL}/bridge.html` });
@@ -250,7 +317,7 @@ test('closing a web page empties the download and compression folders, keeping t
   expect(await stat([`${files.ext}/album_download_temp`, `${files.ext}/image_compress_temp`])).toEqual(['folder', 'folder']);
 });
 
-test('a start and a hosted page leave the console clean: a favicon, no sandbox that could be escaped', async ({ page }) => {
+test('a start and a hosted page leave the console clean: a favicon, a sandbox that cannot be escaped', async ({ page }) => {
   const missing: string[] = [];
   const warnings: string[] = [];
   page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
@@ -259,9 +326,12 @@ test('a start and a hosted page leave the console clean: a favicon, no sandbox t
   await openWeb(page, { title: '网页', url: `${WEB_URL}/bridge.html` });
   await expect(web(page).locator('body')).toBeVisible();
   await expect(topPage(page).getByTestId('web-loading')).toHaveCount(0);
-  expect(await topPage(page).getByTestId('web-view').getAttribute('sandbox')).toBeNull();
+  // the page is on another origin than the app, so scripts and same-origin together cannot lift it
+  expect(await topPage(page).getByTestId('web-view').getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
   const icon = await page.request.get(`${APP_URL}${await page.locator('link[rel="icon"]').getAttribute('href')}`);
   expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
   expect(missing).toEqual([]);
-  expect(warnings.filter((w) => /sandbox/i.test(w))).toEqual([]);
+  // the empty page between loads runs no script by design; the test run's tracing tries it in every frame
+  const blankRunsNone = /^Blocked script execution in 'about:blank'/;
+  expect(warnings.filter((w) => /sandbox/i.test(w) && !blankRunsNone.test(w))).toEqual([]);
 });

@@ -10,19 +10,21 @@ const foreignPort = process.env.FAKE_FOREIGN_PORT ? Number(process.env.FAKE_FORE
 // the media host of the test games: a second origin whose pages the evaluation page hears
 const gamePort = process.env.FAKE_GAME_PORT ? Number(process.env.FAKE_GAME_PORT) : undefined;
 const host = process.env.FAKE_HOST ?? '127.0.0.1';
+// the address of the app build that opens these pages: their bridge script talks to it
+const appOrigins = process.env.FAKE_APP_ORIGIN ? [new URL(process.env.FAKE_APP_ORIGIN).origin] : [];
 
 const api = await createApiApp();
 serve({ fetch: api.fetch, port: apiPort, hostname: host }, () => console.log(`fake back end on http://${host}:${apiPort}`));
-serve({ fetch: createWebApp().fetch, port: webPort, hostname: host }, () =>
+serve({ fetch: createWebApp({ appOrigins }).fetch, port: webPort, hostname: host }, () =>
   console.log(`fake web pages on http://${host}:${webPort}`),
 );
 if (foreignPort) {
-  serve({ fetch: createWebApp().fetch, port: foreignPort, hostname: host }, () =>
+  serve({ fetch: createWebApp({ appOrigins }).fetch, port: foreignPort, hostname: host }, () =>
     console.log(`fake foreign pages on http://${host}:${foreignPort}`),
   );
 }
 if (gamePort) {
-  serve({ fetch: createWebApp().fetch, port: gamePort, hostname: host }, () =>
+  serve({ fetch: createWebApp({ appOrigins }).fetch, port: gamePort, hostname: host }, () =>
     console.log(`fake test games on http://${host}:${gamePort}`),
   );
 }

@@ -13,6 +13,13 @@ describe('the organisation\'s fake web pages', () => {
     expect(page.headers.get('cache-control')).toBe('no-store');
   });
 
+  it("serves the bridge script talking to the app's web view and to the build it is given, and to no one else", async () => {
+    const listed = async (app: ReturnType<typeof createWebApp>) =>
+      /var APP_ORIGINS = \[([^\]]*)\];/.exec(await (await app.request('/bridge/app-bridge.js')).text())?.[1];
+    expect(await listed(createWebApp())).toBe("'https://localhost'");
+    expect(await listed(createWebApp({ appOrigins: ['http://127.0.0.1:4650'] }))).toBe(`'https://localhost', "http://127.0.0.1:4650"`);
+  });
+
   it('fails a page once per key, then serves it', async () => {
     const app = createWebApp();
     expect((await app.request('/fail/once/k1')).status).toBe(500);

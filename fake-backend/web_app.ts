@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { HttpBindings } from '@hono/node-server';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const WEB_ROOT = fileURLToPath(new URL('./web', import.meta.url));
@@ -13,13 +14,25 @@ const ERROR_PAGE = (status: number, withBridge: boolean) => `<!doctype html>
 ${withBridge ? '<script src="/bridge/app-bridge.js"></script>' : ''}</head>
 <body><h1>${status}</h1><p>服务器开小差了</p></body></html>`;
 
-export function createWebApp(): Hono<{ Bindings: HttpBindings }> {
+const APP_ORIGINS_LINE = /var APP_ORIGINS = \[([^\]]*)\];/;
+
+/** The bridge script as a web host serves it to a development or test build of the app at `appOrigins`. */
+export function bridgeScriptFor(appOrigins: readonly string[]): string {
+  const script = readFileSync(`${BRIDGE_ROOT}/bridge/app-bridge.js`, 'utf8');
+  if (!APP_ORIGINS_LINE.test(script)) throw new Error('app-bridge.js no longer lists its APP_ORIGINS');
+  if (appOrigins.length === 0) return script;
+  return script.replace(APP_ORIGINS_LINE, (_, listed: string) => `var APP_ORIGINS = [${[listed, ...appOrigins.map((o) => JSON.stringify(o))].join(', ')}];`);
+}
+
+/** The web pages; the bridge script also talks to the app at `appOrigins` (a development or test build's address). */
+export function createWebApp({ appOrigins = [] }: { appOrigins?: readonly string[] } = {}): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
   // pages are always fetched afresh, as the app's web view asks
   app.use('*', async (c, next) => {
     await next();
     c.header('Cache-Control', 'no-store');
   });
+  app.get('/bridge/app-bridge.js', (c) => c.body(bridgeScriptFor(appOrigins), 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
   app.get('/bridge/*', serveStatic({ root: BRIDGE_ROOT }));
 
   // An error status on a page that includes the bridge, and one that does not.

@@ -4,13 +4,32 @@
  * It offers window.appBridge.callHandler(command, ...args) → Promise of the app's answer, runs the
  * page functions the app calls, steps back in the page's history when the app asks, and tells the
  * app about the page (ready, title, history, console, fullscreen, error). It talks to its parent
- * window only. The protocol is described in docs/bridge.md of the app.
+ * window only, and only when that window is the app. The protocol is described in docs/bridge.md
+ * of the app.
  */
 (function () {
   'use strict';
   if (window.appBridge) return;
-  // Outside the app (a page opened on its own) there is no parent to talk to.
-  var parentWin = window.parent !== window ? window.parent : null;
+
+  // The app's own origins, the only windows this script talks to: the Android web view shows the
+  // app at https://localhost (the default scheme and host name of capacitor.config.ts). A web host
+  // that serves a development or test build of the app adds that build's address to this list.
+  var APP_ORIGINS = ['https://localhost'];
+  // The page functions the app calls (docs/bridge.md); no other global runs by a message.
+  var PAGE_FUNCTIONS = [
+    'getTimeTableInfo',
+    'refreshDetail',
+    'HadMessageAllRead',
+    'delLessonDetail',
+    'getAppCameraData',
+    'watchingUploadStatus',
+    'getDownloadStatus',
+    'exitFullScreenApp',
+    'OnApplicationFocus',
+    'OnUserExitH5Test',
+    'cancelExitTest',
+    'downloadVersion',
+  ];
 
   function parentOrigin() {
     try {
@@ -18,25 +37,30 @@
     } catch (e) {
       /* not offered by this browser */
     }
-    try {
-      if (document.referrer) return new URL(document.referrer).origin;
-    } catch (e) {
-      /* no usable referrer */
-    }
     return null;
   }
 
-  var appOrigin = parentOrigin();
+  // Outside the app (a page opened on its own, or framed by another site) there is no one to talk to.
+  var parentWin = window.parent !== window ? window.parent : null;
+  var knownOrigin = parentWin ? parentOrigin() : null;
+  if (knownOrigin !== null && APP_ORIGINS.indexOf(knownOrigin) < 0) parentWin = null;
+  // Where the browser does not tell the parent's origin, each message is posted to every app origin:
+  // the browser delivers it only to the one the parent has, and to no other site.
+  var appOrigins = knownOrigin !== null ? [knownOrigin] : APP_ORIGINS.slice();
+
   var nextId = 1;
   var pending = {};
 
   function post(message) {
     if (!parentWin) return;
     message.bridge = 'app';
-    try {
-      parentWin.postMessage(message, appOrigin || '*');
-    } catch (e) {
-      /* a value the structured clone cannot carry: the call is dropped */
+    for (var i = 0; i < appOrigins.length; i++) {
+      try {
+        parentWin.postMessage(message, appOrigins[i]);
+      } catch (e) {
+        /* a value the structured clone cannot carry: the call is dropped */
+        return;
+      }
     }
   }
 
@@ -73,7 +97,7 @@
 
   window.addEventListener('message', function (e) {
     if (!parentWin || e.source !== parentWin) return;
-    if (appOrigin && e.origin !== appOrigin) return;
+    if (appOrigins.indexOf(e.origin) < 0) return;
     var m = e.data;
     if (!m || typeof m !== 'object' || m.bridge !== 'app') return;
     if (m.type === 'result' && typeof m.id === 'number' && pending[m.id]) {
@@ -81,6 +105,10 @@
       delete pending[m.id];
       resolve(m.result === undefined ? null : m.result);
     } else if (m.type === 'invoke' && typeof m.fn === 'string') {
+      if (PAGE_FUNCTIONS.indexOf(m.fn) < 0) {
+        console.warn('appBridge: not a page function: ' + m.fn);
+        return;
+      }
       var fn = window[m.fn];
       if (typeof fn !== 'function') {
         console.warn('appBridge: page function missing: ' + m.fn);

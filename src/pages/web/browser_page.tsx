@@ -34,6 +34,12 @@ export type { BrowserPageArgs } from './browser_page_args';
 
 let nextWebViewKey = 1;
 
+/**
+ * What a hosted page may do: its scripts, forms, dialogs, downloads and windows, on its own origin
+ * (never the app's, so it cannot lift the sandbox). Never the app's window: no top navigation.
+ */
+const HOSTED_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
+
 /** The bridge origin of a plain page: none. */
 const noBridge = (): string => '';
 
@@ -256,8 +262,8 @@ function ContentArea({ page }: { page: BrowserPage }) {
         key={page.webViewKey}
         host={page}
         title={page.title ?? '网页'}
-        // no sandbox: one that allows scripts and same-origin protects nothing, and the pages need both
         allow="fullscreen *; autoplay *"
+        sandbox={HOSTED_PAGE_SANDBOX}
       />
       {!state.isLoaded && <WebLoadingWidget isError={state.isError} onReload={page.reload} />}
     </div>

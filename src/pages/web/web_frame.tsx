@@ -1,5 +1,6 @@
 // The web view of the pages that host the organisation's web pages.
 import { memo, useCallback, type HTMLAttributeReferrerPolicy } from 'react';
+import { BLANK_SANDBOX } from '@/platform/web_view/web_view_iframe';
 import styles from './web_frame.module.css';
 
 export interface FrameHost {
@@ -25,5 +26,17 @@ export const WebFrame = memo(function WebFrame({ host, title, allow, sandbox, re
     },
     [host],
   );
-  return <iframe ref={ref} className={styles.frame} title={title} data-testid="web-view" referrerPolicy={referrerPolicy} allow={allow} sandbox={sandbox} />;
+  // the frame starts on its empty page without scripts; its web view gives each page `sandbox`
+  return (
+    <iframe
+      ref={ref}
+      className={styles.frame}
+      title={title}
+      data-testid="web-view"
+      referrerPolicy={referrerPolicy}
+      allow={allow}
+      sandbox={sandbox === undefined ? undefined : BLANK_SANDBOX}
+      data-sandbox={sandbox}
+    />
+  );
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewListener } from './web_view';
-import { IframeWebView, loadableAddress } from './web_view_iframe';
+import { BLANK_SANDBOX, IframeWebView, loadableAddress } from './web_view_iframe';
 
 describe('addresses the web view loads', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('addresses the web view loads', () => {
 describe('messages to the page', () => {
   function viewWith(bridgeOrigin: string) {
     const postMessage = vi.fn();
-    const frame = { contentWindow: { postMessage }, addEventListener: vi.fn(), removeEventListener: vi.fn() };
+    const frame = { contentWindow: { postMessage }, dataset: {}, addEventListener: vi.fn(), removeEventListener: vi.fn() };
     const view = new IframeWebView(frame as unknown as HTMLIFrameElement, {} as WebViewListener, () => bridgeOrigin);
     return { view, postMessage };
   }
@@ -37,5 +37,55 @@ describe('messages to the page', () => {
     const { view, postMessage } = viewWith('');
     view.invoke('refreshDetail');
     expect(postMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sandbox of a frame', () => {
+  const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+  /** A frame on the app's empty page whose loads are run by hand; it remembers its sandbox at each navigation. */
+  function sandboxedFrame() {
+    let href = 'about:blank';
+    const loads: { url: string; sandbox: string | null }[] = [];
+    let onLoad: () => void = () => undefined;
+    const attributes = new Map<string, string>([['sandbox', BLANK_SANDBOX]]);
+    const frame = {
+      dataset: { sandbox: PAGE_SANDBOX },
+      contentWindow: {
+        postMessage: vi.fn(),
+        location: {
+          get href() {
+            return href;
+          },
+          replace: (url: string) => loads.push({ url, sandbox: attributes.get('sandbox') ?? null }),
+        },
+      },
+      setAttribute: (name: string, value: string) => attributes.set(name, value),
+      addEventListener: (_: string, listener: () => void) => (onLoad = listener),
+      removeEventListener: vi.fn(),
+    };
+    const finishLoad = () => {
+      href = loads[loads.length - 1].url;
+      onLoad();
+    };
+    return { frame: frame as unknown as HTMLIFrameElement, loads, finishLoad };
+  }
+
+  const listener = { onLoadStart: vi.fn(), onProgress: vi.fn(), onLoadError: vi.fn() } as unknown as WebViewListener;
+
+  it("gives the page its sandbox, and the empty page on the app's origin one without scripts", () => {
+    const { frame, loads, finishLoad } = sandboxedFrame();
+    const view = new IframeWebView(frame, listener, () => 'https://web.test');
+    view.loadUrl('https://web.test/#/a');
+    finishLoad();
+    // a second load goes by the empty page first
+    view.loadUrl('https://web.test/#/b');
+    finishLoad();
+    expect(loads).toEqual([
+      { url: 'https://web.test/#/a', sandbox: PAGE_SANDBOX },
+      { url: 'about:blank', sandbox: BLANK_SANDBOX },
+      { url: 'https://web.test/#/b', sandbox: PAGE_SANDBOX },
+    ]);
+    view.dispose();
   });
 });

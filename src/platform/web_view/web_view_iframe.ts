@@ -7,6 +7,14 @@ export const READY_WAIT_MS = 1500;
 
 const BLANK = 'about:blank';
 
+/**
+ * The sandbox of a frame while it shows the empty page, which is of the app's own origin: no
+ * script runs there, so a page's sandbox (scripts and same-origin) is never given to a document
+ * that could lift it. A frame drawn with a sandbox starts with this one and names the page's in
+ * its `data-sandbox`; the web view puts each on as it loads the empty page and the address.
+ */
+export const BLANK_SANDBOX = 'allow-same-origin';
+
 /** The address to load: http(s) only, so no script or app address ever runs in the frame. */
 export function loadableAddress(url: string): string {
   try {
@@ -36,12 +44,14 @@ export class IframeWebView implements WebViewHandle {
   private history = false;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  private readonly pageSandbox: string | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly listener: WebViewListener,
     private readonly bridgeOrigin: () => string,
   ) {
+    this.pageSandbox = frame.dataset.sandbox;
     frame.addEventListener('load', this.onFrameLoad);
   }
 
@@ -172,6 +182,8 @@ export class IframeWebView implements WebViewHandle {
   }
 
   private navigate(url: string): void {
+    // a frame's sandbox holds from its next navigation on
+    if (this.pageSandbox !== undefined) this.frame.setAttribute('sandbox', url === BLANK ? BLANK_SANDBOX : this.pageSandbox);
     const w = this.frame.contentWindow;
     if (w) w.location.replace(url);
     else this.frame.src = url;
