@@ -66,15 +66,4 @@ describe('classes fake', () => {
     const answer = await call(app, path, { ...body, organizationId: 35 });
     expect(answer).toMatchObject({ code: 500, msg: CLASS_MESSAGES.noClass });
   });
-
-  it("pages a student's feed four at a time, and nothing for a student not in the class", async () => {
-    const app = await createApiApp();
-    const feed = readFixture<Record<string, unknown[]>>('classes/student_feeds.json')['3101'];
-    const page = async (pageNum: number, studentId = '3101') =>
-      (await call(app, '/teacher-client/trends/student/page', { classId: '501', pageNum, pageSize: 4, studentId, organizationId: 35 })).data;
-    expect((await page(1)).records).toHaveLength(4);
-    expect((await page(2)).records).toHaveLength(feed.length - 4);
-    expect((await page(1)).total).toBe(feed.length);
-    expect((await page(1, '3401')).records).toEqual([]);
-  });
 });

@@ -1,5 +1,5 @@
 // Classes and their students: the home class list, creating a class and its code, joining a class
-// by its code, adding students, a class's students and one student's feed. State lives in the shared
+// by its code, adding students and a class's students. State lives in the shared
 // class store (../classes/class_store.ts). The teacher is the session's, never an id from the body;
 // a class id of another organisation is answered as a class that does not exist.
 import type { Context, Hono } from 'hono';
@@ -25,10 +25,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 export default function classRoutes(app: Hono, ctx: FakeContext): void {
   const store = classStoreOf(ctx);
   let campuses: Record<string, Json[]> = {};
-  let feeds: Record<string, Json[]> = {};
   ctx.onReset(() => {
     campuses = ctx.readFixture('home/campuses.json');
-    feeds = ctx.readFixture('classes/student_feeds.json');
   });
 
   const teacherOf = (c: Context, org: number | undefined) => store.teacherOf(c.req.header('token'), org);
@@ -111,14 +109,5 @@ export default function classRoutes(app: Hono, ctx: FakeContext): void {
     if (!k) return c.json(refuse(CLASS_MESSAGES.noClass));
     // the back end sends the students as a bare list
     return answerOk(c, k.students);
-  });
-
-  app.post('/teacher-client/trends/student/page', async (c) => {
-    const b = await jsonBody(c);
-    const k = store.inOrganization(b.classId, idOf(b.organizationId));
-    if (!k) return c.json(refuse(CLASS_MESSAGES.noClass));
-    const studentId = String(b.studentId ?? '');
-    const inClass = k.students.some((s) => String(s.id) === studentId);
-    return answerOk(c, pageOf(inClass ? (feeds[studentId] ?? []) : [], { pageNum: idOf(b.pageNum), pageSize: idOf(b.pageSize) }));
   });
 }

@@ -94,6 +94,30 @@ describe('class detail fake', () => {
     expect(feed.records[1].homeworkSubmitVOList[1].commentContent).toBe('踢腿很有力量');
   });
 
+  it("pages a student's part of the class feed: the student's submissions, every assignment and trend", async () => {
+    const app = await createApiApp();
+    const classFeed = (await call(app, 'POST', '/teacher-client/trends/class/page', { classId: '501', pageNum: 1, pageSize: 100 })).data.records as {
+      id: number;
+      trendsType: string;
+      homeworkSubmitVOList?: { studentId: number }[];
+    }[];
+    const mine = classFeed.filter((r) => r.trendsType !== '1' || r.homeworkSubmitVOList?.some((s) => s.studentId === 3101)).map((r) => r.id);
+    const page = async (pageNum: number, studentId = '3101', organizationId = 35) =>
+      (await call(app, 'POST', '/teacher-client/trends/student/page', { classId: '501', pageNum, pageSize: 4, studentId, organizationId })).data;
+    const pages = [await page(1), await page(2), await page(3)];
+    expect(pages.flatMap((p) => p.records.map((r: { id: number }) => r.id))).toEqual(mine);
+    expect(pages.map((p) => p.total)).toEqual([mine.length, mine.length, mine.length]);
+    expect(new Set(mine.map((id) => classFeed.find((r) => r.id === id)!.trendsType))).toEqual(new Set(['1', '2', '3']));
+    expect(mine.length).toBeLessThan(classFeed.length);
+    // a comment kept in the class feed shows in the student's feed too
+    await call(app, 'POST', '/teacher-client/homework/createComment', { classId: '501', commentContent: '很好', homeworkId: 801, subsetId: 8012, id: 5102 });
+    const submissions = (await page(1)).records.find((r: { trendsType: string }) => r.trendsType === '1').homeworkSubmitVOList;
+    expect(submissions.find((s: { id: number }) => s.id === 5102).commentContent).toBe('很好');
+    // a student of another class, or a class of another organisation, has nothing to show
+    expect((await page(1, '3201')).records).toEqual([]);
+    expect((await call(app, 'POST', '/teacher-client/trends/student/page', { classId: '501', pageNum: 1, pageSize: 4, studentId: '3101', organizationId: 36 })).code).toBe(500);
+  });
+
   it('lists who has not submitted and gives the attachment a submission answers', async () => {
     const app = await createApiApp();
     const page = (await call(app, 'POST', '/teacher-client/homework/deliver/page', { homeworkId: 801, isDeliver: 0, pageNum: 1, pageSize: 1000 })).data;

@@ -1,5 +1,5 @@
 // The class detail's endpoints: a class with its teachers and students, its lessons of a date range,
-// its album, its paged feed, one homework's submissions with the students who have not submitted,
+// its album, its paged feed and one student's part of it, one homework's submissions with the students who have not submitted,
 // the attachment a submission answers, comments (kept in the feed's own submission records, so every
 // list that shows a submission follows), leaving a class, and the submitted media
 // (GET /__fake/media/class_detail/video/…, with the storage service's snapshot for "?x-oss-process";
@@ -9,7 +9,7 @@ import dayjs from 'dayjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FakeContext } from '../server';
-import { answerOk, jsonBody, MEDIA_PATH, ok, refuse } from '../route_helpers';
+import { answerOk, idOf, jsonBody, MEDIA_PATH, ok, refuse } from '../route_helpers';
 import { FIXTURE_DIR, readFixture } from '../fixtures';
 import { hueOf } from '../home/data';
 import { changedClassesOf } from '../timetable/lesson_changes';
@@ -104,6 +104,24 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     const type = typeof b.trendsType === 'string' ? b.trendsType : '';
     // what the teacher published comes first, above the seeded feed
     const records = [...publishedFeed.recordsOf(String(b.classId ?? '')), ...(cls?.feed ?? [])].filter((r) => type === '' || r.trendsType === type);
+    return send(c, feedPage(records, positive(b.pageNum, 1), positive(b.pageSize, 10)));
+  });
+
+  // One student's feed: that student's submissions, and the homework and trends the student may see
+  // (all of the seeded ones; a published one when it is for everyone or names the student). The
+  // records are the class feed's own, so a comment shows in both.
+  app.post('/teacher-client/trends/student/page', async (c) => {
+    const b = await jsonBody(c);
+    const k = store.inOrganization(b.classId, idOf(b.organizationId));
+    if (!k) return c.json(refuse('班级不存在'));
+    const studentId = String(b.studentId ?? '');
+    const inClass = studentId !== '' && k.students.some((st) => String(st.id) === studentId);
+    const sees = (r: Json) => {
+      if (r.trendsType === '1') return ((r.homeworkSubmitVOList as Json[] | undefined) ?? []).some((sub) => String(sub.studentId) === studentId);
+      if (r.isVisible === '1') return String(r.visibleIds ?? '').split(',').includes(studentId);
+      return r.trendsType === '2' || r.trendsType === '3';
+    };
+    const records = inClass ? [...publishedFeed.recordsOf(String(k.record.id)), ...(classOf(k.record.id)?.feed ?? [])].filter(sees) : [];
     return send(c, feedPage(records, positive(b.pageNum, 1), positive(b.pageSize, 10)));
   });
 
