@@ -2,7 +2,7 @@
 // code and joining a class by scanning it, against the fake back end's classes.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, resetFake, topPage } from './support';
+import { API_URL, armFault, fakeRequests, openApp, pullDown, resetFake, topPage } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -115,21 +115,121 @@ test('a student added to a new class shows in its list and opens in the student 
   await expect(detail.getByText('目前还没有内容呢！')).toBeVisible();
 });
 
-test("a student's feed pages four at a time", async ({ page }) => {
+const TRENDS = '/teacher-client/trends/student/page';
+const studentFeed = (page: Page) => topPage(page).getByTestId('student-feed');
+const studentRows = (page: Page) => studentFeed(page).locator('article[data-row]');
+
+/** The class 中国舞三级A班 from its home card, then 林小雨 from its member strip. */
+async function openStudent(page: Page): Promise<void> {
   await signIn(page);
-  await page.evaluate(() =>
-    void window.__app.Nav.open(window.__app.screens.studentDetail, {
-      studentData: { studentName: '林小雨', parentMobile: '13911110001', parentName: '林建国', birthday: '2016-04-12', gender: '1', isSelect: true },
-      classId: '501',
-      studentId: '3101',
-    }),
-  );
+  await classCards(page).filter({ hasText: '中国舞三级A班' }).getByRole('button', { name: /中国舞三级A班/ }).click();
+  await topPage(page).getByTestId('students').getByRole('button', { name: '林小雨' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '学员详情' })).toBeVisible();
+  await expect(studentRows(page)).toHaveCount(4);
+}
+
+async function feedPages(request: Parameters<typeof fakeRequests>[0]): Promise<unknown[]> {
+  return (await fakeRequests(request, TRENDS)).map((r) => (r.body as { pageNum: unknown }).pageNum);
+}
+
+test("a student's feed draws the class feed's rows and loads its next pages as its end comes near", async ({ page, request }) => {
+  await openStudent(page);
   const detail = topPage(page);
-  await expect(detail.locator('li')).toHaveCount(4);
+  await expect(detail.getByTestId('student-card')).toContainText('林小雨');
+  await expect(detail.getByTestId('student-card')).toContainText('家长姓名：林建国');
+  await expect(detail.getByTestId('student-card')).toContainText('性别：女');
+  expect((await fakeRequests(request, TRENDS))[0].body).toEqual({ classId: '501', pageNum: 1, pageSize: 4, studentId: '3101', organizationId: 35 });
+  // the first page: a trend with its pictures, the student's submissions, an assignment
+  await expect(studentRows(page).nth(0)).toContainText('课堂表现');
+  await expect(studentRows(page).nth(0).locator('[data-photo]')).toHaveCount(4);
+  const submit = studentRows(page).nth(1);
+  await expect(submit).toContainText('学员林小雨提交了作业');
+  await expect(submit.getByRole('button')).toHaveCount(3);
+  await expect(submit.locator('[data-commented="false"]')).toHaveCount(2);
+  await expect(submit).toContainText('脚背绷得很好');
+  // each tile's cover stands at the tile's top
+  const coverOffsets = await submit.getByRole('button').evaluateAll((cells) => cells.map((c) => c.querySelector('[data-photo], span')!.getBoundingClientRect().top - c.getBoundingClientRect().top));
+  expect(coverOffsets).toEqual([0, 0, 0]);
+  await expect(studentRows(page).nth(2)).toContainText('已交 9');
+  await expect(studentRows(page).nth(2)).toContainText('未交 7');
+  await expect(studentRows(page).nth(2).getByRole('button', { name: '作业详情' })).toBeVisible();
   await page.screenshot({ path: 'screenshots/student_detail.png' });
-  await detail.getByTestId('load-footer').click();
-  await expect(detail.locator('li')).toHaveCount(6);
-  await expect(detail.getByTestId('load-footer')).toHaveText('没有更多啦');
+
+  // a failed page says so; its retry, and the end of the list, load the rest
+  await armFault(request, { path: TRENDS, refuse: '服务器繁忙' });
+  await studentFeed(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const footer = studentFeed(page).getByTestId('feed-footer');
+  await expect(footer).toHaveText('加载更多失败，请重试');
+  await footer.getByRole('button').click();
+  await expect(studentRows(page)).toHaveCount(8);
+  for (let i = 0; i < 5 && (await footer.getAttribute('data-state')) !== 'noMore'; i++) await studentFeed(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer).toHaveText('没有更多啦');
+  await expect(studentRows(page)).toHaveCount(9);
+  expect(await feedPages(request)).toEqual([1, 2, 2, 3]);
+  // a trend without files keeps its row, without the grid; an audio attachment shows the audio picture
+  const bare = studentRows(page).filter({ hasText: '本周课堂小结' });
+  await expect(bare.getByRole('button', { name: '查看全部' })).toBeVisible();
+  await expect(bare.locator('[data-photo]')).toHaveCount(0);
+  const audio = studentFeed(page).getByText('跟着音乐数八拍').locator('xpath=../..').locator('[data-photo]');
+  await expect(audio).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
+  await bare.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/student_detail_end.png' });
+});
+
+test("a student's rows open the homework detail, the trend detail and the review, and follow a comment", async ({ page, request }) => {
+  await openStudent(page);
+  await studentRows(page).nth(2).getByRole('button', { name: '作业详情' }).click();
+  await expect(topPage(page).locator('[data-page="homeWorkDetail"]')).toBeVisible();
+  await expect(topPage(page).getByTestId('homework-type')).toHaveText('单次作业');
+  const [sub] = await fakeRequests(request, '/teacher-client/homework/getHomeworkSub');
+  expect(sub.query).toMatchObject({ homeworkType: '1', homeworkRate: '1', homeworkSignCount: '0', homeworkId: '801' });
+  await page.goBack();
+  await studentRows(page).nth(0).getByRole('button', { name: '查看全部' }).click();
+  await expect(topPage(page).locator('[data-page="trendDetail"]')).toContainText('今天的基训课大家进步都很明显');
+  await page.goBack();
+
+  // the uncommented kick, commented from the review: the row and the class feed's row follow
+  await studentRows(page).nth(1).getByRole('button').nth(1).click();
+  const review = topPage(page).locator('[data-page="homeWorkComment"]');
+  await review.getByTestId('comment-box').click();
+  await page.locator('[data-page="commentInput"]').getByRole('textbox').fill('旁踢的高度不错');
+  await page.locator('[data-page="commentInput"]').getByRole('button', { name: '发送' }).click();
+  await expect(review.getByTestId('comment-box')).toHaveAttribute('data-state', '2');
+  await review.getByRole('button', { name: '关闭' }).click();
+  await expect(studentRows(page).nth(1)).toContainText('旁踢的高度不错');
+  await expect(studentRows(page).nth(1).locator('[data-commented="false"]')).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  const classRow = topPage(page).getByTestId('class-detail-list').locator('article[data-row="submit"]').filter({ hasText: '学员林小雨提交了作业' });
+  await expect(classRow).toContainText('旁踢的高度不错');
+});
+
+test("a pull on a student's feed asks page 1 again and replaces the list; a failed one says so", async ({ page, request }) => {
+  await openStudent(page);
+  for (let i = 0; i < 5 && (await studentRows(page).count()) < 9; i++) await studentFeed(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(studentRows(page)).toHaveCount(9);
+  await studentFeed(page).evaluate((el) => el.scrollTo(0, 0));
+
+  await armFault(request, { path: TRENDS, hangMs: 1500 });
+  let lift = await pullDown(page, studentFeed(page), 300);
+  await expect(studentFeed(page).getByText('松开刷新')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/student_detail_pull.png' });
+  await lift();
+  await expect(studentFeed(page).getByText('刷新中...')).toBeVisible();
+  await expect(studentRows(page)).toHaveCount(4);
+  await expect(studentFeed(page).getByText('刷新完成')).toBeVisible();
+  expect(await feedPages(request)).toEqual([1, 2, 3, 1]);
+  // load-more works again
+  await studentFeed(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(studentRows(page)).toHaveCount(8);
+
+  // the header takes a new pull once it has folded away
+  await expect(studentFeed(page).getByText('刷新完成')).toHaveCount(0);
+  await studentFeed(page).evaluate((el) => el.scrollTo(0, 0));
+  await armFault(request, { path: TRENDS, refuse: '服务器繁忙' });
+  lift = await pullDown(page, studentFeed(page), 300);
+  await lift();
+  await expect(studentFeed(page).getByText('刷新失败')).toBeVisible();
+  await expect(studentRows(page)).toHaveCount(8);
 });
 
 test('the invitation QR code, scanned from a picture twice, opens one confirmation and joins the class', async ({ page, request }) => {

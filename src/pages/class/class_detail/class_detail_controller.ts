@@ -24,7 +24,8 @@ import { holdLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { ClassDetailEntity, type ClassDetailTeacherList } from './class_detail_entity';
 import { classDetailScreens, type ClassDetailScreens } from './class_detail_screens';
-import { applyComment } from './submission_comment';
+import { homeworkOpening, trendOpening } from './feed_actions';
+import { withComment } from './submission_comment';
 import { ClassTrendEntity, type ClassTrendRecords, type ClassTrendRecordsHomeworkDetailsVOList, TrendsType } from './class_trend_entity';
 
 export const ClassDetailPaths = {
@@ -164,14 +165,10 @@ export class ClassDetailController extends BaseController {
     this.listen('classDetail', () => void this.onRefresh());
     this.listen('classLessons', () => this.getCurriculumList());
     this.listen('homeworkComment', (sent) => {
-      let changed = false;
-      // the changed records are new objects, so the rows already built that show them draw the comment
-      this.trendRecords = this.trendRecords.map((r) => {
-        if (!applyComment([r], sent)) return r;
-        changed = true;
-        return { ...r };
-      });
-      if (changed) this.update([FEED_ID]);
+      const next = withComment(this.trendRecords, sent);
+      if (!next) return;
+      this.trendRecords = next;
+      this.update([FEED_ID]);
     });
   }
 
@@ -481,24 +478,12 @@ export class ClassDetailController extends BaseController {
 
   /** The "作业详情" action of an assignment row, with the defaults the feed uses for missing values. */
   openHomework(record: ClassTrendRecords): Promise<void> {
-    const attachments = record.homeworkDetailsVOList ?? [];
-    return this.toHomeWorkDetailPage(
-      attachments[0]?.homeworkId ?? 0,
-      record.homeworkType ?? 1,
-      record.homeworkRate ?? 1,
-      record.totalSignCount ?? 0,
-      attachments,
-    );
+    const h = homeworkOpening(record);
+    return this.toHomeWorkDetailPage(h.homeworkId, h.homeworkType, h.homeworkRate, h.homeworkSignCount, h.homeworkDetailsVOList);
   }
 
   openTrend(record: ClassTrendRecords): void {
-    void this.screens.trendDetail({
-      isAllSelect: false,
-      fileVOList: record.trendsShowVO?.fileVOList ?? [],
-      content: record.trendsShowVO?.content ?? '',
-      isFromDetailPage: true,
-      createTime: record.trendsShowVO?.createTime ?? undefined,
-    });
+    void this.screens.trendDetail(trendOpening(record));
   }
 
   openTimetable(): void {

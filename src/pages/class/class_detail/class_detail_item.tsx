@@ -9,9 +9,11 @@ import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import {
   AttachmentType,
+  type ClassTrendRecords,
   type ClassTrendRecordsHomeworkDetailsVOList,
   type ClassTrendRecordsHomeworkSubmitVOList,
   type ClassTrendRecordsTrendsShowVOFileVOList,
+  TrendsType,
 } from './class_trend_entity';
 import styles from './class_detail_item.module.css';
 
@@ -226,4 +228,40 @@ export function classTrendItem(files: ClassTrendRecordsTrendsShowVOFileVOList[] 
       {bottomColumn(time, onViewAll)}
     </article>
   );
+}
+
+/** What a feed's row buttons run: "作业详情" of an assignment and "查看全部" of a trend. */
+export interface FeedRowActions {
+  openHomework(record: ClassTrendRecords): Promise<void>;
+  openTrend(record: ClassTrendRecords): void;
+}
+
+/**
+ * The row of a feed record by its kind, the same in the class feed and a student's feed; null for a
+ * record that has none: another kind, a submission record without submissions, an assignment without
+ * attachments, and a trend without files unless `trendsWithoutFiles` keeps its row (without a grid).
+ */
+export function feedRecordRow(r: ClassTrendRecords, open: FeedRowActions, trendsWithoutFiles: boolean) {
+  switch (r.trendsType) {
+    case TrendsType.trend: {
+      const files = r.trendsShowVO?.fileVOList ?? [];
+      if (files.length === 0 && !trendsWithoutFiles) return null;
+      return classTrendItem(files, r.trendsShowVO?.content ?? '', String(r.updateTime ?? ''), () => open.openTrend(r));
+    }
+    case TrendsType.homework: {
+      const attachments = r.homeworkDetailsVOList ?? [];
+      if (attachments.length === 0) return null;
+      // a count the record lacks reads 0
+      return classDetailItem(attachments, String(r.homeworkPaid ?? 0), String(r.homeworkUnpaid ?? 0), r.homeworkType ?? 1, String(r.updateTime ?? ''), () =>
+        void open.openHomework(r),
+      );
+    }
+    case TrendsType.submit: {
+      const submissions = r.homeworkSubmitVOList ?? [];
+      if (submissions.length === 0) return null;
+      return classSubmitItem(submissions, r.createByName ?? '');
+    }
+    default:
+      return null;
+  }
 }

@@ -20,13 +20,11 @@ import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
 import { VirtualRows } from '@/widget/virtual_rows';
 import { ALBUM_ID, ClassDetailController, FEED_ID, HEADER_ID, STATUS_ID } from './class_detail_controller';
-import { classDetailItem, classSubmitItem, classTrendItem, FEED_ROW_PLACEHOLDER } from './class_detail_item';
+import { FEED_ROW_PLACEHOLDER, feedRecordRow } from './class_detail_item';
+import { FeedFooter } from './feed_footer';
 import { LessonsBlock } from './class_detail_lessons';
 import { ClassTrendRecords, TrendsType } from './class_trend_entity';
 import styles from './class_detail_page.module.css';
-
-/** The footer asks for the next page when the list's end comes this close (CSS px). */
-const LOAD_MORE_AHEAD_PX = 70;
 
 /**
  * The pictures the feed rows' styles draw: the photos' placeholder and the tags' icons. They are
@@ -44,8 +42,6 @@ function fetchFeedRowPictures(): void {
   });
   feedRowPictures.splice(0, feedRowPictures.length, ...fetched);
 }
-
-const FOOTER_TEXT = { idle: '开始加载', loading: '加载中...', noMore: '没有更多啦', failed: '加载更多失败，请重试' } as const;
 
 export class ClassDetailPage extends BaseStatelessPage {
   readonly controller: ClassDetailController;
@@ -340,66 +336,26 @@ const FeedTitle = memo(function FeedTitle({ c }: { c: ClassDetailController }) {
 
 /** A row is drawn again only for a new record object (a page keeps the records it already had). */
 const FeedRow = memo(function FeedRow({ c, record: r }: { c: ClassDetailController; record: ClassTrendRecords }) {
-  switch (r.trendsType) {
-    case TrendsType.trend: {
-      const files = r.trendsShowVO?.fileVOList ?? [];
-      if (files.length === 0) return null;
-      return classTrendItem(files, r.trendsShowVO?.content ?? '', String(r.updateTime ?? ''), () => c.openTrend(r));
-    }
-    case TrendsType.homework: {
-      const attachments = r.homeworkDetailsVOList ?? [];
-      if (attachments.length === 0) return null;
-      return classDetailItem(attachments, String(r.homeworkPaid ?? 0), String(r.homeworkUnpaid ?? 0), r.homeworkType ?? 1, String(r.updateTime ?? ''), () =>
-        void c.openHomework(r),
-      );
-    }
-    case TrendsType.submit: {
-      const submissions = r.homeworkSubmitVOList ?? [];
-      if (submissions.length === 0) return null;
-      return classSubmitItem(submissions, r.createByName ?? '');
-    }
-    case TrendsType.empty:
-      return (
-        <div className={styles.empty}>
-          <AssetImage name="assets/images/class/detail_filter_empty.png" width={150} height={110} />
-          <p>还没有相关内容呢</p>
-        </div>
-      );
-    default:
-      return null;
+  if (r.trendsType === TrendsType.empty) {
+    return (
+      <div className={styles.empty}>
+        <AssetImage name="assets/images/class/detail_filter_empty.png" width={150} height={110} />
+        <p>还没有相关内容呢</p>
+      </div>
+    );
   }
+  return feedRecordRow(r, c, false);
 });
 
 const Footer = memo(function Footer({ c, scrollRef }: { c: ClassDetailController; scrollRef: RefObject<HTMLDivElement | null> }) {
   useUpdate(c, FEED_ID);
   const state = useRx(c.footer);
-  const sentinel = useRef<HTMLDivElement>(null);
+  const loadMore = useCallback(() => void c.onLoadMore(), [c]);
   const empty = c.trendRecords.some((r) => r.trendsType === TrendsType.empty);
+  if (empty) return null;
   // watched from the first page on: an end seen while the list was still empty, reported late,
   // would ask for a second page the moment the first one is in
-  const paged = c.trendRecords.length > 0;
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || state !== 'idle' || empty || !paged) return;
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void c.onLoadMore(), {
-      root: scrollRef.current,
-      rootMargin: `0px 0px ${LOAD_MORE_AHEAD_PX}px 0px`,
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [c, state, empty, paged, scrollRef]);
-  if (empty) return null;
-  return (
-    <div ref={sentinel} className={styles.footer} data-testid="feed-footer" data-state={state}>
-      {state === 'failed' ? (
-        <button type="button" className={styles.retry} onClick={() => void c.onLoadMore()}>
-          {FOOTER_TEXT.failed}
-        </button>
-      ) : (
-        FOOTER_TEXT[state]
-      )}
-    </div>
-  );
+  return <FeedFooter state={state} watching={c.trendRecords.length > 0} onLoadMore={loadMore} scrollRef={scrollRef} />;
 });
 
 const BottomBar = memo(function BottomBar({ c }: { c: ClassDetailController }) {

@@ -30,3 +30,17 @@ export function applyComment(records: readonly ClassTrendRecords[], sent: Refres
   }
   return found;
 }
+
+/**
+ * The list with the comment written in, each record holding the submission made a new object, so the
+ * rows already built that show it draw the comment; undefined when no record holds it.
+ */
+export function withComment(records: readonly ClassTrendRecords[], sent: RefreshTopics['homeworkComment']): ClassTrendRecords[] | undefined {
+  let changed = false;
+  const next = records.map((r) => {
+    if (!applyComment([r], sent)) return r;
+    changed = true;
+    return { ...r };
+  });
+  return changed ? next : undefined;
+}

@@ -1,22 +1,43 @@
-vi.mock('@/utils/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
-
+import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { Get } from '@/pages/base/controller_registry';
 import { ClassPaths } from '@/pages/class/class_create/class_paths';
+import type { HomeWorkDetailArgs, TrendDetailArgs } from '@/pages/class/class_detail/class_detail_screens';
 import { StudentDetailController } from './student_detail_controller';
 
 const rec = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, trendsType: '3' }));
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function answer(http: FakeHttp, records: unknown[], total: number) {
   const call = http.take(ClassPaths.studentTrends);
   await call.success({ records, total });
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
   return call.params;
 }
 
+let overlays = 0;
+let opened: { homework: HomeWorkDetailArgs[]; trend: TrendDetailArgs[] };
+
 function open(gender?: string) {
   const http = new FakeHttp();
-  const c = Get.put(new StudentDetailController({ classId: '501', studentId: '3101', studentData: gender === undefined ? undefined : { gender } }, { http }));
+  overlays = 0;
+  opened = { homework: [], trend: [] };
+  const c = Get.put(
+    new StudentDetailController(
+      { classId: '501', studentId: '3101', studentData: gender === undefined ? undefined : { gender } },
+      {
+        http,
+        holdLoading: () => {
+          overlays++;
+          return () => overlays--;
+        },
+        screens: {
+          homeworkDetail: (args) => Promise.resolve(void opened.homework.push(args)),
+          trendDetail: (args) => Promise.resolve(void opened.trend.push(args)),
+        },
+      },
+    ),
+  );
   c.onReady();
   return { c, http };
 }
@@ -26,15 +47,22 @@ afterEach(() => Get.reset());
 describe('StudentDetailController', () => {
   it('pages 4 + 4 + 2 of ten records, then says no more', async () => {
     const { c, http } = open();
+    expect(overlays).toBe(1);
     expect(await answer(http, rec(4), 10)).toEqual({ classId: '501', pageNum: 1, pageSize: 4, studentId: '3101' });
+    expect(overlays).toBe(0);
+    void c.onLoadMore();
+    expect(c.footer).toBe('loading');
+    // the footer seen again while the page is on its way asks nothing more
     void c.onLoadMore();
     expect((await answer(http, rec(4), 10)).pageNum).toBe(2);
+    expect(http.to(ClassPaths.studentTrends)).toHaveLength(0);
     void c.onLoadMore();
     expect((await answer(http, rec(2), 10)).pageNum).toBe(3);
     expect([c.records.length, c.footer]).toEqual([10, 'noMore']);
     // a pull-to-refresh starts again from page 1 and makes load-more possible again
-    void c.onRefresh();
+    const refreshed = c.onRefresh();
     expect((await answer(http, rec(4), 10)).pageNum).toBe(1);
+    expect(await refreshed).toBe(true);
     expect([c.records.length, c.footer]).toEqual([4, 'idle']);
   });
 
@@ -52,10 +80,31 @@ describe('StudentDetailController', () => {
     await answer(http, rec(4), 10);
     void c.onLoadMore();
     await http.take(ClassPaths.studentTrends).fail('网络连接失败啦');
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect([c.records.length, c.footer, c.pageNum]).toEqual([4, 'failed', 1]);
     void c.onLoadMore();
     expect((await answer(http, rec(4), 10)).pageNum).toBe(2);
+  });
+
+  it('an unreadable page is a failed one: the list stays, a refresh answers false', async () => {
+    const { c, http } = open();
+    await answer(http, rec(4), 10);
+    const refreshed = c.onRefresh();
+    await answer(http, [{ trendsType: '1', homeworkSubmitVOList: [null] }], 10);
+    expect(await refreshed).toBe(false);
+    expect(c.records).toHaveLength(4);
+  });
+
+  it('a refresh drops the answer of a further page still on its way', async () => {
+    const { c, http } = open();
+    await answer(http, rec(4), 10);
+    void c.onLoadMore();
+    const late = http.take(ClassPaths.studentTrends);
+    void c.onRefresh();
+    await answer(http, rec(4), 10);
+    await late.success({ records: rec(4), total: 10 });
+    await settle();
+    expect([c.records.length, c.pageNum]).toEqual([4, 1]);
   });
 
   it.each([
@@ -65,5 +114,76 @@ describe('StudentDetailController', () => {
     [undefined, '女'],
   ])('gender %s reads %s', (code, text) => {
     expect(open(code).c.gender).toBe(text);
+  });
+});
+
+describe('what the rows open', () => {
+  const attachments = [{ homeworkId: 57, type: '4', materialPath: 'kick.mp4' }];
+
+  it('作业详情 asks for the submissions with the homework values in order, then opens the homework detail with them', async () => {
+    const { c, http } = open();
+    await answer(http, [{ trendsType: '2', homeworkType: 2, homeworkRate: 3, totalSignCount: 7, homeworkDetailsVOList: attachments }], 1);
+    const opening = c.openHomework(c.records[0]);
+    expect(overlays).toBe(1);
+    const call = http.take(ClassPaths.homeworkSub);
+    expect(call.method).toBe('GET');
+    expect(Object.entries(call.params)).toEqual([
+      ['homeworkType', 2],
+      ['homeworkRate', 3],
+      ['homeworkSignCount', 7],
+      ['homeworkId', 57],
+    ]);
+    await call.success([{ studentName: '林小雨', homeworkSubmitVOList: [{ id: 1, homeworkId: 57 }] }]);
+    await opening;
+    expect(overlays).toBe(0);
+    expect(opened.homework).toHaveLength(1);
+    expect(opened.homework[0]).toMatchObject({ homeworkType: 2, homeworkRate: 3, homeworkSignCount: 7, homeworkId: 57, homeworkDetailsVOList: c.records[0].homeworkDetailsVOList });
+    expect(opened.homework[0].data?.[0].studentName).toBe('林小雨');
+  });
+
+  it('an assignment without its values opens with the feed defaults; a failed request opens nothing', async () => {
+    const { c, http } = open();
+    await answer(http, [{ trendsType: '2', homeworkDetailsVOList: [{ type: '2' }] }], 1);
+    const opening = c.openHomework(c.records[0]);
+    const call = http.take(ClassPaths.homeworkSub);
+    expect(call.params).toEqual({ homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, homeworkId: 0 });
+    await call.fail('网络连接失败啦');
+    await opening;
+    expect([opened.homework, overlays]).toEqual([[], 0]);
+  });
+
+  it('查看全部 opens the trend detail with the trend files, text and own time', async () => {
+    const { c, http } = open();
+    await answer(http, [{ trendsType: '3', trendsShowVO: { content: '走台', createTime: '2025-03-03 10:12:33', fileVOList: [{ filePath: 'a.jpg' }] } }, { trendsType: '3' }], 2);
+    c.openTrend(c.records[0]);
+    c.openTrend(c.records[1]);
+    expect(opened.trend).toEqual([
+      { isAllSelect: false, fileVOList: [{ filePath: 'a.jpg' }], content: '走台', isFromDetailPage: true, createTime: '2025-03-03 10:12:33' },
+      { isAllSelect: false, fileVOList: [], content: '', isFromDetailPage: true, createTime: undefined },
+    ]);
+  });
+
+  it('a comment sent on a submission gives its record a new object with the comment; the others stay', async () => {
+    const { c, http } = open();
+    const redraws: number[] = [];
+    await answer(
+      http,
+      [
+        { trendsType: '1', homeworkSubmitVOList: [{ homeworkId: 801, subsetId: 8012, studentId: 3101 }] },
+        { trendsType: '3', trendsShowVO: { content: '走台' } },
+      ],
+      2,
+    );
+    const [submit, trend] = c.records;
+    c.subscribe(() => redraws.push(1), 'id_trends_list_student');
+    refreshTopics.emit('homeworkComment', { submission: { homeworkId: 801, subsetId: 8012, studentId: 3101 }, commentContent: '很好' });
+    expect(c.records[0]).not.toBe(submit);
+    expect(c.records[1]).toBe(trend);
+    expect(c.records[0].homeworkSubmitVOList?.[0].commentContent).toBe('很好');
+    refreshTopics.emit('homeworkComment', { submission: { homeworkId: 801, subsetId: 8012, studentId: 3102 }, commentContent: '好' });
+    expect(redraws).toHaveLength(1);
+    Get.delete(c);
+    refreshTopics.emit('homeworkComment', { submission: { homeworkId: 801, subsetId: 8012, studentId: 3101 }, commentContent: '晚了' });
+    expect(c.records[0].homeworkSubmitVOList?.[0].commentContent).toBe('很好');
   });
 });

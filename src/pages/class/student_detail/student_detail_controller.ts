@@ -1,20 +1,31 @@
-// One student of the class: the info card and the student's own feed in that class, four a page.
+// One student of the class: the info card and the student's own feed in that class, four a page,
+// with pull-to-refresh and load-more, and the screens its rows open.
 import { Generation } from '@/common/stale_answer';
 import { defaultHttp, type Http } from '@/dio_util/http';
+import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import type { StudentListData } from '@/pages/class/class_create/student_list_entity';
 import { ClassPaths } from '@/pages/class/class_create/class_paths';
-import { dismissLoading, showLoading } from '@/utils/loading';
+import { classDetailScreens, type ClassDetailScreens } from '@/pages/class/class_detail/class_detail_screens';
+import { ClassTrendEntity, type ClassTrendRecords, type ClassTrendRecordsHomeworkDetailsVOList } from '@/pages/class/class_detail/class_trend_entity';
+import { homeworkOpening, trendOpening } from '@/pages/class/class_detail/feed_actions';
+import { withComment } from '@/pages/class/class_detail/submission_comment';
+import { holdLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import type { StudentDetailArgs } from './student_detail_args';
 
 export const TRENDS_LIST_ID = 'id_trends_list_student';
 export const PAGE_SIZE = 4;
 
-/** A feed record as the rows read it. */
-export type StudentFeedRecord = Record<string, unknown> & { trendsType?: unknown };
+/** The load footer: ready to load, loading, no more pages, or the last page failed. */
+export type FeedFooter = 'idle' | 'loading' | 'noMore' | 'failed';
 
-export type FeedFooter = 'idle' | 'noMore' | 'failed';
+export interface StudentDetailDeps {
+  http: Http;
+  /** Shows the loading overlay for one request; the returned function lets go of it. */
+  holdLoading: () => () => void;
+  screens: Pick<ClassDetailScreens, 'homeworkDetail' | 'trendDetail'>;
+}
 
 export class StudentDetailController extends BaseController {
   studentData?: StudentListData;
@@ -23,18 +34,22 @@ export class StudentDetailController extends BaseController {
   total = 0;
   pageNum = 1;
   isLoadMore = false;
-  records: StudentFeedRecord[] = [];
+  records: ClassTrendRecords[] = [];
   footer: FeedFooter = 'idle';
 
   private readonly http: Http;
+  private readonly hold: () => () => void;
+  private readonly screens: StudentDetailDeps['screens'];
   private readonly requests = new Generation();
 
   constructor(
     private readonly args: StudentDetailArgs | undefined,
-    deps: Partial<{ http: Http }> = {},
+    deps: Partial<StudentDetailDeps> = {},
   ) {
     super();
     this.http = deps.http ?? defaultHttp;
+    this.hold = deps.holdLoading ?? holdLoading;
+    this.screens = deps.screens ?? classDetailScreens;
   }
 
   override onInit(): void {
@@ -42,6 +57,12 @@ export class StudentDetailController extends BaseController {
     this.studentData = this.args?.studentData;
     this.classId = this.args?.classId ?? '';
     this.studentId = this.args?.studentId ?? '';
+    this.listen('homeworkComment', (sent) => {
+      const next = withComment(this.records, sent);
+      if (!next) return;
+      this.records = next;
+      this.update([TRENDS_LIST_ID]);
+    });
   }
 
   override onReady(): void {
@@ -58,40 +79,51 @@ export class StudentDetailController extends BaseController {
     return this.records.length === 0;
   }
 
-  onRefresh(): Promise<void> {
+  /** Page 1 again, replacing the list; answers whether it came. */
+  onRefresh(): Promise<boolean> {
     this.isLoadMore = false;
     this.pageNum = 1;
     return this.requestTrendsStudentPage();
   }
 
-  /** The next page; a failed one is asked for again on the next try. */
-  onLoadMore(): Promise<void> {
-    if (this.footer === 'noMore') return Promise.resolve();
+  /** The next page; asks nothing while one is on its way or after the last one. */
+  onLoadMore(): Promise<boolean> {
+    if (this.footer === 'noMore' || this.footer === 'loading') return Promise.resolve(false);
     this.isLoadMore = true;
+    this.footer = 'loading';
+    this.update([TRENDS_LIST_ID]);
     return this.requestTrendsStudentPage({ pageNum: this.pageNum + 1 });
   }
 
-  async requestTrendsStudentPage({ isInit = false, showLoading: withOverlay = false, pageNum = this.pageNum } = {}): Promise<void> {
+  /**
+   * One page of the student's feed; answers whether it came. A failed further page keeps the list
+   * and `pageNum` and says so in the footer; a refresh or the start supersedes a page on its way.
+   */
+  async requestTrendsStudentPage({ isInit = false, showLoading = false, pageNum = this.pageNum } = {}): Promise<boolean> {
     const body = { classId: this.classId, pageNum, pageSize: PAGE_SIZE, studentId: this.studentId };
     if (isInit) {
       this.isLoadMore = false;
       this.pageNum = 1;
     }
     const loadMore = this.isLoadMore;
-    // a refresh supersedes a page still on its way
     const made = this.requests.next();
-    if (withOverlay) showLoading();
-    const r = await this.http.call(ClassPaths.studentTrends, { method: 'post', data: body });
-    if (withOverlay) dismissLoading();
-    if (this.isClosed || made !== this.requests.current) return;
-    if (!r.ok) {
+    const release = showLoading ? this.hold() : () => {};
+    let r: Awaited<ReturnType<Http['call']>>;
+    try {
+      r = await this.http.call(ClassPaths.studentTrends, { method: 'post', data: body });
+    } finally {
+      release();
+    }
+    if (this.isClosed || made !== this.requests.current) return false;
+    const page = r.ok ? readAnswer(r.data, ClassTrendEntity) : undefined;
+    if (r.ok && !page && r.data !== null && r.data !== undefined) ALog.e('学员动态无法解析');
+    if (!r.ok || (!page && r.data !== null && r.data !== undefined)) {
       if (loadMore) this.footer = 'failed';
       this.update([TRENDS_LIST_ID]);
-      return;
+      return false;
     }
-    const page = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {};
-    this.total = typeof page.total === 'number' ? page.total : 0;
-    const records = Array.isArray(page.records) ? (page.records.filter((x) => x && typeof x === 'object') as StudentFeedRecord[]) : [];
+    const records = page?.records ?? [];
+    this.total = page?.total ?? 0;
     this.pageNum = pageNum;
     if (loadMore) {
       this.records = [...this.records, ...records];
@@ -105,5 +137,47 @@ export class StudentDetailController extends BaseController {
       this.footer = 'idle';
     }
     this.update([TRENDS_LIST_ID]);
+    return true;
+  }
+
+  /** Loads the homework's submissions, then opens the homework detail with them. */
+  async toHomeWorkDetailPage(
+    homeworkId: number,
+    homeworkType: number,
+    homeworkRate: number,
+    homeworkSignCount: number,
+    homeworkDetailsVOList: ClassTrendRecordsHomeworkDetailsVOList[],
+  ): Promise<void> {
+    const release = this.hold();
+    let r: Awaited<ReturnType<Http['call']>>;
+    try {
+      r = await this.http.call(ClassPaths.homeworkSub, { method: 'get', params: { homeworkType, homeworkRate, homeworkSignCount, homeworkId } });
+    } finally {
+      release();
+    }
+    if (!r.ok || this.isClosed) return;
+    let submissions: ClassTrendEntity | undefined;
+    try {
+      submissions = Array.isArray(r.data) ? ClassTrendEntity.fromJson({ data: r.data }) : undefined;
+    } catch (e) {
+      ALog.e('作业提交列表无法解析', { error: e });
+      return;
+    }
+    if (!submissions && r.data !== null && r.data !== undefined) {
+      ALog.e('作业提交列表无法解析');
+      return;
+    }
+    void this.screens.homeworkDetail({ homeworkType, homeworkRate, homeworkSignCount, homeworkId, homeworkDetailsVOList, data: submissions?.data ?? undefined });
+  }
+
+  /** The "作业详情" action of an assignment row. */
+  openHomework(record: ClassTrendRecords): Promise<void> {
+    const h = homeworkOpening(record);
+    return this.toHomeWorkDetailPage(h.homeworkId, h.homeworkType, h.homeworkRate, h.homeworkSignCount, h.homeworkDetailsVOList);
+  }
+
+  /** The "查看全部" action of a trend row. */
+  openTrend(record: ClassTrendRecords): void {
+    void this.screens.trendDetail(trendOpening(record));
   }
 }

@@ -1,4 +1,7 @@
-// The student detail: the info card over the student's feed, with load-more at its end.
+// The student detail: the info card over the student's feed, drawn by the class feed's own rows,
+// with pull-to-refresh and a footer that loads the next page as the end comes near.
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { memo, useCallback, useRef, useState } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { cacheImage } from '@/components/custom_network_image';
 import { customTitleBar } from '@/components/custom_title_bar';
@@ -6,13 +9,15 @@ import { tr } from '@/language_translation/language_translation';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { Get } from '@/pages/base/controller_registry';
 import { useUpdate } from '@/pages/base/use_update';
+import { feedRecordRow } from '@/pages/class/class_detail/class_detail_item';
+import type { ClassTrendRecords } from '@/pages/class/class_detail/class_trend_entity';
+import { FeedFooter } from '@/pages/class/class_detail/feed_footer';
 import { Nav } from '@/routes/navigator';
 import type { StudentDetailArgs } from './student_detail_args';
-import { StudentDetailController, TRENDS_LIST_ID, type StudentFeedRecord } from './student_detail_controller';
+import { StudentDetailController, TRENDS_LIST_ID } from './student_detail_controller';
 import styles from './student_detail_page.module.css';
 
 const AVATAR = 'assets/images/class/ic_avatar_default.png';
-const FOOTER = { idle: '加载更多', noMore: '没有更多啦', failed: '加载更多失败，请重试' } as const;
 
 export class StudentDetailPage extends BaseStatelessPage {
   readonly controller: StudentDetailController;
@@ -48,8 +53,15 @@ export class StudentDetailPage extends BaseStatelessPage {
   }
 }
 
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+const PULL_TEXT: Record<Exclude<PullStatus, 'complete'>, string> = { pulling: '下拉刷新', canRelease: '松开刷新', refreshing: '刷新中...' };
+
 function Feed({ c }: { c: StudentDetailController }) {
   useUpdate(c, TRENDS_LIST_ID);
+  const scroll = useRef<HTMLDivElement>(null);
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const loadMore = useCallback(() => void c.onLoadMore(), [c]);
   if (c.isEmptyRecords()) {
     return (
       <div className={styles.feed}>
@@ -61,55 +73,22 @@ function Feed({ c }: { c: StudentDetailController }) {
     );
   }
   return (
-    <div className={styles.feed}>
-      <button type="button" className={styles.refresh} onClick={() => void c.onRefresh()}>
-        下拉刷新
-      </button>
-      <ul className={styles.rows}>
+    <div className={styles.feed} ref={scroll} data-testid="student-feed">
+      <PullToRefresh
+        completeDelay={1000}
+        onRefresh={async () => setRefreshFailed(!(await c.onRefresh()))}
+        renderText={(status) => (status === 'complete' ? (refreshFailed ? '刷新失败' : '刷新完成') : PULL_TEXT[status])}
+      >
         {c.records.map((r, i) => (
-          <FeedRow key={`${i}-${String(r.id ?? '')}`} r={r} />
+          <Row key={`${r.trendsType ?? ''}-${r.id ?? ''}-${i}`} c={c} record={r} />
         ))}
-      </ul>
-      <button type="button" className={styles.footer} data-testid="load-footer" onClick={() => void c.onLoadMore()}>
-        {FOOTER[c.footer]}
-      </button>
+        <FeedFooter state={c.footer} watching onLoadMore={loadMore} scrollRef={scroll} />
+      </PullToRefresh>
     </div>
   );
 }
 
-/** A short form of the class feed's rows: what kind of record, whose, and when. */
-function FeedRow({ r }: { r: StudentFeedRecord }) {
-  const list = (key: string) => (Array.isArray(r[key]) ? (r[key] as Record<string, unknown>[]) : []);
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  if (r.trendsType === '1') {
-    if (list('homeworkSubmitVOList').length === 0) return null;
-    return (
-      <li className={styles.row}>
-        <span className={styles.tag}>作业提交</span>
-        <span>{`学员${text(r.createByName)}提交了作业`}</span>
-      </li>
-    );
-  }
-  if (r.trendsType === '2') {
-    const files = list('homeworkDetailsVOList');
-    if (files.length === 0) return null;
-    return (
-      <li className={styles.row}>
-        <span className={styles.tag}>作业布置</span>
-        <span>{text(files[0].danceName) || text(files[0].materialName)}</span>
-        <span className={styles.time}>{text(r.updateTime)}</span>
-      </li>
-    );
-  }
-  if (r.trendsType === '3') {
-    const show = r.trendsShowVO && typeof r.trendsShowVO === 'object' ? (r.trendsShowVO as Record<string, unknown>) : {};
-    return (
-      <li className={styles.row}>
-        <span className={styles.tag}>课堂表现</span>
-        <span>{text(show.content)}</span>
-        <span className={styles.time}>{text(r.updateTime)}</span>
-      </li>
-    );
-  }
-  return null;
-}
+/** A row is drawn again only for a new record object (a comment makes one). */
+const Row = memo(function Row({ c, record }: { c: StudentDetailController; record: ClassTrendRecords }) {
+  return feedRecordRow(record, c, true);
+});
