@@ -2,7 +2,7 @@
 // field's limit, keys pressed on a full field, and pinyin composed at the limit. Counters count what
 // the teacher sees, no cut falls inside an emoji, and what goes out is the text as shown.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API_URL, fakeRequests, openApp, pushRoute, resetFakeAndFailOnPageErrors, topPage, type StandIns } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
@@ -99,3 +99,70 @@ test('a new material keeps an emoji name and a six-character emoji tag whole, as
   const [registered] = await fakeRequests(request, '/teacher-client/material/uploadMaterial');
   expect((registered.body as { materialName: string }).materialName).toBe(` ${SHOE}小跳组合${FAMILY} `);
 });
+
+// Long text in a box of fixed height stays in the box and scrolls there: what lies below still takes taps.
+const BOXED_FIELDS: { name: string; hint: string; text: string; open: (page: Page) => Promise<void>; within?: (page: Page) => Locator }[] = [
+  {
+    name: 'the to-do remark',
+    hint: '填写备注信息',
+    text: '已与家长电话确认，'.repeat(11).slice(0, 100),
+    // the first booking's remark, above the second booking
+    within: (page) => page.getByTestId('approval-sheet').getByTestId('todo-event').first(),
+    open: async (page) => {
+      await openApp(page, { user: USER });
+      await page.locator('[data-tab="HomePage"]').getByTestId('todo-group').filter({ hasText: '条约课待审批' }).click();
+      await expect(page.getByTestId('approval-sheet').getByTestId('todo-event')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the new class name',
+    hint: '请输入班级名称',
+    text: '周六下午中国舞考级提高班'.repeat(6),
+    open: async (page) => {
+      await openApp(page, { user: USER });
+      await page.evaluate(() => window.__app.openClassCreate());
+      await expect(topPage(page).getByRole('heading', { name: '创建班级' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the new student\'s parent name',
+    hint: '请输入家长姓名',
+    text: '孟磊的爷爷奶奶外公外婆'.repeat(6),
+    open: async (page) => {
+      await openApp(page, { user: USER });
+      await page.evaluate(() => void window.__app.Nav.open(window.__app.screens.classStudentAdd, { classId: 501, campusId: '11' }));
+      await expect(topPage(page).getByRole('heading', { name: '添加学员' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the new course\'s introduction',
+    hint: '请输入课堂介绍',
+    text: '本课程面向四至六岁的孩子，从基本站姿、手位和脚位开始，'.repeat(6),
+    open: async (page) => {
+      await openApp(page);
+      await pushRoute(page, '/courseAddPlan');
+      await expect(topPage(page).getByRole('heading', { name: '新增课程' })).toBeVisible();
+    },
+  },
+];
+
+for (const { name, hint, text, open, within = topPage } of BOXED_FIELDS) {
+  test(`long text in ${name} stays inside its box, which scrolls, and what lies below still takes taps`, async ({ page }) => {
+    await open(page);
+    const field = within(page).getByPlaceholder(hint);
+    await field.fill(text);
+    await expect(field).toHaveValue(text);
+    const box = field.locator('xpath=ancestor::*[@data-view="customTextFieldContainer"][1]');
+    const rect = (l: typeof field) => l.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+    const [f, b] = [await rect(field), await rect(box)];
+    expect(f.bottom).toBeLessThanOrEqual(b.bottom + 0.5);
+    expect(await field.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    // a point just under the box belongs to the page below it, not to the field
+    const under = await field.evaluate((e, y) => {
+      const hit = document.elementFromPoint(e.getBoundingClientRect().left + 20, y);
+      return hit !== null && !e.contains(hit) && hit !== e;
+    }, b.bottom + 8);
+    expect(under).toBe(true);
+    await page.screenshot({ path: `screenshots/text_fields_boxed_${hint}.png` });
+  });
+}

@@ -43,6 +43,11 @@ export interface AppTextFieldProps {
   keyboardType?: TextInputType;
   /** Absent: as many lines as the text needs. */
   maxLines?: number;
+  /**
+   * The field sits in a box of fixed height: several lines fill the box and scroll inside it, whatever
+   * `maxLines` says, so that long text never grows over what lies below.
+   */
+  fillsBox?: boolean;
   obscureText?: boolean;
   textAlign?: 'left' | 'center' | 'right';
 }
@@ -62,6 +67,7 @@ export function AppTextField({
   formatters = [],
   keyboardType = 'text',
   maxLines,
+  fillsBox = false,
   obscureText = false,
   textAlign = 'left',
 }: AppTextFieldProps) {
@@ -75,13 +81,14 @@ export function AppTextField({
   const secret = obscureText || keyboardType === 'visiblePassword';
   const keepSecret = secret ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
   const size = fontSize ?? DEFAULT_FONT_SIZE;
+  const filling = fillsBox && !singleLine;
 
   useLayoutEffect(() => {
     const el = fieldRef.current;
-    if (singleLine || !(el instanceof HTMLTextAreaElement)) return;
+    if (singleLine || filling || !(el instanceof HTMLTextAreaElement)) return;
     el.style.height = 'auto';
     if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
-  }, [text, singleLine]);
+  }, [text, singleLine, filling]);
 
   useLayoutEffect(() => () => focusNode?.attach(null), [focusNode]);
 
@@ -117,7 +124,7 @@ export function AppTextField({
       fontWeight,
       color: textColor !== undefined && !obscureText ? css(textColor) : undefined,
       textAlign,
-      maxHeight: maxLines !== undefined && !singleLine ? `calc(${maxLines} * 1.4em)` : undefined,
+      maxHeight: maxLines !== undefined && !singleLine && !filling ? `calc(${maxLines} * 1.4em)` : undefined,
       '--hint-size': dp(hintFontSize ?? size),
     } as CSSProperties,
     onChange: (e: ChangeEvent<FieldElement>) => commit(e.target.value),
@@ -139,7 +146,7 @@ export function AppTextField({
   };
 
   return (
-    <div className={singleLine ? styles.wrap : `${styles.wrap} ${styles.multi}`}>
+    <div className={singleLine ? styles.wrap : `${styles.wrap} ${styles.multi} ${filling ? styles.fill : ''}`}>
       {singleLine ? <input type={obscureText ? 'password' : 'text'} {...common} /> : <textarea rows={1} {...common} />}
       {obscureText && text !== '' && (
         <div

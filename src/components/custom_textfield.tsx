@@ -78,6 +78,7 @@ export function customTextFieldContainer(
         formatters={fieldFormatters(o.inputFormatters, o.maxLength)}
         keyboardType={o.keyboardType}
         maxLines={o.maxLines}
+        fillsBox={o.itemHeight !== undefined && o.itemHeight > 0}
         obscureText={o.obscureText}
       />
     </div>
