@@ -32,8 +32,9 @@ system-deps:
 start: deps
 	@api=$$(( $(START_PORT_BASE) + 1 )); web=$$(( $(START_PORT_BASE) + 2 )); app=http://127.0.0.1:$(START_PORT_BASE)/; game=$$(( $(START_PORT_BASE) + 4 )); \
 	trap 'kill $$(jobs -p) 2>/dev/null' EXIT INT TERM; \
-	FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web FAKE_GAME_PORT=$$game FAKE_APP_ORIGIN=$$app FAKE_UPDATE_OFFER=on npx tsx fake-backend/main.ts & fake=$$!; \
+	TZ=Asia/Shanghai FAKE_API_PORT=$$api FAKE_WEB_PORT=$$web FAKE_GAME_PORT=$$game FAKE_APP_ORIGIN=$$app FAKE_UPDATE_OFFER=on npx tsx fake-backend/main.ts & fake=$$!; \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_VIDEO_CDN_PREFIX=http://127.0.0.1:$$api/__fake/media/ VITE_VIDEO_BUCKET_PREFIX=http://127.0.0.1:$$api/oss/teacher-app-media/ \
 	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
 	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
 	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \
@@ -62,6 +63,7 @@ unit: deps
 # against them (the agreements are on the web host's origin, as under make start).
 LOCAL_BUILD_ENV = api=$$(( $(PORT_BASE) + 1 )); web=$$(( $(PORT_BASE) + 2 )); game=$$(( $(PORT_BASE) + 4 )); \
 	VITE_API_BASE=http://127.0.0.1:$$api VITE_WEB_HOST=http://127.0.0.1:$$web/\#/ VITE_TEST_GAME_URL=http://127.0.0.1:$$game/game.html VITE_OSS_ENDPOINT=http://127.0.0.1:$$api/oss \
+	VITE_VIDEO_CDN_PREFIX=http://127.0.0.1:$$api/__fake/media/ VITE_VIDEO_BUCKET_PREFIX=http://127.0.0.1:$$api/oss/teacher-app-media/ \
 	VITE_TORVEX_QR_CODE_UPLOAD_URL=http://127.0.0.1:$$api/photo/organization_qr_code/upload \
 	VITE_TORVEX_LOGO_UPLOAD_URL=http://127.0.0.1:$$api/photo/school/uploadSchoolLogoWatermark \
 	VITE_UPDATE_PLAIN_HTTP_ORIGINS=http://127.0.0.1:$$api \

@@ -287,6 +287,27 @@ test('the dance library lists its sections by type', async ({ page, request }) =
   expect(query.get('organizationId')).toBe('35');
 });
 
+test('every picture of the home and the dance library, a cover drawn from a video too, comes from this machine', async ({ page }) => {
+  const away: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname !== '127.0.0.1' && !r.url().startsWith('data:')) away.push(r.url());
+  });
+  await signIn(page);
+  await page.getByRole('button', { name: '舞目库' }).click();
+  const classic = page.locator('[data-tab="DanceLibPage"] [data-library-type="30"]');
+  // no cover of its own: the storage's frame of its video
+  const drawn = classic.getByRole('button', { name: '相和歌' }).locator('[data-view="cacheImage"]');
+  await drawn.scrollIntoViewIfNeeded();
+  await expect(drawn).toHaveAttribute('data-phase', 'loaded');
+  await expect(drawn.locator('img:not([data-holder])')).toHaveAttribute(
+    'src',
+    `${API_URL}/oss/teacher-app-media/library/xianghege.mp4?x-oss-process=video/snapshot,t_1000,m_fast`,
+  );
+  await expect(classic.getByRole('button', { name: '采薇' }).locator('[data-view="cacheImage"]')).toHaveAttribute('data-phase', 'loaded');
+  await page.screenshot({ path: 'screenshots/dance_lib_drawn_cover.png' });
+  expect(away).toEqual([]);
+});
+
 test('the dance library is the applied organisation\'s, also after a switch', async ({ page, request }) => {
   await signIn(page);
   const lib = page.locator('[data-tab="DanceLibPage"]');

@@ -12,6 +12,7 @@ import type { FakeContext } from '../server';
 import { answerOk, idOf, jsonBody, MEDIA_PATH, ok, refuse } from '../route_helpers';
 import { FIXTURE_DIR, readFixture } from '../fixtures';
 import { hueOf } from '../home/data';
+import { schoolToday } from '../school_clock';
 import { changedClassesOf } from '../timetable/lesson_changes';
 import { publishedFeed } from '../published_feed';
 import { classStoreOf } from '../classes/class_store';
@@ -133,7 +134,7 @@ export default function classDetailRoutes(app: Hono, ctx: FakeContext): void {
     const start = dayjs(String(b.startTime ?? ''));
     const end = dayjs(String(b.endTime ?? ''));
     if (!start.isValid() || !end.isValid() || end.diff(start, 'day') > 31) return c.json(refuse('时间范围不正确'));
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = schoolToday();
     const timetableGroups: Json[] = [];
     for (let d = start; !d.isAfter(end, 'day'); d = d.add(1, 'day')) {
       const dayOfWeek = d.day() === 0 ? 7 : d.day();

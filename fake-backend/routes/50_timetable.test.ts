@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApiApp } from '../server';
 
 type Answer = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -32,6 +32,40 @@ describe('timetable fake', () => {
       expect(rows.every((r) => r.groupName && r.subGroupList.length === 7)).toBe(true);
       expect(rows.flatMap((r) => r.subGroupList.flatMap((d) => d.timetableList))).toHaveLength(total);
     }
+  });
+
+  describe.each(['UTC', 'America/New_York'])('on a machine in %s', (zone) => {
+    const machineZone = process.env.TZ;
+    afterEach(() => {
+      vi.useRealTimers();
+      process.env.TZ = machineZone;
+    });
+    const at = async (instant: string) => {
+      process.env.TZ = zone;
+      vi.useFakeTimers({ now: Date.parse(instant), toFake: ['Date'] });
+      return createApiApp();
+    };
+    const days = { classId: '', classroomId: '', startTime: '2026-12-21', endTime: '2027-01-03', organizationId: 35, teacherIds: '', assistTeacherId: '', groupType: 1 };
+    type Day = { date: string; isToday: number; timetableList: { startStrTime: string; rollCall: number | null }[] };
+
+    it('marks today by the school\'s clock, here and in a class\'s own week', async () => {
+      // 01:00 on Monday 28 December in the school, still Sunday on the machine
+      const app = await at('2026-12-27T17:00:00Z');
+      const todayOf = (groups: Day[]) => groups.filter((g) => g.isToday === 1).map((g) => g.date);
+      expect(todayOf((await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', days)).data.timetableGroups)).toEqual(['2026-12-28']);
+      const classWeek = { ...days, classId: '501', startTime: '2026-12-28', endTime: '2027-01-03' };
+      expect(todayOf((await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', classWeek)).data.timetableGroups)).toEqual(['2026-12-28']);
+    });
+
+    it('counts a lesson as begun by the school\'s time of day', async () => {
+      // 10:00 in the school: Monday's 09:00 lessons have begun, its 16:30 ones not
+      const app = await at('2026-12-28T02:00:00Z');
+      const groups: Day[] = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', days)).data.timetableGroups;
+      const monday = groups.find((g) => g.date === '2026-12-28')!.timetableList;
+      expect(monday.filter((l) => l.startStrTime === '09:00').every((l) => l.rollCall !== null)).toBe(true);
+      expect(monday.filter((l) => l.startStrTime === '16:30').every((l) => l.rollCall === null)).toBe(true);
+      expect(monday.length).toBeGreaterThan(1);
+    });
   });
 
   it('narrows by filter and forgets a deleted lesson', async () => {

@@ -5,6 +5,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../server';
 import { jsonBody, ok, pageOf, refuse } from '../route_helpers';
+import { schoolInstant, schoolToday } from '../school_clock';
 import { changedClassesOf } from '../timetable/lesson_changes';
 
 type Json = Record<string, unknown>;
@@ -90,12 +91,11 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
     return day ? templateOn(day).find((p) => p.id === id) : undefined;
   }
 
-  function lessonJson({ id, date, slot: s }: Placed, organizationId: string, now: Date): Json {
+  function lessonJson({ id, date, slot: s }: Placed, organizationId: string, now: number): Json {
     const cls = classes.find((c) => c.classId === s.classId)!;
     const teacher = teachers.find((t) => t.id === s.teacherId);
     const room = classrooms.find((r) => r.id === s.classroomId);
-    const start = new Date(`${date}T${s.startStrTime}:00`);
-    const past = start.getTime() < now.getTime();
+    const past = schoolInstant(date, s.startStrTime) < now;
     // most past lessons have had their roll called; a few are still open
     const rollCall = past ? (Number(s.classId) % 4 === 0 ? 1 : 2) : null;
     return {
@@ -125,7 +125,7 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
     };
   }
 
-  function lessonsOn(day: Date, organizationId: string, now: Date): Json[] {
+  function lessonsOn(day: Date, organizationId: string, now: number): Json[] {
     const date = dateText(day);
     const here = [...templateOn(day).filter((p) => !moved.has(p.id)), ...[...moved.values()].filter((p) => p.date === date)];
     return here
@@ -141,8 +141,8 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
     if (!start || !end || end < start) return c.json(refuse('开始时间或结束时间有误'));
     const groupType = Number(b.groupType ?? 1);
     const want = { classId: text(b.classId), teacherIds: text(b.teacherIds), assistTeacherId: text(b.assistTeacherId), classroomId: text(b.classroomId) };
-    const now = new Date();
-    const today = dateText(now);
+    const now = Date.now();
+    const today = schoolToday(now);
     const days: { date: string; dayOfWeek: number; isToday: number; lessons: Json[] }[] = [];
     for (let t = start.getTime(); t <= end.getTime() && days.length < 31; t += DAY_MS) {
       const d = new Date(t);
