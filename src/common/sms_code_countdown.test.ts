@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { isMobileNumber } from './mobile_rule';
 import { SmsCodeCountdown } from './sms_code_countdown';
 
@@ -20,11 +20,11 @@ describe('isMobileNumber', () => {
 });
 
 describe('SmsCodeCountdown', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let feedback: FakeFeedback;
   let clock: ManualClock;
   beforeEach(() => {
     clock = new ManualClock();
-    toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    feedback = new FakeFeedback();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -32,7 +32,7 @@ describe('SmsCodeCountdown', () => {
 
   it('counts 60 down to 1 once a second, then offers a new code', () => {
     const changes: string[] = [];
-    const cd = new SmsCodeCountdown(() => changes.push(cd.isCounting ? `${cd.countdown}s` : cd.isRetrieve ? 'retrieve' : 'first'), clock);
+    const cd = new SmsCodeCountdown(() => changes.push(cd.isCounting ? `${cd.countdown}s` : cd.isRetrieve ? 'retrieve' : 'first'), clock, feedback);
     const request = vi.fn();
     cd.obtain('13800000001', request);
     expect(request).toHaveBeenCalledWith('13800000001');
@@ -52,7 +52,7 @@ describe('SmsCodeCountdown', () => {
   });
 
   it('ignores taps while counting: no request, no second timer', () => {
-    const cd = new SmsCodeCountdown(() => undefined, clock);
+    const cd = new SmsCodeCountdown(() => undefined, clock, feedback);
     const request = vi.fn();
     cd.obtain('13800000001', request);
     clock.advance(10_000);
@@ -65,18 +65,18 @@ describe('SmsCodeCountdown', () => {
 
   it.each([[''], ['1380000000'], ['23800000001']])('refuses %j with a toast and leaves the button as it was', (mobile) => {
     const onChange = vi.fn();
-    const cd = new SmsCodeCountdown(onChange, clock);
+    const cd = new SmsCodeCountdown(onChange, clock, feedback);
     const request = vi.fn();
     const beforeCount = vi.fn();
     cd.obtain(mobile, request, beforeCount);
-    expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
+    expect(feedback.toasts).toEqual(['请输入正确的手机号']);
     expect([request, beforeCount, onChange].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(cd.isCounting).toBe(false);
     expect(clock.pending).toBe(0);
   });
 
   it('keeps counting when the code request fails', async () => {
-    const cd = new SmsCodeCountdown(() => undefined, clock);
+    const cd = new SmsCodeCountdown(() => undefined, clock, feedback);
     cd.obtain('13800000001', () => Promise.reject(new Error('network')).catch(() => undefined));
     await Promise.resolve();
     clock.advance(3_000);
@@ -86,7 +86,7 @@ describe('SmsCodeCountdown', () => {
 
   it('stops for good when its page closes', () => {
     const onChange = vi.fn();
-    const cd = new SmsCodeCountdown(onChange, clock);
+    const cd = new SmsCodeCountdown(onChange, clock, feedback);
     cd.obtain('13800000001', () => undefined);
     cd.stop();
     onChange.mockClear();

@@ -1,7 +1,7 @@
 // The SMS-code button's state: ask for a code for a valid mobile, then count 60 seconds down
 // once a second before another code may be asked for. Each page owns one and stops it on close.
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
-import { ToastUtil } from '@/utils/toast_util';
+import { defaultFeedback, type Feedback } from '@/utils/feedback';
 import { isMobileNumber } from './mobile_rule';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -17,10 +17,11 @@ export class SmsCodeCountdown {
   isCounting = false;
   private countdownTimer: TimerHandle | undefined = undefined;
 
-  /** `onChange` redraws the code row after a tap and at every tick. */
+  /** `onChange` redraws the code row after a tap and at every tick; `feedback` shows the wrong-number message. */
   constructor(
     private readonly onChange: () => void,
     private readonly clock: Clock = systemClock,
+    private readonly feedback: Feedback = defaultFeedback,
   ) {}
 
   get isTimerRunning(): boolean {
@@ -35,7 +36,7 @@ export class SmsCodeCountdown {
   obtain(mobile: string, request: (mobile: string) => unknown, beforeCount?: () => void): void {
     if (this.isCounting) return;
     if (!isMobileNumber(mobile)) {
-      ToastUtil.show(WRONG_MOBILE_TOAST);
+      this.feedback.toast(WRONG_MOBILE_TOAST);
       return;
     }
     void request(mobile);

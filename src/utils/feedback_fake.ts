@@ -9,6 +9,9 @@ export class FakeFeedback implements Feedback {
   private showingNow = false;
   private holders = 0;
 
+  /** @param journal a test's own list of events, in which each message also lands as "toast <text>" */
+  constructor(private readonly journal?: string[]) {}
+
   /** Whether the overlay shows now. */
   get loading(): boolean {
     return this.showingNow;
@@ -21,6 +24,7 @@ export class FakeFeedback implements Feedback {
 
   toast(text: string): void {
     this.toasts.push(text);
+    this.journal?.push(`toast ${text}`);
   }
 
   showLoading(): void {

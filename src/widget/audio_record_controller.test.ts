@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Recorder } from '@/platform/recorder/recorder';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { ALog } from '@/utils/log/alog';
 import { AudioRecordController } from './audio_record_controller';
 
@@ -33,13 +34,14 @@ class FakeRecorder implements Recorder {
 
 function sheet() {
   const recorder = new FakeRecorder();
-  const seen = { toasts: [] as string[], cleared: 0, uploads: [] as string[] };
+  const feedback = new FakeFeedback();
+  const seen = { toasts: feedback.toasts, cleared: 0, uploads: [] as string[] };
   let finishUpload!: () => void;
   const c = new AudioRecordController({
     recorder: () => recorder,
     newRecordingPath: async (ms) => `/ext/audio_record/${ms}.wav`,
     clearFolder: async () => void seen.cleared++,
-    toast: (t) => void seen.toasts.push(t),
+    feedback,
     upload: (path) => {
       seen.uploads.push(path);
       return new Promise<void>((r) => (finishUpload = r));

@@ -30,7 +30,6 @@ export interface AudioRecordCollaborators {
   clearFolder(): Promise<void>;
   /** hands the recording to the web page (the host controller's upload) */
   upload(path: string): Promise<void>;
-  toast(text: string): void;
   /** Messages and the loading overlay; the app's own when not given. */
   feedback?: Feedback;
 }
@@ -59,7 +58,6 @@ export class AudioRecordController extends BaseController {
       clock: systemClock,
       newRecordingPath: (nowMs) => CacheUtil.getFilePath(`${nowMs}.wav`, AUDIO_RECORD_DIR),
       clearFolder: () => CacheUtil.emptyAppFolder(AUDIO_RECORD_DIR),
-      toast: (text) => this.feedback.toast(text),
       ...deps,
     };
   }
@@ -126,7 +124,7 @@ export class AudioRecordController extends BaseController {
       }
       return;
     }
-    this.deps.toast('录音时间至少3秒');
+    this.feedback.toast('录音时间至少3秒');
     if (recorder && !this.isStopping && (await recorder.isRecording())) {
       this.isStopping = true;
       try {
@@ -151,7 +149,7 @@ export class AudioRecordController extends BaseController {
     ALog.i(`录音文件：${this.filePath}`);
     const path = this.filePath;
     if (!path) {
-      this.deps.toast('找不到录音文件啦，请重新录制');
+      this.feedback.toast('找不到录音文件啦，请重新录制');
       this.clearRecord();
       return Promise.resolve();
     }

@@ -2,6 +2,7 @@ import { Constants } from '@/common/constants';
 import { AppBuildFlavor, H5BuildFlavor } from '@/common/env_info';
 import { DioUtil } from '@/dio_util/dio_util';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { SpUtil } from '@/utils/sp_util';
 import { EnvManageState, type EnvManageDeps } from './env_manager_controller';
 
@@ -9,16 +10,19 @@ const START = { base: DioUtil.BASE_URL, host: Constants.h5Host, game: Constants.
 
 function make(deps: Partial<EnvManageDeps> = {}) {
   const events: string[] = [];
-  const c = new EnvManageState({
-    signOut: async () => {
+  const feedback = new FakeFeedback(events);
+  const c = new EnvManageState(
+    {
+      signOut: async () => {
       events.push(`signOut stored=${SpUtil.getString('env_change_key') ?? '-'} base=${DioUtil.BASE_URL}`);
-      await SpUtil.clear();
+        await SpUtil.clear();
+      },
+      ...deps,
     },
-    toast: (t) => events.push(`toast ${t}`),
-    ...deps,
-  });
+    feedback,
+  );
   c.onInit();
-  return { c, events };
+  return { c, events, feedback };
 }
 
 beforeEach(async () => {
@@ -79,11 +83,10 @@ describe('EnvManageState', () => {
     await SpUtil.setJson('env_change_key', { h5Type: 0, appType: 0, appHost: AppBuildFlavor.dev.baseUrl });
     DioUtil.changeEnv(AppBuildFlavor.dev.baseUrl);
     const signOut = vi.fn(() => new Promise<void>(() => {}));
-    const toast = vi.fn();
-    const { c } = make({ signOut, toast });
+    const { c, feedback } = make({ signOut });
     await c.useDefaultEnv();
     expect(signOut).toHaveBeenCalledOnce();
-    expect(toast).toHaveBeenCalledWith('已切换为默认环境');
+    expect(feedback.toasts).toEqual(['已切换为默认环境']);
     expect(SpUtil.has('env_change_key')).toBe(false);
     expect(DioUtil.BASE_URL).toBe(START.base);
   });

@@ -7,21 +7,19 @@ import { AppBuildFlavor, EnvInfo, H5BuildFlavor } from '@/common/env_info';
 import { SpKeys } from '@/common/sp_keys';
 import { DioUtil } from '@/dio_util/dio_util';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { BaseController } from './base_controller';
+import type { Feedback } from '@/utils/feedback';
 
 export const ENV_CHOICES = 'choices';
 
 export interface EnvManageDeps {
   signOut(): Promise<void>;
-  toast(text: string): void;
 }
 
 const defaultDeps: EnvManageDeps = {
   signOut: () => AccountInfo.signOut(),
-  toast: (text) => ToastUtil.show(text),
 };
 
 export class EnvManageState extends BaseController {
@@ -29,8 +27,11 @@ export class EnvManageState extends BaseController {
   chosenH5: H5BuildFlavor = H5BuildFlavor.dev;
   private switching = false;
 
-  constructor(private readonly deps: EnvManageDeps = defaultDeps) {
-    super();
+  constructor(
+    private readonly deps: EnvManageDeps = defaultDeps,
+    feedback?: Feedback,
+  ) {
+    super(feedback);
   }
 
   override onInit(): void {
@@ -70,7 +71,7 @@ export class EnvManageState extends BaseController {
       const record = { h5Type: h5.index, appType: app.index, appHost: app.baseUrl };
       await SpUtil.setJson(SpKeys.envChange, $EnvChangeInfoEntityToJson(record));
       EnvInfo.changeEnv(record);
-      this.deps.toast('环境已切换');
+      this.feedback.toast('环境已切换');
     } finally {
       this.switching = false;
     }
@@ -83,7 +84,7 @@ export class EnvManageState extends BaseController {
     try {
       await EnvInfo.resetEnv();
       void this.deps.signOut();
-      this.deps.toast('已切换为默认环境');
+      this.feedback.toast('已切换为默认环境');
     } finally {
       this.switching = false;
     }

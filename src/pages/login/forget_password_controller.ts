@@ -10,9 +10,9 @@ import { tr } from '@/language_translation/language_translation';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { ToastUtil } from '@/utils/toast_util';
 import type { SettingPasswordArgs } from './setting_password_controller';
 import { SmsCodeFormController } from './sms_code_form_controller';
+import type { Feedback } from '@/utils/feedback';
 
 export const FORGET_CODE_ID = 'forgetCodeId';
 export const BUTTON_ID = 'buttonId';
@@ -24,8 +24,8 @@ export class ForgetPasswordController extends SmsCodeFormController {
   private readonly submit = new SubmitGuard();
 
   /** Unlike the SMS sign-in, a new code leaves the code field as it is. */
-  constructor(clock?: Clock) {
-    super(FORGET_CODE_ID, false, clock);
+  constructor(clock?: Clock, feedback?: Feedback) {
+    super(FORGET_CODE_ID, false, clock, feedback);
   }
 
   /** Runs on changes of the code field only. */
@@ -39,8 +39,8 @@ export class ForgetPasswordController extends SmsCodeFormController {
     // what is checked is what the reset will be for, whatever the fields hold by the time the answer comes
     const mobile = this.phoneController.text;
     const code = this.codeController.text;
-    if (!isMobileNumber(mobile)) return ToastUtil.show(WRONG_MOBILE_TOAST);
-    if (code === '') return ToastUtil.show(tr('input_code'));
+    if (!isMobileNumber(mobile)) return this.feedback.toast(WRONG_MOBILE_TOAST);
+    if (code === '') return this.feedback.toast(tr('input_code'));
     await this.submit.run(async () => {
       const verified = await DioUtil.call(LoginPaths.verifyCode, { method: 'post', data: { code, mobile } });
       if (!verified.ok || this.isClosed) return;

@@ -7,13 +7,14 @@ import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memor
 import { User } from '@/user/user';
 import { LocalFile } from '@/utils/local_file';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { ImproveInformationController } from './improve_information_controller';
 
 vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
 
 let http: FakeHttp;
 let uploads: { file: LocalFile; fileType: string; settle(address: string): void }[];
+let feedback: FakeFeedback;
 let toasts: string[];
 const afterEdit = vi.fn();
 const afterCreate = vi.fn();
@@ -23,6 +24,7 @@ async function open(isEdit: boolean, detail: Record<string, unknown>) {
   const c = new ImproveInformationController(
     { isEdit },
     {
+      feedback,
       http,
       clock: new ManualClock(new Date(2025, 2, 5, 9).getTime()),
       compress: async (f) => f,
@@ -41,10 +43,10 @@ const picture = () => LocalFile.of(new Blob(['x']), 'avatar.jpg');
 beforeEach(() => {
   http = new FakeHttp();
   uploads = [];
-  toasts = [];
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
   afterEdit.mockReset();
   afterCreate.mockReset();
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t: string) => void toasts.push(t));
 });
 
 describe('profile completion', () => {

@@ -13,9 +13,8 @@ import { User } from '@/user/user';
 import { systemClock, type Clock } from '@/utils/clock';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import type { LocalFile } from '@/utils/local_file';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { UploadOss } from '@/utils/upload_oss';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_DANCE_TYPES = 'gridViewId';
 export const ID_AVATAR = 'assetEntityId';
@@ -40,6 +39,8 @@ export interface ImproveInformationDeps {
   afterEdit: () => void;
   /** After a completion was saved: the main frame alone. */
   afterCreate: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -69,7 +70,7 @@ export class ImproveInformationController extends BaseController {
   private pickSeq = 0;
 
   constructor(args: ImproveInformationArgs = {}, deps: Partial<ImproveInformationDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.isEdit = args.isEdit === true;
     this.deps = {
       http: deps.http ?? defaultHttp,
@@ -107,7 +108,7 @@ export class ImproveInformationController extends BaseController {
   private async uploadImage(seq: number): Promise<void> {
     const file = this.pickedAsset;
     if (!file) {
-      ToastUtil.show(NO_FILE_TOAST);
+      this.feedback.toast(NO_FILE_TOAST);
       return;
     }
     const ext = UploadOss.getFileType(file.path);
@@ -122,7 +123,7 @@ export class ImproveInformationController extends BaseController {
       return;
     }
     // a failed upload keeps the avatar the teacher had, on screen and in the save
-    ToastUtil.show(UPLOAD_FAILED_TOAST);
+    this.feedback.toast(UPLOAD_FAILED_TOAST);
     this.pickedAsset = undefined;
     this.update([ID_AVATAR]);
   }
@@ -160,11 +161,11 @@ export class ImproveInformationController extends BaseController {
   improveInformation(): Promise<boolean> {
     const teacherName = this.nameController.text;
     if (teacherName === '') {
-      ToastUtil.show(NO_NAME_TOAST);
+      this.feedback.toast(NO_NAME_TOAST);
       return Promise.resolve(false);
     }
     return this.submit.run(async () => {
-      showLoading();
+      this.feedback.showLoading();
       try {
         await this.uploading;
         const body = {
@@ -193,7 +194,7 @@ export class ImproveInformationController extends BaseController {
         );
         this.deps.afterCreate();
       } finally {
-        dismissLoading();
+        this.feedback.dismissLoading();
       }
     });
   }

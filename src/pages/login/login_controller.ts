@@ -5,9 +5,8 @@ import { TextEditingController } from '@/components/text_editing_controller';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
+import type { Feedback } from '@/utils/feedback';
 
 export const CHECK_ID = 'checkId';
 export const PASSWORD_ID = 'passwordId';
@@ -29,8 +28,11 @@ export class LoginController extends BaseController {
   private privacyTimer: TimerHandle | undefined;
   private readonly submit = new SubmitGuard();
 
-  constructor(private readonly clock: Clock = systemClock) {
-    super();
+  constructor(
+    private readonly clock: Clock = systemClock,
+    feedback?: Feedback,
+  ) {
+    super(feedback);
   }
 
   override onInit(): void {
@@ -81,15 +83,15 @@ export class LoginController extends BaseController {
   async login(): Promise<void> {
     const mobile = this.accountController.text;
     const password = this.passwordController.text;
-    if (mobile === '') return ToastUtil.show(EMPTY_MOBILE_TOAST);
-    if (password === '') return ToastUtil.show(tr('input_password'));
-    if (!this.isAgree) return ToastUtil.show(NOT_AGREED_TOAST);
+    if (mobile === '') return this.feedback.toast(EMPTY_MOBILE_TOAST);
+    if (password === '') return this.feedback.toast(tr('input_password'));
+    if (!this.isAgree) return this.feedback.toast(NOT_AGREED_TOAST);
     await this.submit.run(async () => {
-      showLoading();
+      this.feedback.showLoading();
       try {
-        if (!(await signIn({ mobile, password, userType: USER_TYPE }))) return;
+        if (!(await signIn({ mobile, password, userType: USER_TYPE }, this.feedback))) return;
       } finally {
-        dismissLoading();
+        this.feedback.dismissLoading();
       }
       void enterApp();
     });

@@ -8,12 +8,11 @@ import { tr } from '@/language_translation/language_translation';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { NOT_AGREED_TOAST } from './login_controller';
 import type { SettingPasswordArgs } from './setting_password_controller';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
 import { SmsCodeFormController } from './sms_code_form_controller';
+import type { Feedback } from '@/utils/feedback';
 
 export const PHONE_CHECK_ID = 'phoneCheckId';
 export const PHONE_CODE_ID = 'phoneCodeId';
@@ -30,8 +29,8 @@ export class PhoneLoginController extends SmsCodeFormController {
   private readonly submit = new SubmitGuard();
 
   /** A new code empties the code field on this page. */
-  constructor(clock?: Clock) {
-    super(PHONE_CODE_ID, true, clock);
+  constructor(clock?: Clock, feedback?: Feedback) {
+    super(PHONE_CODE_ID, true, clock, feedback);
   }
 
   changeCheck(): void {
@@ -43,16 +42,16 @@ export class PhoneLoginController extends SmsCodeFormController {
   async login(): Promise<void> {
     const mobile = this.phoneController.text;
     const code = this.codeController.text;
-    if (!isMobileNumber(mobile)) return ToastUtil.show(WRONG_MOBILE_TOAST);
-    if (code === '') return ToastUtil.show(tr('input_code'));
-    if (!this.isAgree) return ToastUtil.show(NOT_AGREED_TOAST);
+    if (!isMobileNumber(mobile)) return this.feedback.toast(WRONG_MOBILE_TOAST);
+    if (code === '') return this.feedback.toast(tr('input_code'));
+    if (!this.isAgree) return this.feedback.toast(NOT_AGREED_TOAST);
     await this.submit.run(async () => {
-      showLoading();
+      this.feedback.showLoading();
       let entity;
       try {
-        entity = await signIn({ code, mobile, userType: USER_TYPE });
+        entity = await signIn({ code, mobile, userType: USER_TYPE }, this.feedback);
       } finally {
-        dismissLoading();
+        this.feedback.dismissLoading();
       }
       if (!entity) return;
       if (entity.is_pwd === NO_PASSWORD) this.setPasswordPrompt(true);

@@ -10,8 +10,8 @@ import { BaseController } from '@/pages/base/base_controller';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { ToastUtil } from '@/utils/toast_util';
 import { enterApp, signIn, USER_TYPE } from './sign_in_flow';
+import type { Feedback } from '@/utils/feedback';
 
 export const NEW_PASSWORD_ID = 'newPasswordId';
 export const AGAIN_PASSWORD_ID = 'againPasswordId';
@@ -43,8 +43,8 @@ export class SettingPasswordController extends BaseController {
 
   private readonly submit = new SubmitGuard();
 
-  constructor(args: SettingPasswordArgs = {}) {
-    super();
+  constructor(args: SettingPasswordArgs = {}, feedback?: Feedback) {
+    super(feedback);
     // the arguments may come from a web of callers; only well-formed fields are taken
     this.args = readArgs(args);
   }
@@ -73,8 +73,8 @@ export class SettingPasswordController extends BaseController {
     const newPwd = this.newPasswordController.text;
     const repeatNewPwd = this.againPasswordController.text;
     const length = characterCount(newPwd);
-    if (length < PASSWORD_MIN_LENGTH || length > PASSWORD_MAX_LENGTH) return ToastUtil.show(tr('password_length'));
-    if (newPwd !== repeatNewPwd) return ToastUtil.show(PASSWORDS_DIFFER_TOAST);
+    if (length < PASSWORD_MIN_LENGTH || length > PASSWORD_MAX_LENGTH) return this.feedback.toast(tr('password_length'));
+    if (newPwd !== repeatNewPwd) return this.feedback.toast(PASSWORDS_DIFFER_TOAST);
     await this.submit.run(async () => {
       const body: Record<string, string> = { id: User._getLoginId(), newPwd, repeatNewPwd, mobile: this.mobile };
       if (this.args.code !== undefined) body.code = this.args.code;
@@ -92,7 +92,7 @@ export class SettingPasswordController extends BaseController {
   }
 
   private async signInWith(password: string): Promise<void> {
-    if (await signIn({ password, mobile: this.mobile, userType: USER_TYPE })) void enterApp();
+    if (await signIn({ password, mobile: this.mobile, userType: USER_TYPE }, this.feedback)) void enterApp();
   }
 
   private get mobile(): string {

@@ -1,5 +1,5 @@
 // What every sign-in does: send it, keep the answer as the signed-in user, then enter the app.
-import { DioUtil } from '@/dio_util/dio_util';
+import { asIs, defaultHttp, type Http } from '@/dio_util/http';
 import { LoginPaths } from './login_paths';
 import { isJsonObject } from '@/generated/json/base/json_convert_content';
 import { $UserEntityFromJson } from '@/generated/json/user_entity.g';
@@ -8,7 +8,7 @@ import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import type { UserEntity } from '@/user/user_entity';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
+import { defaultFeedback, type Feedback } from '@/utils/feedback';
 
 /** The teachers' user type. */
 export const USER_TYPE = '1';
@@ -21,16 +21,16 @@ export type SignInBody = Record<string, string>;
  * Sends a sign-in and stores its answer; undefined when it was refused or lost (the client's toast)
  * or when its answer holds no record that could be stored (a toast of its own).
  */
-export async function signIn(body: SignInBody): Promise<UserEntity | undefined> {
-  const answer = await DioUtil.call(LoginPaths.login, { method: 'post', data: body });
-  return answer.ok ? saveSignIn(answer.data) : undefined;
+export async function signIn(body: SignInBody, feedback: Feedback = defaultFeedback, http: Http = defaultHttp): Promise<UserEntity | undefined> {
+  const answer = await http.read(LoginPaths.login, asIs, { method: 'post', data: body });
+  return answer.ok ? saveSignIn(answer.value, feedback) : undefined;
 }
 
-async function saveSignIn(data: unknown): Promise<UserEntity | undefined> {
+async function saveSignIn(data: unknown, feedback: Feedback): Promise<UserEntity | undefined> {
   // without a record there is no token to keep: staying signed out beats a half-made user
   if (!isJsonObject(data)) {
     ALog.e('sign-in answer without a record');
-    ToastUtil.show(SIGN_IN_UNUSABLE_TOAST);
+    feedback.toast(SIGN_IN_UNUSABLE_TOAST);
     return undefined;
   }
   let entity: UserEntity;
@@ -38,12 +38,12 @@ async function saveSignIn(data: unknown): Promise<UserEntity | undefined> {
     entity = $UserEntityFromJson(data);
   } catch (e) {
     ALog.e('sign-in answer unreadable', { error: e });
-    ToastUtil.show(SIGN_IN_UNUSABLE_TOAST);
+    feedback.toast(SIGN_IN_UNUSABLE_TOAST);
     return undefined;
   }
   if (!(await User.saveUserEntity(entity))) {
     ALog.e('sign-in answer could not be stored');
-    ToastUtil.show(SIGN_IN_UNUSABLE_TOAST);
+    feedback.toast(SIGN_IN_UNUSABLE_TOAST);
     return undefined;
   }
   return entity;

@@ -5,6 +5,7 @@ import type { Clock } from '@/utils/clock';
 import { FocusNode } from '@/components/focus_node';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { BaseController } from '@/pages/base/base_controller';
+import type { Feedback } from '@/utils/feedback';
 import { requestSmsCode } from './sms_code_request';
 
 export abstract class SmsCodeFormController extends BaseController {
@@ -18,9 +19,10 @@ export abstract class SmsCodeFormController extends BaseController {
     readonly codeRowId: string,
     private readonly clearsCode: boolean,
     clock?: Clock,
+    feedback?: Feedback,
   ) {
-    super();
-    this.countdown = new SmsCodeCountdown(() => this.update([codeRowId]), clock);
+    super(feedback);
+    this.countdown = new SmsCodeCountdown(() => this.update([codeRowId]), clock, this.feedback);
   }
 
   override onClose(): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { refreshTopics } from '@/common/refresh_topics';
 import { User } from '@/user/user';
 import { AccountPaths } from './account_paths';
@@ -17,12 +17,13 @@ import { ResetPasswordController } from './reset_password_controller';
 vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
 
 let http: FakeHttp;
+let feedback: FakeFeedback;
 let toasts: string[];
 
 beforeEach(async () => {
   http = new FakeHttp();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t: string) => void toasts.push(t));
+  feedback = new FakeFeedback();
+  toasts = feedback.toasts;
   await SpUtil.open(new MemoryPreferencesStore({ user: JSON.stringify({ detail: { id: 3101, mobile: '13800000001' }, saTokenInfo: { loginId: '1700000000000000001' } }) }));
 });
 
@@ -33,7 +34,7 @@ describe('bound-number change', () => {
     ['13800000001', '1391234567', '802461', '请输入正确的新手机号'],
     ['13800000001', '13912345678', '', '请输入验证码'],
   ])('%j / %j / %j: %s and nothing sent', async (old, mobile, code, toast) => {
-    const c = new ModifyPhoneController({ http });
+    const c = new ModifyPhoneController({ feedback, http });
     c.oldPhoneController.text = old;
     c.newPhoneController.text = mobile;
     c.codeController.text = code;
@@ -42,7 +43,7 @@ describe('bound-number change', () => {
   });
 
   it('asks the code for the new number, keeps the code field, and a failed request says so', async () => {
-    const c = new ModifyPhoneController({ http });
+    const c = new ModifyPhoneController({ feedback, http });
     c.oldPhoneController.text = '13800000001';
     c.newPhoneController.text = '13912345678';
     c.codeController.text = '12';
@@ -56,7 +57,7 @@ describe('bound-number change', () => {
     const close = vi.fn();
     const header = vi.fn(() => User._getMobile());
     const off = refreshTopics.on('teacherProfile', () => void header());
-    const c = new ModifyPhoneController({ http, close });
+    const c = new ModifyPhoneController({ feedback, http, close });
     c.oldPhoneController.text = '13800000001';
     c.newPhoneController.text = '13912345678';
     c.codeController.text = '802461';
@@ -74,7 +75,7 @@ describe('bound-number change', () => {
 
   it('a refused change toasts "绑定失败" and stays', async () => {
     const close = vi.fn();
-    const c = new ModifyPhoneController({ http, close });
+    const c = new ModifyPhoneController({ feedback, http, close });
     c.oldPhoneController.text = '13800000001';
     c.newPhoneController.text = '13912345678';
     c.codeController.text = '000000';
@@ -87,7 +88,7 @@ describe('bound-number change', () => {
 
   it('stops the count-down when the page closes', () => {
     const clock = new ManualClock();
-    const c = new ModifyPhoneController({ http, clock });
+    const c = new ModifyPhoneController({ feedback, http, clock });
     c.newPhoneController.text = '13912345678';
     c.getVerifyCode();
     c.onClose();
@@ -103,7 +104,7 @@ describe('password reset', () => {
     ['Abcde', 'Abcdefghi', '新密码长度应为8-16位'],
     ['Abcdefgh', 'Abcdefgi', '两次新密码输入不一致'],
   ])('%j / %j: %s', async (a, b, toast) => {
-    const c = new ResetPasswordController({ http });
+    const c = new ResetPasswordController({ feedback, http });
     c.newController.text = a;
     c.repeatController.text = b;
     await c.checkInputAndResetPsw();
@@ -112,7 +113,7 @@ describe('password reset', () => {
 
   it.each([['Abcdefgh'], ['Abcdefgh12345678']])('sends %j and signs out', async (pwd) => {
     const signOut = vi.fn(async () => {});
-    const c = new ResetPasswordController({ http, signOut });
+    const c = new ResetPasswordController({ feedback, http, signOut });
     c.newController.text = pwd;
     c.repeatController.text = pwd;
     const sending = c.checkInputAndResetPsw();
@@ -125,7 +126,7 @@ describe('password reset', () => {
 
   it('a refusal toasts "重置密码失败" and keeps the teacher signed in', async () => {
     const signOut = vi.fn(async () => {});
-    const c = new ResetPasswordController({ http, signOut });
+    const c = new ResetPasswordController({ feedback, http, signOut });
     c.newController.text = c.repeatController.text = 'Abcdefgh';
     const sending = c.checkInputAndResetPsw();
     await flush();
@@ -138,7 +139,7 @@ describe('password reset', () => {
 describe('account cancellation', () => {
   it('sends the login id once, signs out on success only', async () => {
     const signOut = vi.fn(async () => {});
-    const c = new LogoutController({ http, signOut });
+    const c = new LogoutController({ feedback, http, signOut });
     const first = c.logout();
     expect(await c.logout()).toBe(false);
     await flush();
@@ -167,7 +168,7 @@ describe('organisation application form', () => {
 
   it('a first application sends id 0 and the region and street as one address, then shows the status', async () => {
     const showStatus = vi.fn();
-    const c = new OrganizationJoinController(undefined, { http, showStatus });
+    const c = new OrganizationJoinController(undefined, { feedback, http, showStatus });
     c.onInit();
     expect(await c.submitApply()).toBe(false);
     fill(c);
@@ -188,7 +189,7 @@ describe('organisation application form', () => {
   });
 
   it('submitting again fills name, contact person and mobile, and sends the previous id', () => {
-    const c = new OrganizationJoinController({ id: 7001, name: '晓雯舞蹈艺术中心', contactPerson: '林晓雯', contact: '13800000001', address: '杭州' }, { http });
+    const c = new OrganizationJoinController({ id: 7001, name: '晓雯舞蹈艺术中心', contactPerson: '林晓雯', contact: '13800000001', address: '杭州' }, { feedback, http });
     c.onInit();
     expect([c.nameController.text, c.contactPersonController.text, c.mobileController.text, c.regionController.text, c.streetController.text, c.codeController.text, c.id]).toEqual([
       '晓雯舞蹈艺术中心', '林晓雯', '13800000001', '', '', '', 7001,
@@ -196,7 +197,7 @@ describe('organisation application form', () => {
   });
 
   it('clearing a field greys the button again', () => {
-    const c = new OrganizationJoinController(undefined, { http });
+    const c = new OrganizationJoinController(undefined, { feedback, http });
     fill(c);
     expect(c.canSubmit).toBe(true);
     c.streetController.text = '';
@@ -214,13 +215,13 @@ describe('review status', () => {
     ['3', '如有问题可联系0571-2。', true],
     [undefined, '', false],
   ])('state %j reads %j; submit again: %s', (state, des, again) => {
-    const c = new OrganizationStatusController({ state, name: '晓雯舞蹈艺术中心' }, { http, ...deps });
+    const c = new OrganizationStatusController({ state, name: '晓雯舞蹈艺术中心' }, { feedback, http, ...deps });
     c.onInit();
     expect([c.getReviewDes(), c.canSubmitAgain, c.detailOf('contactPerson'), http.made.length]).toEqual([des, again, '未知', 0]);
   });
 
   it('loads the application itself when none is handed in; a failure toasts "获取状态失败"', async () => {
-    const c = new OrganizationStatusController(undefined, { http, ...deps });
+    const c = new OrganizationStatusController(undefined, { feedback, http, ...deps });
     c.onInit();
     expect(http.next(AccountPaths.getOrgProcess).params).toEqual({ teacherId: '3101' });
     await http.next(AccountPaths.getOrgProcess).refuse();
@@ -230,7 +231,7 @@ describe('review status', () => {
 
   it('copies exactly the console address', async () => {
     const copy = vi.fn(async () => {});
-    const c = new OrganizationStatusController({ state: '2' }, { http, copy, ...deps });
+    const c = new OrganizationStatusController({ state: '2' }, { feedback, http, copy, ...deps });
     await c.copyAddress();
     expect([copy.mock.calls, toasts]).toEqual([[['org.velnoria.com']], ['复制成功']]);
   });

@@ -2,7 +2,7 @@
 // and the code field stay as they are, and a failed request says so in its own toast.
 import { SmsCodeCountdown } from '@/common/sms_code_countdown';
 import type { Clock } from '@/utils/clock';
-import { ToastUtil } from '@/utils/toast_util';
+import type { Feedback } from '@/utils/feedback';
 import type { Http } from '@/dio_util/http';
 import { AccountPaths } from './account_paths';
 
@@ -14,9 +14,10 @@ export class AccountSmsCode {
   constructor(
     private readonly http: Http,
     onChange: () => void,
-    clock?: Clock,
+    clock: Clock | undefined,
+    private readonly feedback: Feedback,
   ) {
-    this.countdown = new SmsCodeCountdown(onChange, clock);
+    this.countdown = new SmsCodeCountdown(onChange, clock, feedback);
   }
 
   /** A tap on the code button for `mobile`. */
@@ -26,7 +27,7 @@ export class AccountSmsCode {
 
   async requestSmsCode(mobile: string): Promise<void> {
     const r = await this.http.call(AccountPaths.smsCode, { params: { mobile } });
-    if (!r.ok) ToastUtil.show(SMS_FAILED_TOAST);
+    if (!r.ok) this.feedback.toast(SMS_FAILED_TOAST);
   }
 
   stop(): void {

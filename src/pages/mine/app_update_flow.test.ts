@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppUpdate, AppUpdateJob, AppUpdateListener } from '@/platform/app_update/app_update';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { AccountPaths } from './account_paths';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { flush } from './account_test_kit';
@@ -73,6 +73,7 @@ let dialogs: StubDialogs;
 let sdk: number | undefined;
 let exits: number;
 let flow: AppUpdateFlow;
+let feedback: FakeFeedback;
 
 beforeEach(() => {
   http = new FakeHttp();
@@ -80,8 +81,10 @@ beforeEach(() => {
   dialogs = new StubDialogs();
   sdk = 30;
   exits = 0;
+  feedback = new FakeFeedback();
   const deps: UpdateDeps = {
     http,
+    feedback,
     appUpdate: facility,
     version: async () => '1.0.0',
     androidSdkInt: async () => sdk,
@@ -169,10 +172,9 @@ describe('the download', () => {
     ['plain http', 'http://pkg.test/teacher.apk'],
     ['not an address', 'teacher.apk'],
   ])('refuses a package address that is %s', async (_, url) => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     await check(offer({ url }));
     await dialogs.offers[0].actions.upgrade();
-    expect(toast).toHaveBeenCalledWith('app更新地址错误，无法下载');
+    expect(feedback.toasts).toEqual(['app更新地址错误，无法下载']);
     expect([facility.jobs.length, dialogs.offers[0].open]).toEqual([0, false]);
   });
 

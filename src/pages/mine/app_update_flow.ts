@@ -5,7 +5,7 @@ import { AccountSettings, isAllowedPackageUrl } from '@/common/account_settings'
 import { isJsonObject } from '@/generated/json/base/json_convert_content';
 import type { AppUpdate, AppUpdateJob } from '@/platform/app_update/app_update';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
+import type { Feedback } from '@/utils/feedback';
 import type { Http } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { AccountPaths } from './account_paths';
@@ -43,6 +43,7 @@ export interface UpdateDialogs {
 
 export interface UpdateDeps {
   http: Http;
+  feedback: Feedback;
   appUpdate: AppUpdate;
   version(): Promise<string>;
   androidSdkInt(): Promise<number | undefined>;
@@ -106,7 +107,7 @@ export class AppUpdateFlow {
     const url = entity.url ?? '';
     // a package only from HTTPS: anything else could be swapped on the way
     if (url === '' || !isAllowedPackageUrl(url)) {
-      ToastUtil.show(BAD_URL_TOAST);
+      this.deps.feedback.toast(BAD_URL_TOAST);
       this.closeOffer();
       return;
     }

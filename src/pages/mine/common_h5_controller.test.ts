@@ -8,6 +8,7 @@ import { $UploadAssertEntityToJson } from '@/generated/json/upload_assert_entity
 import { MemoryFiles } from '@/platform/files/files_memory';
 import { BrowserGallery } from '@/platform/gallery/gallery_browser';
 import { FakeMediaPicker, pickedFile } from '@/platform/media_picker/media_picker_fake';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { LocalFile } from '@/utils/local_file';
 import { CommonH5Controller, ID_DOWNLOAD_TO_ALBUM, type CommonH5Collaborators } from './common_h5_controller';
 
@@ -103,9 +104,10 @@ function mediaController(over: Partial<CommonH5Collaborators> = {}) {
   const picker = new FakeMediaPicker();
   const memory = new MemoryFiles();
   const gallery = new BrowserGallery(memory);
+  const feedback = new FakeFeedback();
   const seen = {
-    toasts: [] as string[],
-    loading: [] as string[],
+    toasts: feedback.toasts,
+    loading: feedback.overlay,
     uploads: [] as { name: string; fileType?: string }[],
     compressed: [] as { name: string; quality?: number }[],
     posts: [] as unknown[],
@@ -117,8 +119,7 @@ function mediaController(over: Partial<CommonH5Collaborators> = {}) {
     picker,
     files: memory,
     gallery,
-    toast: (t) => void seen.toasts.push(t),
-    loading: { show: () => void seen.loading.push('show'), dismiss: () => void seen.loading.push('dismiss') },
+    feedback,
     compress: async (file, quality) => {
       seen.compressed.push({ name: file.name, quality });
       return file;

@@ -4,6 +4,7 @@ import axios from 'axios';
 import { AccountInfo } from '@/common/account_info';
 import { Constants } from '@/common/constants';
 import { DioUtil } from '@/dio_util/dio_util';
+import { defaultHttp } from '@/dio_util/http';
 import type { TimetableContent } from '@/entity/curriculum_entity';
 import { $TimetableContentToJson } from '@/generated/json/curriculum_entity.g';
 import { $TorvexEntityFromJson } from '@/generated/json/torvex_entity.g';
@@ -22,12 +23,11 @@ import type { TorvexEntity } from '@/pages/class/torvex_entity';
 import { bytesToBase64 } from '@/utils/base64';
 import { CacheUtil } from '@/utils/cache_util';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { LocalFile } from '@/utils/local_file';
 import { ALog } from '@/utils/log/alog';
 import { registerSecret } from '@/utils/log/redact';
-import { ToastUtil } from '@/utils/toast_util';
 import { UploadOss } from '@/utils/upload_oss';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_UPDATE_CONTENT = 'id_update_content';
 export const ID_UPDATE_TITLE = 'id_update_title';
@@ -69,8 +69,6 @@ export interface CommonH5Collaborators {
   compress(file: LocalFile, quality?: number): Promise<LocalFile>;
   /** object storage: the address, or "" on failure */
   upload(file: LocalFile, fileType?: string): Promise<string>;
-  loading: { show(): void; dismiss(): void };
-  toast(text: string): void;
   /** the current organisation's access to the photo service; undefined when refused (toast shown) */
   organizationAccess(): Promise<Record<string, unknown> | undefined>;
   /** the picture analysis request; true when the back end took it (a refusal shows its message) */
@@ -84,6 +82,8 @@ export interface CommonH5Collaborators {
   photoServiceUrls: { qrCode: string; logo: string };
   currentOrganizationId(): number;
   now(): number;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** The media download's temporary videos, under the external storage folder. */
@@ -98,14 +98,8 @@ const defaults: CommonH5Collaborators = {
   },
   compress: (file, quality) => ImageCompressUtil.compressAndGetFile(file, quality === undefined ? {} : { quality }),
   upload: (file, fileType) => UploadOss.upload(file, fileType === undefined ? {} : { fileType }),
-  loading: { show: () => showLoading(), dismiss: () => dismissLoading() },
-  toast: (text) => ToastUtil.show(text),
   organizationAccess: () => DioUtil.getSync(),
-  postPictureAnalyse: async (body) => {
-    let ok = false;
-    await DioUtil.post(PICTURE_ANALYSE_PATH, () => undefined, body, () => void (ok = true));
-    return ok;
-  },
+  postPictureAnalyse: async (body) => (await defaultHttp.call(PICTURE_ANALYSE_PATH, { method: 'post', data: body })).ok,
   // no base address, no interceptors, no time-outs
   postForm: async (url, headers, form) => (await axios.create().post<unknown>(url, form, { headers })).data,
   fetchFile: async (url, signal) => (await axios.create().get<Blob>(url, { responseType: 'blob', signal })).data,
@@ -141,7 +135,7 @@ export class CommonH5Controller extends BaseController {
   private lastStamp = 0;
 
   constructor(deps: Partial<CommonH5Collaborators> = {}) {
-    super();
+    super(deps.feedback);
     this.deps = { ...defaults, ...deps };
   }
 
@@ -221,7 +215,7 @@ export class CommonH5Controller extends BaseController {
     if (!picked || picked.length === 0) return null;
     const file = await readAsset(picked[0]);
     if (!file) {
-      this.deps.toast('请重试');
+      this.feedback.toast('请重试');
       return null;
     }
     const compressed = await this.deps.compress(file);
@@ -258,7 +252,7 @@ export class CommonH5Controller extends BaseController {
   async selectPhotoOrVideo(type: 1 | 2, isSelectNumber: number): Promise<void> {
     const picked = await this.deps.picker.pick({ maxCount: Math.max(1, isSelectNumber), kind: type === 1 ? 'video' : 'image' });
     if (!picked || picked.length === 0) {
-      this.deps.toast('未选择文件');
+      this.feedback.toast('未选择文件');
       return;
     }
     await this.withLoading(async () => {
@@ -275,7 +269,7 @@ export class CommonH5Controller extends BaseController {
     await this.withLoading(async () => {
       const pictures = (await this.uploadEach(picked)).map((pictureUrl) => ({ pictureUrl, picturePath: PICTURE_PATH_TEXT }));
       if (pictures.length === 0) {
-        this.deps.toast('上传失败');
+        this.feedback.toast('上传失败');
         return;
       }
       await this._pictureAnalyse(pictures);
@@ -284,7 +278,7 @@ export class CommonH5Controller extends BaseController {
 
   async _pictureAnalyse(pictures: { pictureUrl: string; picturePath: string }[]): Promise<void> {
     const ok = await this.deps.postPictureAnalyse({ id: this.deps.currentOrganizationId(), pictures });
-    if (ok) this.deps.toast('上传完成');
+    if (ok) this.feedback.toast('上传完成');
   }
 
   /** "uploadOrganizationInfo": the picked picture's address at the photo service, or null. */
@@ -331,7 +325,7 @@ export class CommonH5Controller extends BaseController {
           const saved = imageType === 1 ? await this.savePicture(imageUrl, token.signal) : await this.saveVideo(imageUrl, token.signal);
           if (!saved) throw new Error('the gallery refused the file');
         } else {
-          this.deps.toast('不支持的文件类型');
+          this.feedback.toast('不支持的文件类型');
         }
       } catch (e) {
         if (this.isCancelDownload) return 'cancelled';
@@ -368,11 +362,11 @@ export class CommonH5Controller extends BaseController {
 
   /** The loading overlay while `work` runs; overlapping runs share one overlay. */
   private async withLoading<T>(work: () => Promise<T>): Promise<T> {
-    if (this.loadingCount++ === 0) this.deps.loading.show();
+    if (this.loadingCount++ === 0) this.feedback.showLoading();
     try {
       return await work();
     } finally {
-      if (--this.loadingCount === 0) this.deps.loading.dismiss();
+      if (--this.loadingCount === 0) this.feedback.dismissLoading();
     }
   }
 

@@ -3,13 +3,15 @@ import { AccountInfo } from '@/common/account_info';
 import { SubmitGuard } from '@/common/submit_guard';
 import { BaseController } from '@/pages/base/base_controller';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { AccountPaths } from './account_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export interface LogoutDeps {
   http: Http;
   signOut: () => Promise<void>;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class LogoutController extends BaseController {
@@ -18,7 +20,7 @@ export class LogoutController extends BaseController {
   private readonly submit = new SubmitGuard();
 
   constructor(deps: Partial<LogoutDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.signOut = deps.signOut ?? (() => AccountInfo.signOut());
   }
@@ -26,9 +28,9 @@ export class LogoutController extends BaseController {
   /** A failure leaves the teacher signed in on the page (the client has shown why). */
   logout(): Promise<boolean> {
     return this.submit.run(async () => {
-      showLoading();
+      this.feedback.showLoading();
       const r = await this.http.call(AccountPaths.teacherLogout, { params: { id: User._getLoginId() } });
-      dismissLoading();
+      this.feedback.dismissLoading();
       if (r.ok) await this.signOut();
     });
   }

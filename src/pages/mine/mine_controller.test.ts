@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePaths } from '@/pages/class/home_paths';
 import { FakeHttp } from '@/dio_util/http_fake';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { ManualClock } from '@/utils/clock_manual';
 import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
 import { User } from '@/user/user';
@@ -12,17 +13,19 @@ import { formatCacheSize, MineController } from './mine_controller';
 vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
 
 let http: FakeHttp;
+let feedback: FakeFeedback;
 const open = async (detail: Record<string, unknown> | undefined, orgId?: number) => {
   const prefs: Record<string, string> = detail ? { user: JSON.stringify({ detail }) } : {};
   if (orgId !== undefined) prefs.sp_organization_id = String(orgId);
   await SpUtil.open(new MemoryPreferencesStore(prefs));
-  const mine = new MineController({ http });
+  const mine = new MineController({ feedback, http });
   mine.onInit();
   return mine;
 };
 
 beforeEach(() => {
   http = new FakeHttp();
+  feedback = new FakeFeedback();
 });
 
 describe('mine tab header', () => {
@@ -81,7 +84,7 @@ describe('cache clean-up', () => {
       },
     };
     await SpUtil.open(new MemoryPreferencesStore({}));
-    const mine = new MineController({ http, clock, cache, dialogs: dialogs as never });
+    const mine = new MineController({ feedback, http, clock, cache, dialogs: dialogs as never });
     mine.onInit();
     await vi.waitFor(() => expect(mine.cacheSizeText).toBe('4.00 Kb'));
     const done = mine.showCleanCacheDialog();
@@ -100,7 +103,7 @@ describe('cache clean-up', () => {
 
   it('does nothing after "取消"', async () => {
     const cache = { total: async () => 10, clear: vi.fn(async () => {}) };
-    const mine = new MineController({ http, cache, dialogs: { confirmCleanCache: async () => false } as never });
+    const mine = new MineController({ feedback, http, cache, dialogs: { confirmCleanCache: async () => false } as never });
     await mine.showCleanCacheDialog();
     expect(cache.clear).not.toHaveBeenCalled();
   });
@@ -114,7 +117,7 @@ describe('the hidden environment page', () => {
   ])('a long press by %s with the list %j opens it %d times', async (mobile, list, times) => {
     await SpUtil.open(new MemoryPreferencesStore({ user: JSON.stringify({ detail: { mobile } }) }));
     const envManager = vi.fn();
-    const mine = new MineController({ http, envSwitchMobiles: () => list, screens: { envManager, organizationJoin() {}, organizationStatus() {} } });
+    const mine = new MineController({ feedback, http, envSwitchMobiles: () => list, screens: { envManager, organizationJoin() {}, organizationStatus() {} } });
     mine.onVersionLongPress();
     expect(envManager).toHaveBeenCalledTimes(times);
   });
@@ -125,7 +128,7 @@ describe('the organisation entry', () => {
     await SpUtil.open(new MemoryPreferencesStore({ user: JSON.stringify({ detail: { id: 3101 } }) }));
     const held = new FakeHttp();
     const screens = { envManager: vi.fn(), organizationJoin: vi.fn(), organizationStatus: vi.fn() };
-    const mine = new MineController({ http: held, screens });
+    const mine = new MineController({ feedback, http: held, screens });
     const first = mine.getReviewStatus();
     expect(await mine.getReviewStatus()).toBe(false);
     expect(held.to(AccountPaths.getOrgProcess)).toHaveLength(1);

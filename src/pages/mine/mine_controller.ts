@@ -14,13 +14,13 @@ import { User } from '@/user/user';
 import { UserDetail } from '@/user/user_entity';
 import { CacheUtil } from '@/utils/cache_util';
 import { systemClock, type Clock } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { AccountPaths } from './account_paths';
 import { AppUpdateFlow, type Closable, type UpdateDialogs } from './app_update_flow';
 import { OrganizationEntity } from './organization/organization_entity';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_TEACHER_NAME = 'teacher_name';
 export const ID_AVATAR = 'idAvatar';
@@ -68,6 +68,8 @@ export interface MineDeps {
   dialogs: MineDialogs;
   screens: MineScreens;
   envSwitchMobiles: () => readonly string[];
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 const closed = Promise.resolve();
@@ -98,7 +100,7 @@ export class MineController extends BaseController {
   private readonly lookingUp = new SubmitGuard();
 
   constructor(deps: Partial<MineDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.deps = {
       http: deps.http ?? defaultHttp,
       clock: deps.clock ?? systemClock,
@@ -109,6 +111,7 @@ export class MineController extends BaseController {
     };
     this.updater = new AppUpdateFlow({
       http: this.deps.http,
+      feedback: this.feedback,
       appUpdate: platform.appUpdate,
       version: () => platform.appInfo.getVersion(),
       androidSdkInt: () => platform.deviceInfo.androidSdkInt(),
@@ -143,18 +146,14 @@ export class MineController extends BaseController {
     this.updateUserInfo();
     const teacherId = User._getUserId();
     if (!teacherId) return;
-    this.deps.http.get(
-      HomePaths.switchTeacher,
-      () => {},
-      this.forOrganization.bind((data: unknown) => {
-        const detail = readAnswer(data, UserDetail);
-        if (!detail) return;
-        void User.updateUserInfo(detail).then(() => {
+    void this.deps.http
+      .read(HomePaths.switchTeacher, (data) => readAnswer(data, UserDetail), { params: { teacherId }, madeFor: this.forOrganization.madeFor() })
+      .then((r) => {
+        if (!r.ok || !r.value) return;
+        void User.updateUserInfo(r.value).then(() => {
           if (!this.isClosed) this.updateUserInfo();
         });
-      }),
-      { params: { teacherId } },
-    );
+      });
   }
 
   updateUserInfo(): void {
@@ -225,9 +224,9 @@ export class MineController extends BaseController {
   /** "机构入驻": the form without an application, otherwise its review status. */
   getReviewStatus(): Promise<boolean> {
     return this.lookingUp.run(async () => {
-      showLoading();
+      this.feedback.showLoading();
       const r = await this.deps.http.call(AccountPaths.getOrgProcess, { params: { teacherId: User._getUserId() } });
-      dismissLoading();
+      this.feedback.dismissLoading();
       if (!r.ok || this.isClosed) return;
       if (r.data === null || r.data === undefined) {
         this.deps.screens.organizationJoin();

@@ -6,11 +6,10 @@ import { TextEditingController } from '@/components/text_editing_controller';
 import { BaseController } from '@/pages/base/base_controller';
 import { refreshTopics } from '@/common/refresh_topics';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { AccountPaths } from './account_paths';
 import { AccountSmsCode } from './account_sms_code';
+import type { Feedback } from '@/utils/feedback';
 
 /** The teachers' user type. */
 const USER_TYPE = '1';
@@ -30,6 +29,8 @@ export interface ModifyPhoneDeps {
   clock: Clock;
   /** Closes the page after a change. */
   close: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class ModifyPhoneController extends BaseController {
@@ -44,10 +45,10 @@ export class ModifyPhoneController extends BaseController {
   private readonly submit = new SubmitGuard();
 
   constructor(deps: Partial<ModifyPhoneDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.close = deps.close ?? (() => {});
-    this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.clock);
+    this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.clock, this.feedback);
   }
 
   override onClose(): void {
@@ -73,26 +74,26 @@ export class ModifyPhoneController extends BaseController {
     if (!isMobileNumber(mobile)) return this.refuse(MODIFY_PHONE_TEXTS.wrongNew);
     if (code === '') return this.refuse(MODIFY_PHONE_TEXTS.noCode);
     return this.submit.run(async () => {
-      showLoading();
+      this.feedback.showLoading();
       const body = { oldMobile, code, mobile, id: User._getLoginId(), userType: USER_TYPE };
       const r = await this.http.call(AccountPaths.updatePhone, { method: 'post', data: body });
       if (!r.ok) {
-        dismissLoading();
-        ToastUtil.show(MODIFY_PHONE_TEXTS.failed);
+        this.feedback.dismissLoading();
+        this.feedback.toast(MODIFY_PHONE_TEXTS.failed);
         return;
       }
       // the number is changed on the server: later requests and the mine tab's header go by the new one
       await User.updateMobile(mobile);
-      dismissLoading();
+      this.feedback.dismissLoading();
       refreshTopics.emit('teacherProfile');
       if (this.isClosed) return;
       this.close();
-      ToastUtil.show(MODIFY_PHONE_TEXTS.done);
+      this.feedback.toast(MODIFY_PHONE_TEXTS.done);
     });
   }
 
   private async refuse(text: string): Promise<boolean> {
-    ToastUtil.show(text);
+    this.feedback.toast(text);
     return false;
   }
 }

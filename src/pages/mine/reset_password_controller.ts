@@ -4,10 +4,9 @@ import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { BaseController } from '@/pages/base/base_controller';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { AccountPaths } from './account_paths';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_PSW_INPUT = 'psw_input';
 export const ID_CONFIRM = 'btn_confirm';
@@ -24,6 +23,8 @@ export const RESET_PASSWORD_TEXTS = {
 export interface ResetPasswordDeps {
   http: Http;
   signOut: () => Promise<void>;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class ResetPasswordController extends BaseController {
@@ -38,7 +39,7 @@ export class ResetPasswordController extends BaseController {
   private readonly submit = new SubmitGuard();
 
   constructor(deps: Partial<ResetPasswordDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.signOut = deps.signOut ?? (() => AccountInfo.signOut());
   }
@@ -69,16 +70,16 @@ export class ResetPasswordController extends BaseController {
     else if (!fits(newPwd) || !fits(repeatNewPwd)) refusal = RESET_PASSWORD_TEXTS.length;
     else if (newPwd !== repeatNewPwd) refusal = RESET_PASSWORD_TEXTS.differ;
     if (refusal) {
-      ToastUtil.show(refusal);
+      this.feedback.toast(refusal);
       return Promise.resolve(false);
     }
     return this.submit.run(async () => {
-      showLoading();
+      this.feedback.showLoading();
       const body = { id: User._getLoginId(), newPwd, repeatNewPwd };
       const r = await this.http.call(AccountPaths.resetPassword, { method: 'post', data: body });
-      dismissLoading();
+      this.feedback.dismissLoading();
       if (!r.ok) {
-        ToastUtil.show(RESET_PASSWORD_TEXTS.failed);
+        this.feedback.toast(RESET_PASSWORD_TEXTS.failed);
         return;
       }
       await this.signOut();

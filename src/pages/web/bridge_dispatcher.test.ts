@@ -15,6 +15,7 @@ import { ALog } from '@/utils/log/alog';
 import { attachBridge, IGNORED, onBridgeMessage, runCommand } from './bridge_dispatcher';
 import { bridgeCommands, type BridgeContext } from './browser_page_commands';
 import { refreshTopics, type RefreshTopic } from '@/common/refresh_topics';
+import { FakeFeedback } from '@/utils/feedback_fake';
 
 const HOST = 'http://web.test/#/';
 const ORIGIN = 'http://web.test';
@@ -38,8 +39,9 @@ function fakeWebView(win: object = {}) {
 
 /** A context that records what the handlers asked for. */
 function fakeContext(over: Partial<BridgeContext> = {}, granted = true, deps: Partial<CommonH5Collaborators> = {}) {
-  const toasts: string[] = [];
-  const controller = new CommonH5Controller({ picker: new FakeMediaPicker(), toast: (t) => void toasts.push(t), ...deps });
+  const feedback = new FakeFeedback();
+  const toasts = feedback.toasts;
+  const controller = new CommonH5Controller({ picker: new FakeMediaPicker(), feedback, ...deps });
   const { webView, invoked } = fakeWebView();
   controller.webViewController = webView;
   const seen = {
@@ -448,8 +450,6 @@ describe('where bridge messages may come from', () => {
 });
 
 describe('media commands', () => {
-  const loading = { show: () => undefined, dismiss: () => undefined };
-
   it('"getImgUrlToTX" crops the picked picture and hands back the JPEG crop as JSON text', async () => {
     const picker = new FakeMediaPicker().answer([pickedFile('头像.png', 'png bytes')]);
     const cropped: number[] = [];
@@ -484,7 +484,6 @@ describe('media commands', () => {
     const picker = new FakeMediaPicker().answer([pickedFile('1.jpg')]).answer(null);
     const { ctx, seen } = fakeContext({}, true, {
       picker,
-      loading,
       compress: async (f) => f,
       upload: async (f) => `https://oss.test/${f.name}`,
     });

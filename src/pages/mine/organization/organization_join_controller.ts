@@ -3,6 +3,7 @@
 import type { Clock } from '@/utils/clock';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
+import type { Feedback } from '@/utils/feedback';
 import { BaseController } from '@/pages/base/base_controller';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
@@ -20,6 +21,8 @@ export interface OrganizationJoinDeps {
   clock: Clock;
   /** Replaces the form by the review status, which loads the application itself. */
   showStatus: () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class OrganizationJoinController extends BaseController {
@@ -42,11 +45,11 @@ export class OrganizationJoinController extends BaseController {
     readonly previous: OrganizationEntity | undefined,
     deps: Partial<OrganizationJoinDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     // the form gives its place on the stack to the status, which loads the application itself
     this.showStatus = deps.showStatus ?? (() => void Nav.replace(screens.organizationStatus));
-    this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.clock);
+    this.sms = new AccountSmsCode(this.http, () => this.update([ID_VERIFY_CODE]), deps.clock, this.feedback);
   }
 
   private get fields(): TextEditingController[] {

@@ -4,12 +4,11 @@ import { BaseController } from '@/pages/base/base_controller';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { AccountPaths } from '../account_paths';
 import { OrganizationEntity } from './organization_entity';
+import type { Feedback } from '@/utils/feedback';
 
 export const STATUS_FAILED_TOAST = '获取状态失败';
 export const COPIED_TOAST = '复制成功';
@@ -23,6 +22,8 @@ export interface OrganizationStatusDeps {
   reviewPhoneRejected: string;
   /** Replaces the status by the form, filled from the application. */
   submitAgain: (application: OrganizationEntity) => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class OrganizationStatusController extends BaseController {
@@ -31,7 +32,7 @@ export class OrganizationStatusController extends BaseController {
   private readonly deps: OrganizationStatusDeps;
 
   constructor(handedIn: OrganizationEntity | undefined, deps: Partial<OrganizationStatusDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.application = handedIn;
     this.deps = {
       http: deps.http ?? defaultHttp,
@@ -62,11 +63,11 @@ export class OrganizationStatusController extends BaseController {
   }
 
   async getReviewStatus(): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.deps.http.call(AccountPaths.getOrgProcess, { params: { teacherId: User._getUserId() } });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok) {
-      ToastUtil.show(STATUS_FAILED_TOAST);
+      this.feedback.toast(STATUS_FAILED_TOAST);
       return;
     }
     const application = readAnswer(r.data, OrganizationEntity);
@@ -100,7 +101,7 @@ export class OrganizationStatusController extends BaseController {
     } catch {
       return;
     }
-    ToastUtil.show(COPIED_TOAST);
+    this.feedback.toast(COPIED_TOAST);
   }
 
   submitAgain(): void {
