@@ -102,13 +102,18 @@ test('a failed page is asked again, and after a delete load-more skips no row', 
   expect((await fakeRequests(request, '/teacher-client/material/deleteMaterial'))[0].query).toMatchObject({ id: deletedId });
 });
 
-test('searches by name, keeps the history and opens a result', async ({ page }) => {
+/** From the library's search entry, submits `text` with the keyboard's action key; gives the results page. */
+async function searchFor(page: Page, text: string) {
   await openLibrary(page);
   await lib(page).getByRole('button', { name: '搜索' }).click();
   const field = page.getByPlaceholder('根据素材名称搜索素材');
-  await field.fill('芭蕾');
+  await field.fill(text);
   await field.press('Enter');
-  const results = page.locator('[data-page="searchResult"]');
+  return page.locator('[data-page="searchResult"]');
+}
+
+test('searches by name, keeps the history and opens a result', async ({ page }) => {
+  const results = await searchFor(page, '芭蕾');
   await expect(results.getByTestId('material-count')).toHaveText('共有4个素材');
   await expect(results.locator('[data-material]')).toHaveCount(4);
   await expect(results.locator('[data-material]').first()).toContainText('芭蕾');
@@ -123,12 +128,7 @@ test('searches by name, keeps the history and opens a result', async ({ page }) 
 });
 
 test('a search without results asks for page 1 once', async ({ page }) => {
-  await openLibrary(page);
-  await lib(page).getByRole('button', { name: '搜索' }).click();
-  const field = page.getByPlaceholder('根据素材名称搜索素材');
-  await field.fill('没有这个素材');
-  await field.press('Enter');
-  const results = page.locator('[data-page="searchResult"]');
+  const results = await searchFor(page, '没有这个素材');
   await expect(results.getByTestId('material-count')).toHaveText('共有0个素材');
   await expect(results.getByTestId('material-footer')).toHaveText('没有更多啦');
   await page.screenshot({ path: 'screenshots/material_search_empty.png' });
