@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, FOREIGN_URL, GAME_URL, openHomeMenu, resetFake, stackRoutes, topPage } from './support';
+import { API_URL, armFault, expectPicturesDrawn, fakeRequests, FOREIGN_URL, GAME_URL, openHomeMenu, resetFake, stackRoutes, topPage } from './support';
 
 const web = (page: Page) => topPage(page).frameLocator('[data-testid="web-view"]');
 
@@ -43,6 +43,7 @@ test('the home page\'s 测评中心 starts the test centre for a child\'s report
   await expect(center.getByTestId('item-reports')).toContainText('2024-05-08 14:30');
   expect((await fakeRequests(request, '/teacher-client/test/testReportDetail'))[0].query.testReportId).toBe('rep-1001');
 
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-test-center.png' });
   await center.getByRole('button', { name: '反应力测试' }).click();
   await expect(web(page).getByRole('heading', { name: '吃水果' })).toBeVisible();
@@ -158,8 +159,12 @@ test('a report picture that is not a JPEG is refused; a JPEG is saved to the gal
 
   await web(page).getByRole('button', { name: '改为PNG长图' }).click();
   await bar.getByRole('button', { name: '分享', exact: true }).click();
+  await expectPicturesDrawn(page, topPage(page).getByTestId('share-pop'));
+  await page.screenshot({ path: 'screenshots/evaluation_share_pop.png' });
   await topPage(page).getByRole('button', { name: '下载到本地' }).click();
   await expect(page.getByTestId('report-version-dialog')).toBeVisible();
+  await expectPicturesDrawn(page, page.getByTestId('report-version-dialog'));
+  await page.screenshot({ path: 'screenshots/evaluation_report_version.png' });
   await page.getByRole('button', { name: '下载', exact: true }).click();
   await expect(page.getByText('生成报告长图失败')).toBeVisible();
   await expect(topPage(page).getByTestId('report-generating')).toHaveCount(0);

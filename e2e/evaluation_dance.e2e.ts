@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { API_URL, openHomeMenu, resetFake, stackRoutes, topPage } from './support';
+import { API_URL, expectPicturesDrawn, openHomeMenu, resetFake, stackRoutes, topPage } from './support';
 
 const RESOURCES = ['step1_guide.wav', 'step1.mp4', 'step1_back.wav', 'step2_guide.wav', 'step2.mp4', 'step2_back.wav'];
 
@@ -36,6 +36,7 @@ test('the resources are fetched once, in step order; a second test finds them on
   await openDanceTest(page);
   await expect(topPage(page).getByRole('button', { name: '开始测试' })).toBeVisible();
   expect(await resourceFetches(request)).toEqual(RESOURCES);
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-dance-intro.png' });
 
   // back leads to the test centre; the next dance test fetches nothing again
@@ -65,6 +66,7 @@ test('the preview plays the guide audio and the example video twice, then opens 
   await topPage(page).getByRole('button', { name: '开始测试' }).click();
   await expect(topPage(page).getByTestId('dance-step-name')).toHaveText('小碎步');
   await expect(topPage(page).getByTestId('dance-video')).toBeVisible();
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-dance-preview.png' });
   await expect.poll(() => stackRoutes(page), { timeout: 20_000 }).toEqual(['/', 'BrowserPage', 'DanceTestPage']);
 });
@@ -89,6 +91,7 @@ test('two steps are recorded and submitted in step order, though the first clip 
   await topPage(page).getByRole('button', { name: '开始测试' }).click();
   await expect(topPage(page).getByTestId('dance-count')).toHaveText('3', { timeout: 20_000 });
   await expect(topPage(page).getByTestId('dance-camera')).toBeVisible();
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-dance-recording.png' });
   await expect(topPage(page).getByTestId('dance-count-down')).toBeHidden({ timeout: 10_000 });
   // the second step's preview follows the first clip

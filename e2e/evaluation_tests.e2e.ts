@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { armFault, fakeRequests, openHomeMenu, playedSounds, recordSounds, resetFake, stackRoutes, topPage } from './support';
+import { armFault, expectPicturesDrawn, fakeRequests, openHomeMenu, playedSounds, recordSounds, resetFake, stackRoutes, topPage } from './support';
 
 const web = (page: Page) => topPage(page).frameLocator('[data-testid="web-view"]');
 // a step: guide, "3", "2", "1", the shot, four seconds on the photo; generous, for a busy machine
@@ -39,6 +39,7 @@ test('a new child from the form goes through every photo of the posture test, wi
   await expect(form.getByPlaceholder('请输入家长电话')).toHaveValue('13700001111');
   await form.getByRole('button', { name: '男生' }).click();
   await form.getByPlaceholder('请输入孩子身高').fill('120');
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-student-form.png' });
   await form.getByRole('button', { name: '录入完成，进入测试' }).click();
 
@@ -53,6 +54,7 @@ test('a new child from the form goes through every photo of the posture test, wi
   const screen = topPage(page);
   await expect(screen.getByTestId('camera-preview')).toBeVisible();
   await expect(screen.getByTestId('count-down')).toHaveAttribute('data-text', '2', { timeout: STEP_MS });
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-posture-count-down.png' });
   await expect(screen.getByTestId('step-photo')).toBeVisible({ timeout: STEP_MS });
   await expect(screen.getByTestId('status-icon')).toHaveAttribute('data-icon', /posture_next_step/);
@@ -61,6 +63,7 @@ test('a new child from the form goes through every photo of the posture test, wi
     { path: '/audio/timer.mp3', played: true },
     { path: '/audio/photo.mp3', played: true },
   ]);
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-posture-photo.png' });
   await expect(screen.locator('[data-step="1"][data-photo]')).toBeVisible({ timeout: 2 * STEP_MS });
   await expect(screen.getByTestId('status-icon')).toHaveAttribute('data-icon', /upload_posture_data/);
@@ -145,6 +148,7 @@ test('a flexibility test runs from its intro to its report; a guide that cannot 
   const intro = topPage(page);
   await expect(intro.getByRole('button', { name: '好的，知道啦~' })).toBeVisible();
   await expect(intro.locator('[data-example$="flexibility_bg.png"]')).toBeVisible();
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-flexibility-intro.png' });
   await intro.getByRole('button', { name: '好的，知道啦~' }).click();
 
@@ -152,6 +156,7 @@ test('a flexibility test runs from its intro to its report; a guide that cannot 
   const screen = topPage(page);
   await expect(screen.locator('[data-example$="sit_reach.png"]')).toBeVisible();
   await expect(screen.getByTestId('count-down')).toHaveAttribute('data-text', '3', { timeout: STEP_MS });
+  await expectPicturesDrawn(page);
   await page.screenshot({ path: 'test-results/evaluation-flexibility-test.png' });
   await expect(screen.locator('[data-step="1"]')).toBeVisible({ timeout: STEP_MS });
   await expect(screen.locator('[data-example$="side_split.png"]')).toBeVisible();

@@ -205,3 +205,16 @@ export async function recordSounds(page: Page): Promise<void> {
 export async function playedSounds(page: Page): Promise<PlayedSound[]> {
   return page.evaluate(() => (window as unknown as { __sounds?: { path: string; played: boolean }[] }).__sounds ?? []);
 }
+
+/** Every picture of the page on top (or of `scope`) has loaded and has a size: none missing, none left blank. */
+export async function expectPicturesDrawn(page: Page, scope: Locator = topPage(page)): Promise<void> {
+  const pictures = scope.locator('img[data-asset]');
+  await expect(pictures.first()).toBeAttached();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.getAttribute('data-asset')),
+      ),
+    )
+    .toEqual([]);
+}

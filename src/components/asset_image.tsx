@@ -68,6 +68,8 @@ export const ASSET_PICTURES: Readonly<Record<string, { src: string; width: numbe
   ...MATERIAL_PICTURES,
   ...CAPTURE_PICTURES,
   ...HOMEWORK_PICTURES,
+  // the photo tests' back arrow, drawn by the title bar; the evaluation's other pictures load with its screens
+  'assets/images/evaluation/white_back.png': svgPicture(24, 24, '<path d="M15 4 7 12l8 8" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
 };
 
 export function assetSrc(name: string): string {

@@ -74,7 +74,7 @@ function InputStudentInfoView({ controller: c }: { controller: InputStudentInfoC
     selectDate((date) => c.setBirthday(date));
   };
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${evaluationAsset('assets/images/evaluation/input_page_bg.png')})` }}>
+    <div className={styles.page} style={{ backgroundImage: `url("${evaluationAsset('assets/images/evaluation/input_page_bg.png')}")` }}>
       {customTitleBar({ title: '填写信息', onLeftTap: () => void Nav.back() })}
       <div className={styles.column}>
         <Label text="孩子昵称:" />

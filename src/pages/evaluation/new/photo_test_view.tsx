@@ -122,8 +122,7 @@ export function PhotoTestView({ c, outline, statusIcon, onBack, topGap = 0, corn
       <Preview c={c} />
       <PhotoLayer c={c} />
       <div className={styles.column}>
-        {/* the usual back arrow drawn white over the camera */}
-        <div className={styles.titleBar}>{customTitleBar({ onLeftTap: onBack })}</div>
+        <div className={styles.titleBar}>{customTitleBar({ leftImg: 'assets/images/evaluation/white_back.png', onLeftTap: onBack })}</div>
         <div style={{ height: topGap }} />
         <div className={styles.music} style={{ visibility: music ? 'visible' : 'hidden' }} data-testid="guide-playing" data-on={music}>
           <EvaluationPicture name="assets/images/evaluation/white_music.png" />

@@ -15,7 +15,7 @@ function ReportTypeTile({ title, line, selected, onTap }: { title: string; line:
       aria-pressed={selected}
       onClick={onTap}
     >
-      <EvaluationPicture name={`assets/images/evaluation/${selected ? 'select_report' : 'unselect_report'}.png`} className={styles.tileIcon} />
+      <EvaluationPicture name={selected ? 'assets/images/evaluation/select_report.png' : 'assets/images/evaluation/unselect_report.png'} className={styles.tileIcon} />
       <span className={styles.tileTitle}>{title}</span>
       <span className={styles.tileLine}>{line}</span>
     </button>

@@ -44,7 +44,7 @@ function TestPreviewView({ c }: { c: TestPreviewController }) {
   return (
     <div className={styles.page}>
       {customTitleBar({ title: '测评中心', onLeftTap: () => void c.showTipDialog() })}
-      <div className={styles.body} style={{ backgroundImage: `url(${evaluationAsset('assets/images/evaluation/test_preview_bg.png')})` }}>
+      <div className={styles.body} style={{ backgroundImage: `url("${evaluationAsset('assets/images/evaluation/test_preview_bg.png')}")` }}>
         <div className={styles.music}>
           <EvaluationPicture name="assets/images/evaluation/test_preview_music.png" />
         </div>
