@@ -3,13 +3,13 @@ import type { VideoCamera, VideoCameraDescription, CameraRecorder, RecordedVideo
 import type { MemoryFiles } from '@/platform/files/files_memory';
 import { installMemoryPlatform } from '@/platform/memory_platform';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import type { UploadVideoInfo } from '../upload_video_status';
 import { FakeAudio, FakeVideo } from './dance_media_fake';
 import { BEEP_SOUND, DanceTestController } from './dance_test_controller';
 import { EvaluationState } from './evaluation_manager';
 
-vi.mock('@/utils/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+let feedback: FakeFeedback;
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -51,7 +51,7 @@ class FakeRecorder implements CameraRecorder {
 let memory: { files: MemoryFiles; restore(): void };
 beforeEach(() => {
   memory = installMemoryPlatform();
-  vi.mocked(ToastUtil.show).mockClear();
+  feedback = new FakeFeedback();
 });
 afterEach(() => memory.restore());
 
@@ -85,6 +85,7 @@ function setUp({
     },
   };
   const c = new DanceTestController({
+    feedback,
     manager,
     clock,
     camera,
@@ -197,7 +198,7 @@ describe('DanceTestController', () => {
   ])('when %s, the count-down ends paused with the stop dialog', async (_name, options, toast) => {
     const t = setUp(options);
     await countDownDone(t);
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(feedback.toasts).toContain(toast);
     expect(t.c.paused.value).toBe(true);
     expect(t.dialogs).toHaveBeenCalledTimes(1);
     expect(t.clips).toEqual([]);
@@ -217,7 +218,7 @@ describe('DanceTestController', () => {
     const t = setUp(options);
     t.c.onInit();
     await flush();
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(feedback.toasts).toContain(toast);
     expect(t.closed).toHaveBeenCalled();
   });
 

@@ -10,12 +10,12 @@ import { joinPath } from '@/platform/files/files';
 import { screens } from '@/routes/screens';
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import { danceGuideKey, danceStepKey, type EvaluationCaseSteps } from '../evaluation_entity';
 import { getLocalFile } from '../evaluation_resources';
 import { newUploadVideoInfo } from '../upload_video_status';
 import { type DanceMedia, type DanceVideo, VideoEndLatch } from './dance_media';
 import { EvaluationManager, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
+import type { Feedback } from '@/utils/feedback';
 
 export const BEEP_SOUND = 'audio/dididi.mp3';
 export const CLIP_FOLDER = 'evaluation/video';
@@ -35,6 +35,8 @@ export interface DanceTestDeps {
   /** Pauses nothing itself: opens the stop dialog (the page's). */
   showStopDialog(): void;
   clock: Clock;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class DanceTestController extends BaseController {
@@ -61,7 +63,7 @@ export class DanceTestController extends BaseController {
   private readonly deps: DanceTestDeps;
 
   constructor(deps: Partial<DanceTestDeps> & Pick<DanceTestDeps, 'navigation' | 'close' | 'media' | 'showStopDialog'>) {
-    super();
+    super(deps.feedback);
     this.deps = {
       manager: EvaluationManager,
       camera: platform.videoCamera,
@@ -76,7 +78,7 @@ export class DanceTestController extends BaseController {
     const step = this.deps.manager.getCurDanceInfo();
     ALog.i(`当前舞蹈步骤：${JSON.stringify(step ?? null)}`);
     if (!step) {
-      ToastUtil.show('测评数据错误');
+      this.feedback.toast('测评数据错误');
       this.deps.close();
       return;
     }
@@ -97,7 +99,7 @@ export class DanceTestController extends BaseController {
     const cameras = await this.deps.camera.availableCameras().catch(() => []);
     if (this.released) return;
     if (cameras.length === 0) {
-      ToastUtil.show('未检测到相机');
+      this.feedback.toast('未检测到相机');
       this.deps.close();
       return;
     }
@@ -108,7 +110,7 @@ export class DanceTestController extends BaseController {
     } catch (e) {
       ALog.e(`相机初始化失败：${String(e)}`);
       if (this.released) return;
-      ToastUtil.show('相机初始化失败');
+      this.feedback.toast('相机初始化失败');
       this.deps.close();
       return;
     }
@@ -125,7 +127,7 @@ export class DanceTestController extends BaseController {
       await video.prepare();
     } catch (e) {
       ALog.e(`视频初始化失败：${String(e)}`);
-      if (!this.released) ToastUtil.show('视频播放器初始化失败');
+      if (!this.released) this.feedback.toast('视频播放器初始化失败');
       return;
     }
     if (this.released) return;
@@ -194,7 +196,7 @@ export class DanceTestController extends BaseController {
     } catch (e) {
       ALog.e(`录制失败：${String(e)}`);
       if (this.released) return;
-      ToastUtil.show(e instanceof Error ? e.message : String(e));
+      this.feedback.toast(e instanceof Error ? e.message : String(e));
       this.pauseTest();
       this.deps.showStopDialog();
     }
@@ -287,7 +289,7 @@ export class DanceTestController extends BaseController {
       // the take is lost: the teacher records it again or leaves
       ALog.e(`保存录制失败：${String(e)}`);
       this.clipDone = false;
-      ToastUtil.show('保存录制失败');
+      this.feedback.toast('保存录制失败');
       this.pauseTest();
       this.deps.showStopDialog();
     });

@@ -4,7 +4,7 @@ import { FakeHttp } from '@/dio_util/http_fake';
 import { installMemoryPlatform } from '@/platform/memory_platform';
 import type { MemoryFiles } from '@/platform/files/files_memory';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { EvaluationPaths } from '../evaluation_paths';
 import { getLocalFile } from '../evaluation_resources';
 import { DanceTestIntroController, danceDownloads, LOADING_TEXT, SLOW_TEXT } from './dance_test_intro_controller';
@@ -25,12 +25,12 @@ const blobMd5 = (blob: Blob) =>
   });
 const md5Of = (url: string) => SparkMD5.ArrayBuffer.hash(bytesOf(url).buffer as ArrayBuffer);
 
-vi.mock('@/utils/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+let feedback: FakeFeedback;
 
 let memory: { files: MemoryFiles; restore(): void };
 beforeEach(() => {
   memory = installMemoryPlatform();
-  vi.mocked(ToastUtil.show).mockClear();
+  feedback = new FakeFeedback();
 });
 afterEach(() => {
   memory.restore();
@@ -48,6 +48,7 @@ function setUp({ broken = [] as string[], corrupt = [] as string[] } = {}) {
   const closed = vi.fn();
   const stop = vi.fn();
   const c = new DanceTestIntroController({
+    feedback,
     http,
     clock,
     manager,
@@ -124,7 +125,7 @@ describe('DanceTestIntroController', () => {
     expect(t.fetched).toHaveLength(6);
     expect([t.c.loading.value, t.c.done.value, t.c.failed.value]).toEqual([false, false, true]);
     expect(t.c.failureCount).toBe(2);
-    expect(ToastUtil.show).toHaveBeenCalledWith('资源加载失败');
+    expect(feedback.toasts).toContain('资源加载失败');
     // nothing of a mismatching download stays on the device
     expect(await memory.files.stat((await getLocalFile(wrong)).path)).toBeNull();
 
@@ -174,7 +175,7 @@ describe('DanceTestIntroController', () => {
     expect(t.held[0].signal?.aborted).toBe(true);
     expect(t.held[0].signal?.reason).toBe('界面关闭，取消下载');
     expect(t.fetched).toHaveLength(1);
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual([]);
     expect(t.stop).toHaveBeenCalled();
     expect(t.clock.pending).toBe(0);
   });

@@ -13,11 +13,11 @@ import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import { DownloadInfo, DownloadUtil, type DownloadOptions } from '@/utils/download_util';
 import { ALog } from '@/utils/log/alog';
 import { Md5Worker, type Md5Hasher } from '@/utils/md5/md5_worker_client';
-import { ToastUtil } from '@/utils/toast_util';
 import { EvaluationEntity, type EvaluationCaseSteps } from '../evaluation_entity';
 import { EvaluationPaths } from '../evaluation_paths';
 import { getLocalFile } from '../evaluation_resources';
 import { EvaluationManager, TestCaseId, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
+import type { Feedback } from '@/utils/feedback';
 
 export const LOADING_TEXT = '正在加载资源...';
 export const SLOW_TEXT = '努力加载中，请等待...';
@@ -39,6 +39,8 @@ export interface DanceTestIntroDeps {
   /** Runs the action once the camera and the microphone are granted. */
   cameraAndMicrophonePermission(action: () => void): Promise<void>;
   clock: Clock;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** The files a case needs, step by step: guide audio, guide video, back audio; empty addresses skipped. */
@@ -76,7 +78,7 @@ export class DanceTestIntroController extends BaseController {
   private readonly pass = new Generation();
 
   constructor(deps: Partial<DanceTestIntroDeps> & Pick<DanceTestIntroDeps, 'navigation' | 'close'>) {
-    super();
+    super(deps.feedback);
     this.deps = {
       http: defaultHttp,
       manager: EvaluationManager,
@@ -158,7 +160,7 @@ export class DanceTestIntroController extends BaseController {
     } else {
       ALog.e(`下载失败数量：${this.failureCount}`);
       this.showFailed();
-      ToastUtil.show('资源加载失败');
+      this.feedback.toast('资源加载失败');
     }
   }
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory_platform';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { FakeAudio, FakeVideo } from './dance_media_fake';
 import { DanceTestPreviewController, PreviewPhase, WATCH_AGAIN_SOUND } from './dance_test_preview_controller';
 import { EvaluationState } from './evaluation_manager';
 
-vi.mock('@/utils/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+let feedback: FakeFeedback;
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -17,7 +17,7 @@ const flush = async () => {
 let restore: () => void;
 beforeEach(() => {
   restore = installMemoryPlatform().restore;
-  vi.mocked(ToastUtil.show).mockClear();
+  feedback = new FakeFeedback();
 });
 afterEach(() => restore());
 
@@ -32,6 +32,7 @@ function setUp({ steps = [{ stepName: '小碎步', guideAudio: 'https://cdn/g.mp
   manager.initDanceInfo(steps);
   const closed = vi.fn();
   const c = new DanceTestPreviewController({
+    feedback,
     manager,
     clock,
     close: closed,
@@ -139,14 +140,14 @@ describe('DanceTestPreviewController', () => {
     await flush();
     t.audios[0].end();
     await flush();
-    expect(ToastUtil.show).toHaveBeenCalledWith('视频播放器初始化失败');
+    expect(feedback.toasts).toContain('视频播放器初始化失败');
     expect(t.c.videoReady.value).toBe(false);
   });
 
   it('no current step toasts 测评数据错误 and closes', () => {
     const t = setUp({ steps: [] });
     t.c.onReady();
-    expect(ToastUtil.show).toHaveBeenCalledWith('测评数据错误');
+    expect(feedback.toasts).toContain('测评数据错误');
     expect(t.closed).toHaveBeenCalled();
   });
 

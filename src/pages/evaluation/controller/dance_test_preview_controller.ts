@@ -7,11 +7,11 @@ import type { AudioPlayer } from '@/platform/audio/audio';
 import { screens } from '@/routes/screens';
 import { systemClock, type Clock } from '@/utils/clock';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import { getLocalFile } from '../evaluation_resources';
 import { type DanceMedia, type DanceVideo, VideoEndLatch } from './dance_media';
 import { EvaluationManager, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
+import type { Feedback } from '@/utils/feedback';
 
 export const WATCH_AGAIN_SOUND = 'audio/watch_again.mp3';
 const LEAVE_DELAY_MS = 300;
@@ -26,6 +26,8 @@ export interface DanceTestPreviewDeps {
   media: DanceMedia;
   cameraAndMicrophonePermission(action: () => void): Promise<void>;
   clock: Clock;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class DanceTestPreviewController extends BaseController {
@@ -48,7 +50,7 @@ export class DanceTestPreviewController extends BaseController {
   private readonly deps: DanceTestPreviewDeps;
 
   constructor(deps: Partial<DanceTestPreviewDeps> & Pick<DanceTestPreviewDeps, 'navigation' | 'close' | 'media'>) {
-    super();
+    super(deps.feedback);
     this.deps = {
       manager: EvaluationManager,
       cameraAndMicrophonePermission: checkCameraAndMicrophonePermission,
@@ -61,7 +63,7 @@ export class DanceTestPreviewController extends BaseController {
     super.onReady();
     const step = this.deps.manager.getCurDanceInfo();
     if (!step) {
-      ToastUtil.show('测评数据错误');
+      this.feedback.toast('测评数据错误');
       this.deps.close();
       return;
     }
@@ -100,7 +102,7 @@ export class DanceTestPreviewController extends BaseController {
       await video.prepare();
     } catch (e) {
       ALog.e(`视频初始化失败：${String(e)}`);
-      if (!this.released) ToastUtil.show('视频播放器初始化失败');
+      if (!this.released) this.feedback.toast('视频播放器初始化失败');
       return;
     }
     if (this.released) return;

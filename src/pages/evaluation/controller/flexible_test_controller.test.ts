@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import { EvaluationState } from './evaluation_manager';
 import { FlexibleTestController } from './flexible_test_controller';
@@ -11,11 +11,10 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-let toast: ReturnType<typeof vi.spyOn>;
+let feedback: FakeFeedback;
 beforeEach(() => {
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  feedback = new FakeFeedback();
 });
-afterEach(() => toast.mockRestore());
 
 function setUp(caseSteps: EvaluationCaseSteps[], { camera = new FakeCamera() } = {}) {
   const clock = new ManualClock();
@@ -25,6 +24,7 @@ function setUp(caseSteps: EvaluationCaseSteps[], { camera = new FakeCamera() } =
   let closed = 0;
   let awake = 0;
   const c = new FlexibleTestController(caseSteps, {
+    feedback,
     manager,
     clock,
     camera,
@@ -71,7 +71,7 @@ describe('FlexibleTestController', () => {
   it('an empty list toasts "测试数据为空", closes and starts nothing', async () => {
     const s = setUp([]);
     await flush();
-    expect(toast).toHaveBeenCalledWith('测试数据为空');
+    expect(feedback.toasts).toContain('测试数据为空');
     expect(s.closed()).toBe(1);
     expect(s.camera.controller).toBeUndefined();
   });
@@ -87,7 +87,7 @@ describe('FlexibleTestController', () => {
 
     const broken = setUp(steps(1), { camera: new FakeCamera(undefined, Promise.reject(new Error('busy'))) });
     await flush();
-    expect(toast).toHaveBeenCalledWith('相机初始化失败');
+    expect(feedback.toasts).toContain('相机初始化失败');
     expect(broken.closed()).toBe(1);
   });
 
@@ -102,7 +102,7 @@ describe('FlexibleTestController', () => {
     expect(s.guide().played).toEqual(['http://a/0.mp3']);
     s.guide().complete();
     expect(s.c.openPreview()).toBe(false);
-    expect(toast).toHaveBeenLastCalledWith('请等待当前拍照结束');
+    expect(feedback.lastToast).toBe('请等待当前拍照结束');
   });
 });
 

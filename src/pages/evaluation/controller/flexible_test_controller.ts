@@ -1,6 +1,5 @@
 // The flexibility test: one photo per step of the case the intro page handed over, as test case "12".
 import { Rx } from '@/pages/base/observable';
-import { ToastUtil } from '@/utils/toast_util';
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import { TestCaseId } from './evaluation_manager';
 import { PhotoTestController, type PhotoTestDeps } from './photo_test_controller';
@@ -25,7 +24,7 @@ export class FlexibleTestController extends PhotoTestController {
     this.caseSteps = [...(this.givenSteps ?? [])];
     this.stepCount = this.caseSteps.length;
     if (this.stepCount === 0) {
-      ToastUtil.show('测试数据为空');
+      this.feedback.toast('测试数据为空');
       this.deps.close();
     }
   }
@@ -57,7 +56,7 @@ export class FlexibleTestController extends PhotoTestController {
   /** The top-right example picture: refused during the count-down, else pauses for the dialog. */
   openPreview(): boolean {
     if (this.isTakingPhoto) {
-      ToastUtil.show('请等待当前拍照结束');
+      this.feedback.toast('请等待当前拍照结束');
       return false;
     }
     this.pauseTest();

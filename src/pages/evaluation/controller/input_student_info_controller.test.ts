@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '@/dio_util/http_fake';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { EvaluationPaths } from '../evaluation_paths';
 import { EvaluationState } from './evaluation_manager';
 import { InputStudentInfoController, NO_NICKNAME, textSpans } from './input_student_info_controller';
@@ -9,11 +9,10 @@ const LOOKUP = EvaluationPaths.queryStudentByMobile;
 const SAVE = EvaluationPaths.uploadTestReport;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-let toast: ReturnType<typeof vi.spyOn>;
+let feedback: FakeFeedback;
 beforeEach(() => {
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  feedback = new FakeFeedback();
 });
-afterEach(() => toast.mockRestore());
 
 /** `hold`: each question waits for the test to answer it through `answers`. */
 function setUp(isNewStudent: boolean, { enter = false, granted = true, hold = false } = {}) {
@@ -25,6 +24,7 @@ function setUp(isNewStudent: boolean, { enter = false, granted = true, hold = fa
   let closed = 0;
   let refreshed = 0;
   const c = new InputStudentInfoController(isNewStudent, {
+    feedback,
     http,
     manager,
     replace: (screen, ...args) => void replaced.push([screen.name, ...args].join(' ')),
@@ -78,7 +78,7 @@ describe('InputStudentInfoController, new child', () => {
     c.onInit();
     c.phoneEdit.text = mobile;
     await c.goTest();
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(feedback.toasts).toContain(message);
     expect(http.calls).toHaveLength(0);
   });
 
@@ -138,7 +138,7 @@ describe('InputStudentInfoController, new child', () => {
     c.phoneEdit.text = '1391234';
     blurPhone(c);
     await c.goTest();
-    expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
+    expect(feedback.toasts).toContain('请输入正确的手机号');
     c.phoneEdit.text = '13912345678';
     const tapped = c.goTest();
     await http.take(LOOKUP).success({ testReportId: 'rep-1001' });
@@ -169,7 +169,7 @@ describe('InputStudentInfoController, new child', () => {
     let done = c.updateStudentInfo();
     http.refuse(SAVE, '保存失败');
     await done;
-    expect(toast).toHaveBeenLastCalledWith('修改失败');
+    expect(feedback.lastToast).toBe('修改失败');
     expect(manager.reportId).toBeUndefined();
     done = c.updateStudentInfo();
     http.answer(SAVE, { reportId: 'rep-9' });

@@ -12,12 +12,11 @@ import { Nav } from '@/routes/navigator';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
 import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { TestReportDetailEntity } from '../entity/test_report_detail_entity';
 import { TestStudentInfoEntity } from '../entity/test_student_info_entity';
 import { EvaluationPaths } from '../evaluation_paths';
 import { EvaluationManager, type EvaluationState } from './evaluation_manager';
+import type { Feedback } from '@/utils/feedback';
 
 export const BIRTHDAY_PLACEHOLDER = '请输入学员生日';
 /** What the test centre shows for a child without a name; never a name to save. */
@@ -51,6 +50,8 @@ export interface InputStudentInfoDeps {
   /** Redraws the test centre's child header when a test centre is open. */
   refreshTestCenter(): void;
   hideKeyboard(): void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class InputStudentInfoController extends BaseController {
@@ -72,7 +73,7 @@ export class InputStudentInfoController extends BaseController {
   private knownChildAsked = false;
 
   constructor(isNewStudent: boolean | undefined, deps: Partial<InputStudentInfoDeps> & Pick<InputStudentInfoDeps, 'close'>) {
-    super();
+    super(deps.feedback);
     this.isNewStudent = isNewStudent ?? false;
     this.deps = {
       http: defaultHttp,
@@ -157,16 +158,16 @@ export class InputStudentInfoController extends BaseController {
   private async checkAndSave(): Promise<void> {
     this.deps.hideKeyboard();
     const mobile = this.phoneEdit.text;
-    if (mobile === '') return ToastUtil.show('请输入家长电话');
-    if (mobile.length < MOBILE_LENGTH) return ToastUtil.show('请输入正确的手机号');
+    if (mobile === '') return this.feedback.toast('请输入家长电话');
+    if (mobile.length < MOBILE_LENGTH) return this.feedback.toast('请输入正确的手机号');
     const lookUp = this.lookUps.next();
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.deps.http.call(EvaluationPaths.queryStudentByMobile, { params: { mobile } });
-    if (this.isClosed || lookUp !== this.lookUps.current) return dismissLoading();
-    if (!r.ok) return dismissLoading();
+    if (this.isClosed || lookUp !== this.lookUps.current) return this.feedback.dismissLoading();
+    if (!r.ok) return this.feedback.dismissLoading();
     const student = readAnswer(r.data, TestStudentInfoEntity);
     if (student && this.isKnown(student)) {
-      dismissLoading();
+      this.feedback.dismissLoading();
       void this.showTestDialog(student);
       return;
     }
@@ -189,12 +190,12 @@ export class InputStudentInfoController extends BaseController {
   }
 
   async updateStudentInfo({ showLoading: withLoading = true } = {}): Promise<void> {
-    if (withLoading) showLoading();
+    if (withLoading) this.feedback.showLoading();
     const r = await this.deps.http.call(EvaluationPaths.uploadTestReport, { method: 'post', data: this.saveBody() });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (this.isClosed) return;
     const saved = r.ok ? readAnswer(r.data, TestReportDetailEntity) : undefined;
-    if (!saved) return ToastUtil.show('修改失败');
+    if (!saved) return this.feedback.toast('修改失败');
     this.manager.reportId = saved.reportId ?? undefined;
     this.manager.setStudent(saved.userInfo);
     if (this.isNewStudent) {

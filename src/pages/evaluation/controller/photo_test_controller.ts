@@ -14,10 +14,10 @@ import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import { ImageCompressUtil } from '@/utils/image_commpress_util';
 import { LocalFile } from '@/utils/local_file';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import type { EvaluationAsk } from './evaluation_ask';
 import { EvaluationManager, type EvaluationState } from './evaluation_manager';
+import type { Feedback } from '@/utils/feedback';
 
 export const QUIT_TEST_TEXT = '测试正在进行中，确定要退出吗？退出后当前内容不会保存哦！';
 /** The first digit shows at once: a one-shot of 1,200 microseconds, then ticks of 1,200 ms. */
@@ -43,6 +43,8 @@ export interface PhotoTestDeps {
   pickPhoto(): Promise<AlbumPick>;
   compress(file: LocalFile, quality?: number): Promise<LocalFile>;
   keepAwake(): void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export function defaultPhotoTestDeps(): Omit<PhotoTestDeps, 'close' | 'ask' | 'pickPhoto'> {
@@ -108,7 +110,7 @@ export abstract class PhotoTestController extends BaseController {
   protected abstract isLastStep(): boolean;
 
   constructor(deps: Partial<PhotoTestDeps> & Pick<PhotoTestDeps, 'close' | 'ask' | 'pickPhoto'>) {
-    super();
+    super(deps.feedback);
     this.deps = { ...defaultPhotoTestDeps(), ...deps } as PhotoTestDeps;
   }
 
@@ -133,7 +135,7 @@ export abstract class PhotoTestController extends BaseController {
     const cameras = await this.deps.camera.list();
     if (this.isClosed) return;
     if (cameras.length === 0) {
-      ToastUtil.show('未检测到相机');
+      this.feedback.toast('未检测到相机');
       this.deps.close();
       return;
     }
@@ -144,7 +146,7 @@ export abstract class PhotoTestController extends BaseController {
     } catch (e) {
       ALog.e(`相机初始化失败：${String(e)}`);
       if (this.isClosed) return;
-      ToastUtil.show('相机初始化失败');
+      this.feedback.toast('相机初始化失败');
       this.deps.close();
       return;
     }
@@ -174,7 +176,7 @@ export abstract class PhotoTestController extends BaseController {
     this.onStepStart();
     const url = this.currentStep?.guideAudio ?? '';
     if (url === '') {
-      ToastUtil.show('引导音频为空,3秒后开始拍照');
+      this.feedback.toast('引导音频为空,3秒后开始拍照');
       this.guideWaitTimer = this.deps.clock.setTimeout(() => {
         this.guideWaitTimer = undefined;
         if (run === this.run) this.countDownAndTakePic();
@@ -234,7 +236,7 @@ export abstract class PhotoTestController extends BaseController {
     if (this.isClosed || run !== this.run) return;
     this.isTakingPhoto = false;
     if (!file) {
-      ToastUtil.show('拍照失败,请退出重试');
+      this.feedback.toast('拍照失败,请退出重试');
       return;
     }
     this.storePhoto(file);
@@ -287,7 +289,7 @@ export abstract class PhotoTestController extends BaseController {
 
   async selectPhotoFromAlbum(): Promise<void> {
     if (this.isTakingPhoto) {
-      ToastUtil.show('拍照流程中，无法操作');
+      this.feedback.toast('拍照流程中，无法操作');
       return;
     }
     this.pauseTest();
@@ -295,7 +297,7 @@ export abstract class PhotoTestController extends BaseController {
     if (this.isClosed) return;
     if (picked === 'refused') return;
     if (picked === 'none' || picked === 'failed') {
-      ToastUtil.show(picked === 'none' ? '未选择照片' : '选择照片失败');
+      this.feedback.toast(picked === 'none' ? '未选择照片' : '选择照片失败');
       this.resumeTest();
       return;
     }
@@ -340,7 +342,7 @@ export abstract class PhotoTestController extends BaseController {
   /** Back and the title bar's icon: refused during the count-down, else the quit question. */
   async showStopDialog(): Promise<void> {
     if (this.isTakingPhoto) {
-      ToastUtil.show('请等待当前拍照结束');
+      this.feedback.toast('请等待当前拍照结束');
       return;
     }
     this.pauseTest();

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { ManualClock } from '@/utils/clock_manual';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import { EvaluationPaths } from '../evaluation_paths';
 import { EvaluationState } from './evaluation_manager';
@@ -14,11 +14,10 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-let toast: ReturnType<typeof vi.spyOn>;
+let feedback: FakeFeedback;
 beforeEach(() => {
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  feedback = new FakeFeedback();
 });
-afterEach(() => toast.mockRestore());
 
 function setUp({ camera = new FakeCamera(), unplayable = [] as string[], answer = 'left' as 'left' | 'right', album = 'none' as AlbumPick } = {}) {
   const http = new FakeHttp();
@@ -36,6 +35,7 @@ function setUp({ camera = new FakeCamera(), unplayable = [] as string[], answer 
   let closed = 0;
   const asked: string[] = [];
   const c = new PostureTestController({
+    feedback,
     http,
     manager,
     clock,
@@ -122,17 +122,17 @@ describe('PostureTestController', () => {
     else s.http.answer(CASE, data);
     await flush();
     expect(s.closed()).toBe(1);
-    if (toasts) expect(toast).toHaveBeenCalledWith(message);
+    if (toasts) expect(feedback.toasts).toContain(message);
   });
 
   it('no camera, or one that cannot start, toasts and closes', async () => {
     const none = setUp({ camera: new FakeCamera([]) });
     await flush();
-    expect(toast).toHaveBeenCalledWith('未检测到相机');
+    expect(feedback.toasts).toContain('未检测到相机');
     expect(none.closed()).toBe(1);
     const broken = setUp({ camera: new FakeCamera(undefined, Promise.reject(new Error('busy'))) });
     await flush();
-    expect(toast).toHaveBeenCalledWith('相机初始化失败');
+    expect(feedback.toasts).toContain('相机初始化失败');
     expect(broken.closed()).toBe(1);
   });
 
@@ -153,7 +153,7 @@ describe('PostureTestController', () => {
     s.clock.advance(FIRST_TICK_MS + 3 * TICK_MS + 500);
     await flush();
     s.clock.advance(4000);
-    expect(toast).toHaveBeenCalledWith('引导音频为空,3秒后开始拍照');
+    expect(feedback.toasts).toContain('引导音频为空,3秒后开始拍照');
     s.clock.advance(2999);
     expect(s.c.isTakingPhoto).toBe(false);
     s.clock.advance(1);
@@ -166,10 +166,10 @@ describe('PostureTestController', () => {
     const first = s.guide();
     s.guide().complete();
     await s.c.showStopDialog();
-    expect(toast).toHaveBeenLastCalledWith('请等待当前拍照结束');
+    expect(feedback.lastToast).toBe('请等待当前拍照结束');
     expect(s.asked).toHaveLength(0);
     await s.c.selectPhotoFromAlbum();
-    expect(toast).toHaveBeenLastCalledWith('拍照流程中，无法操作');
+    expect(feedback.lastToast).toBe('拍照流程中，无法操作');
     s.clock.advance(FIRST_TICK_MS + 3 * TICK_MS + 500);
     await flush();
     s.c.recapture();
@@ -196,7 +196,7 @@ describe('PostureTestController', () => {
     s.guide().complete();
     s.clock.advance(FIRST_TICK_MS + 3 * TICK_MS + 500);
     await flush();
-    expect(toast).toHaveBeenCalledWith('拍照失败,请退出重试');
+    expect(feedback.toasts).toContain('拍照失败,请退出重试');
     expect([s.c.isTakingPhoto, s.c.isShowPhoto.value, s.c.photos.size]).toEqual([false, false, 0]);
     s.clock.advance(10_000);
     expect(s.c.curIndex.value).toBe(0);
@@ -227,7 +227,7 @@ describe('PostureTestController', () => {
     await loaded(s);
     const first = s.guide();
     await s.c.selectPhotoFromAlbum();
-    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(feedback.lastToast).toBe(message);
     expect(first.disposed).toBe(true);
     expect(s.guide()).not.toBe(first);
   });

@@ -1,7 +1,5 @@
 // The posture test: a front and a side photo of the child, handed over as test case "9".
 import { readAnswer } from '@/generated/json/base/json_answer';
-import { dismissLoading, showLoading } from '@/utils/loading';
-import { ToastUtil } from '@/utils/toast_util';
 import { EvaluationEntity } from '../evaluation_entity';
 import { EvaluationPaths } from '../evaluation_paths';
 import { TestCaseId } from './evaluation_manager';
@@ -22,14 +20,14 @@ export class PostureTestController extends PhotoTestController {
   }
 
   async getTestCaseDetail(): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.deps.http.call(EvaluationPaths.testCaseDetail, { params: { testCaseId: this.testCaseId } });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (this.isClosed) return;
     if (!r.ok) return this.deps.close();
     const steps = readAnswer(r.data, EvaluationEntity)?.caseSteps ?? [];
     if (steps.length < POSTURE_STEPS) {
-      ToastUtil.show('测评数据错误');
+      this.feedback.toast('测评数据错误');
       return this.deps.close();
     }
     this.caseSteps = steps.slice(0, POSTURE_STEPS);

@@ -9,14 +9,13 @@ import { Rx } from '@/pages/base/observable';
 import { Nav } from '@/routes/navigator';
 import { screens } from '@/routes/screens';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import { TestReportDetailEntity } from '../entity/test_report_detail_entity';
 import { TestReportInfoEntity, type TestReportInfoRecords } from '../entity/test_report_info_entity';
 import { EvaluationPaths } from '../evaluation_paths';
 import { EvaluationManager, PlanId, type EvaluationState } from './evaluation_manager';
 import { TestH5PageType } from './test_h5_page_type';
+import type { Feedback } from '@/utils/feedback';
 
 dayjs.extend(customParseFormat);
 
@@ -37,6 +36,8 @@ export interface TestCenterDeps {
   manager: EvaluationState;
   /** Pushes a screen over the test centre; settles once it has closed. */
   open<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): Promise<unknown>;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** A row's time as "2024-05-08 14:30" (or with "." between the date's parts); "" when it does not parse. */
@@ -65,7 +66,7 @@ export class TestCenterController extends BaseController {
   private readonly openScreen: TestCenterDeps['open'];
 
   constructor(reportId: string | undefined, deps: Partial<TestCenterDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.reportId = reportId ?? '';
     this.http = deps.http ?? defaultHttp;
     this.manager = deps.manager ?? EvaluationManager;
@@ -82,9 +83,9 @@ export class TestCenterController extends BaseController {
   }
 
   async getTestReportDetail(): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(EvaluationPaths.testReportDetail, { params: { testReportId: this.reportId } });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok || this.isClosed) return;
     const detail = readAnswer(r.data, TestReportDetailEntity);
     this.manager.setStudent(detail?.userInfo, { defaults: true });
@@ -128,16 +129,16 @@ export class TestCenterController extends BaseController {
 
   /** The reports that may go into a comprehensive report; a non-empty list reaches `onList`. */
   async getGenerateList(onList: (records: TestReportInfoRecords[]) => void): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.http.call(EvaluationPaths.pageQueryTestReportDetail, {
       method: 'post',
       data: { reportId: this.reportId, pageNum: 1, pageSize: GENERATE_PAGE_SIZE, planGroup: GENERATE_PLAN_GROUP },
     });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (!r.ok || this.isClosed) return;
     const records = readAnswer(r.data, TestReportInfoEntity)?.records ?? [];
     if (records.length === 0) {
-      ToastUtil.show('暂无可生成报告');
+      this.feedback.toast('暂无可生成报告');
       return;
     }
     onList(records);
@@ -158,7 +159,7 @@ export class TestCenterController extends BaseController {
       },
     });
     if (!r.ok || this.isClosed) return;
-    ToastUtil.show('报告已生成');
+    this.feedback.toast('报告已生成');
     void this.getTestReportList(true);
   }
 

@@ -10,10 +10,10 @@ import { screens } from '@/routes/screens';
 import { base64ToBytes } from '@/utils/base64';
 import { CacheUtil } from '@/utils/cache_util';
 import { ALog } from '@/utils/log/alog';
-import { ToastUtil } from '@/utils/toast_util';
 import type { EvaluationAsk } from './evaluation_ask';
 import { EvaluationManager, PlanId, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
 import { TestH5PageType } from './test_h5_page_type';
+import type { Feedback } from '@/utils/feedback';
 
 export const ID_UPDATE_TITLE_TEST = 'id_update_title_test';
 export const REPORT_IMG_DIR = 'evaluation/reportImg';
@@ -32,6 +32,8 @@ export interface TestH5Deps {
   ask: EvaluationAsk;
   photosPermission(action: () => void): Promise<void>;
   now(): number;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 /** The decoded picture when it is a JPEG within the size cap; undefined otherwise. */
@@ -71,7 +73,7 @@ export class TestH5Controller extends BaseController {
     readonly pageType: TestH5PageType,
     deps: Partial<TestH5Deps> & Pick<TestH5Deps, 'close' | 'navigation' | 'ask'>,
   ) {
-    super();
+    super(deps.feedback);
     this.deps = { manager: EvaluationManager, photosPermission: checkPhotosPermission, now: () => Date.now(), ...deps };
   }
 
@@ -150,7 +152,7 @@ export class TestH5Controller extends BaseController {
   checkEvaluationReport(reportDetailId: string, gameType: string): void {
     const planId = planOfGame(gameType);
     if (planId === undefined) {
-      ToastUtil.show('报告参数错误');
+      this.feedback.toast('报告参数错误');
       return;
     }
     this.deps.navigation.replace(screens.testH5, Constants.getTestReportH5(reportDetailId, planId), TestH5PageType.reportAfterTest);
@@ -164,7 +166,7 @@ export class TestH5Controller extends BaseController {
   /** The title bar's first button: its event 1 opens the share pop-up. */
   onTitleButton(event: number | null | undefined): void {
     if (event === 1) this.showSharePop.value = !this.showSharePop.value;
-    else ToastUtil.show('敬请期待');
+    else this.feedback.toast('敬请期待');
   }
 
   /** A row of the share pop-up: the version dialog follows. */
@@ -211,7 +213,7 @@ export class TestH5Controller extends BaseController {
         relativePath: GALLERY_FOLDER,
         skipIfExists: false,
       });
-      ToastUtil.show(saved.isSuccess ? '保存到相册成功' : '下载失败');
+      this.feedback.toast(saved.isSuccess ? '保存到相册成功' : '下载失败');
     } catch (e) {
       ALog.e('生成报告长图失败', { error: e });
       this.failPicture();
@@ -227,6 +229,6 @@ export class TestH5Controller extends BaseController {
 
   private failPicture(): void {
     this.isGenerating.value = false;
-    ToastUtil.show('生成报告长图失败');
+    this.feedback.toast('生成报告长图失败');
   }
 }

@@ -9,12 +9,12 @@ import type { AudioPlayer } from '@/platform/audio/audio';
 import { Nav } from '@/routes/navigator';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
 import { screens } from '@/routes/screens';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { EvaluationEntity, type EvaluationCaseSteps } from '../evaluation_entity';
 import { EvaluationPaths } from '../evaluation_paths';
 import type { EvaluationAsk } from './evaluation_ask';
 import { EvaluationManager, TestCaseId, type EvaluationState } from './evaluation_manager';
 import { QUIT_TEST_TEXT } from './photo_test_controller';
+import type { Feedback } from '@/utils/feedback';
 
 export interface TestPreviewDeps {
   http: Http;
@@ -23,6 +23,8 @@ export interface TestPreviewDeps {
   replace<C extends PageClass>(screen: Screen<C>, ...args: ArgsOf<C>): void;
   close(): void;
   ask: EvaluationAsk;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class TestPreviewController extends BaseController {
@@ -39,7 +41,7 @@ export class TestPreviewController extends BaseController {
     readonly testCaseId: string,
     deps: Partial<TestPreviewDeps> & Pick<TestPreviewDeps, 'close' | 'ask'>,
   ) {
-    super();
+    super(deps.feedback);
     this.deps = {
       http: defaultHttp,
       manager: EvaluationManager,
@@ -55,9 +57,9 @@ export class TestPreviewController extends BaseController {
   }
 
   async getTestCaseDetail(): Promise<void> {
-    showLoading();
+    this.feedback.showLoading();
     const r = await this.deps.http.call(EvaluationPaths.testCaseDetail, { params: { testCaseId: this.testCaseId } });
-    dismissLoading();
+    this.feedback.dismissLoading();
     if (this.isClosed) return;
     if (!r.ok) return this.deps.close();
     const found = readAnswer(r.data, EvaluationEntity);

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Constants } from '@/common/constants';
 import { FakeHttp } from '@/dio_util/http_fake';
 import { ManualClock } from '@/utils/clock_manual';
 import { LocalFile } from '@/utils/local_file';
-import { ToastUtil } from '@/utils/toast_util';
+import { FakeFeedback } from '@/utils/feedback_fake';
 import { EvaluationPaths } from '../evaluation_paths';
 import { newUploadVideoInfo } from '../upload_video_status';
 import { EvaluationState } from './evaluation_manager';
@@ -16,11 +16,10 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-let toast: ReturnType<typeof vi.spyOn>;
+let feedback: FakeFeedback;
 beforeEach(() => {
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  feedback = new FakeFeedback();
 });
-afterEach(() => toast.mockRestore());
 
 /** `uploads`: the address each upload answers, in turn ("" fails it); afterwards every upload succeeds. */
 function setUp(testCaseId: string | undefined, { uploads = [] as string[], answers = [] as ('left' | 'right')[], missing = [] as string[] } = {}) {
@@ -46,6 +45,7 @@ function setUp(testCaseId: string | undefined, { uploads = [] as string[], answe
   const players: FakePlayer[] = [];
   let closed = 0;
   const c = new WaitReportController(testCaseId, {
+    feedback,
     http,
     manager,
     navigation,
@@ -254,7 +254,7 @@ describe('WaitReportController, start and back', () => {
   it('without a test case toasts "参数错误" and closes, starting nothing', () => {
     const s = setUp(undefined);
     s.start();
-    expect(toast).toHaveBeenCalledWith('参数错误');
+    expect(feedback.toasts).toContain('参数错误');
     expect([s.closed(), s.http.calls.length, s.clock.pending]).toEqual([1, 0, 0]);
   });
 

@@ -10,7 +10,6 @@ import type { AudioPlayer } from '@/platform/audio/audio';
 import { screens } from '@/routes/screens';
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import type { LocalFile } from '@/utils/local_file';
-import { ToastUtil } from '@/utils/toast_util';
 import { UploadOss, type UploadOptions } from '@/utils/upload_oss';
 import { REPORT_READY_STATUS, TestReportDetailEntity } from '../entity/test_report_detail_entity';
 import { EvaluationEntity } from '../evaluation_entity';
@@ -18,6 +17,7 @@ import { EvaluationPaths } from '../evaluation_paths';
 import type { EvaluationAsk } from './evaluation_ask';
 import { EvaluationManager, PlanId, TestCaseId, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
 import { TestH5PageType } from './test_h5_page_type';
+import type { Feedback } from '@/utils/feedback';
 
 export const CHECK_PERIOD_MS = 1500;
 
@@ -44,6 +44,8 @@ export interface WaitReportDeps {
   upload(file: LocalFile, options: UploadOptions): Promise<string>;
   createPlayer(): AudioPlayer;
   clock: Clock;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class WaitReportController extends BaseController {
@@ -57,7 +59,7 @@ export class WaitReportController extends BaseController {
   private readonly deps: WaitReportDeps;
 
   constructor(testCaseId: string | undefined, deps: Partial<WaitReportDeps> & Pick<WaitReportDeps, 'navigation' | 'close' | 'ask'>) {
-    super();
+    super(deps.feedback);
     this.testCaseId = testCaseId ?? '';
     this.deps = {
       http: defaultHttp,
@@ -76,7 +78,7 @@ export class WaitReportController extends BaseController {
   override onInit(): void {
     super.onInit();
     if (this.testCaseId === '') {
-      ToastUtil.show('参数错误');
+      this.feedback.toast('参数错误');
       this.deps.close();
     }
   }
