@@ -8,6 +8,9 @@ import { eagerCompile } from './scripts/compile_hints';
 import { firstScreenChunks } from './scripts/first_screen_chunks';
 import { plainAddresses } from './scripts/production_addresses';
 import { FIRST_SCREEN_STYLES } from './src/main/first_screen_styles';
+import { EARLY_REQUESTS, sendEarlyHomeRequests, type EarlyRequestSettings } from './src/main/early_home_requests';
+import { REQUEST_TIMEOUT_MS } from './src/dio_util/dio_settings';
+import { HomePaths } from './src/pages/class/home_paths';
 
 // Styles are written in design px of a 375-wide screen and scaled to the viewport width.
 // A production build refuses to start with a peer's address that is not HTTPS. The start-up
@@ -46,9 +49,26 @@ const pickScreen = (files: Record<'login' | 'home', { js: string[]; css: string[
   `function add(h,css){var l=document.createElement('link');l.rel=css?'stylesheet':'modulepreload';` +
   `l.crossOrigin='';l.href='/'+h;var p=css&&new Promise(function(r){l.onload=l.onerror=r});document.head.appendChild(l);return p}` +
   `s.js.forEach(function(h){add(h,false)});window.${FIRST_SCREEN_STYLES}=Promise.all(s.css.map(function(h){return add(h,true)}))}catch(e){}})()`;
+// A returning teacher's home start requests leave from the page itself, before the app's code has
+// arrived (src/main/early_home_requests.ts): the function's own text, called with the build's settings.
+const earlyHomeRequests = (env: Record<string, string | undefined>) => {
+  const settings: EarlyRequestSettings = {
+    global: EARLY_REQUESTS,
+    apiBase: env.VITE_API_BASE ?? '',
+    version: env.VITE_APP_VERSION ?? '1.0.0',
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    paths: { organizations: HomePaths.organizations, switchTeacher: HomePaths.switchTeacher, classes: HomePaths.classes },
+  };
+  // its lines joined (it holds no comment and no text across lines)
+  return `(${sendEarlyHomeRequests.toString().replace(/\n\s*/g, ' ')})(${JSON.stringify(settings)})`;
+};
+let buildEnv: Record<string, string | undefined> = {};
 const firstScreenPreload: Plugin = {
   name: 'first-screen-preload',
   apply: 'build',
+  configResolved(config) {
+    buildEnv = config.env;
+  },
   transformIndexHtml: {
     order: 'post',
     handler(_html, ctx) {
@@ -77,7 +97,9 @@ const firstScreenPreload: Plugin = {
         const js = [...screen].filter((f) => !loaded.has(f) && !shared.includes(f));
         return { js, css: cssOf(js).filter((f) => !entryCss.has(f) && !sharedCss.includes(f)) };
       };
+      // the start requests go out before the screen's scripts are picked, with the same first read of the storage
       const script: Tag[] = [
+        { tag: 'script', attrs: {}, children: earlyHomeRequests(buildEnv), injectTo: 'body' } as unknown as Tag,
         { tag: 'script', attrs: {}, children: pickScreen({ login: own(login), home: own(home) }), injectTo: 'body' } as unknown as Tag,
       ];
       return [...shared.map(moduleTag), ...sharedCss.map(styleTag), ...script];

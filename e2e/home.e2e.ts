@@ -2,7 +2,7 @@
 // the dance library, against the fake back end's three organisations.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, storedPref, topPage, WEB_URL } from './support';
+import { API_URL, APP_URL, armFault, fakeRequests, openApp, resetFake, storedPref, topPage, WEB_URL } from './support';
 
 const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
   '"/__fake/media/',
@@ -100,6 +100,67 @@ test('a returning teacher\'s stored organisation: its first requests go out once
   const sent = (r: (typeof lists)[number]) => ['token', 'os', 'clienttype', 'version', 'pushdevicetoken'].map((h) => r.headers[h]);
   expect(sent(later)[0]).toBeTruthy();
   for (const early of [lists[0], classLists[0], detail]) expect(sent(early)).toEqual(sent(later));
+});
+
+const START_PATHS = ['/teacher-client/organization/switchTeacher', '/teacher-client/class/page', '/teacher-client/organization/page'];
+
+test('a returning teacher\'s start requests leave from the page before the app\'s code has arrived', async ({ page, request }) => {
+  await page.goto(`${APP_URL}/`);
+  await page.evaluate((user) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries({ user, sp_organization_id: '35', is_first_start_app: 'false' })) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, USER);
+  // the app's scripts are held until the back end has had the three requests
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await expect.poll(async () => Promise.all(START_PATHS.map(async (p) => (await fakeRequests(request, p)).length))).toEqual([1, 1, 1]);
+  release();
+  await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  await expect(classCards(page)).toHaveCount(3);
+  await expect(home(page).getByText('早上好，王老师')).toBeVisible();
+  // the app took their answers: neither list was asked again (the mine tab asks for the teacher detail itself)
+  for (const path of START_PATHS.slice(1)) expect(await fakeRequests(request, path)).toHaveLength(1);
+});
+
+// the early answers' failures are the app's own: the same toasts, failure view and sign-out
+for (const { name, fault, shows } of [
+  { name: 'a refused class list shows its message and the failure view', fault: { path: '/teacher-client/class/page', refuse: '班级列表加载失败' }, shows: 'failure' },
+  { name: 'an HTTP 401 of the organisation list signs out', fault: { path: '/teacher-client/organization/page', status: 401 }, shows: 'login' },
+] as const) {
+  test(`at a returning teacher's start, ${name}`, async ({ page, request }) => {
+    await armFault(request, fault);
+    await openApp(page, { user: USER, sp_organization_id: '35' });
+    if (shows === 'failure') {
+      await expect(page.getByRole('status')).toHaveText('班级列表加载失败');
+      await expect(home(page).getByRole('button', { name: '刷新一下' })).toBeVisible();
+    } else {
+      await expect(page.getByText('登录过期')).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');
+      expect(await storedPref(page, 'user')).toBeNull();
+    }
+    // the answer the page asked for is the one the app took: nothing was asked twice
+    expect(await fakeRequests(request, fault.path)).toHaveLength(1);
+  });
+}
+
+test('a stored organisation that is no longer the first: its late class list changes nothing', async ({ page, request }) => {
+  await armFault(request, { path: '/teacher-client/class/page', organizationId: 36, hangMs: 1500 });
+  const lateClasses = page.waitForResponse((r) => r.url().includes('/class/page') && (r.request().postData() ?? '').includes('"organizationId":36'));
+  await openApp(page, { user: USER, sp_organization_id: '36' });
+  await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  await expect(classCards(page)).toHaveCount(3);
+  await lateClasses;
+  await expect(home(page).getByTestId('organization-name')).toHaveText('星舞艺术培训中心');
+  await expect(classCards(page)).toHaveCount(3);
+  await expect(classCards(page).first()).toContainText('中国舞三级A班');
+  expect(await storedPref(page, 'sp_organization_id')).toBe('35');
+  const classLists = await fakeRequests(request, '/teacher-client/class/page');
+  expect(classLists.map((r) => (r.body as { organizationId: number }).organizationId)).toEqual([36, 35]);
 });
 
 test('the carousel of the first home page follows a finger to its second page', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The axios client behind DioUtil. Loaded with the first request, so start-up does not evaluate axios.
 import axios, { type AxiosInstance } from 'axios';
 import { DioInterceptors } from './dio_interceptors';
+import { earlyAwareAdapter } from './early_answers';
 
 export interface ClientSettings {
   baseURL: string;
@@ -21,6 +22,8 @@ export function createClient(settings: ClientSettings): AxiosInstance {
     withCredentials: false,
     transitional: { clarifyTimeoutError: true },
     transformResponse: [(data: unknown, headers) => decodeBody(data, headers)],
+    // the home's start requests may have been sent by the page before this code ran
+    adapter: earlyAwareAdapter(axios.getAdapter(axios.defaults.adapter)),
   });
   const interceptors = new DioInterceptors();
   dio.interceptors.request.use((config) => interceptors.onRequest(config));

@@ -8,6 +8,7 @@ import { redact } from '@/utils/log/redact';
 import { ToastUtil } from '@/utils/toast_util';
 import type { ClientSettings } from './dio_client';
 import { MSG_UNKNOWN } from './dio_messages';
+import { REQUEST_TIMEOUT_MS } from './dio_settings';
 import { DioMethod } from './dio_method';
 
 /** What a failure callback gets: the back end's `msg`, or after a transport failure `{code: "0", msg}`. */
@@ -82,7 +83,7 @@ export class DioUtil {
   /** The back end's base address; the environments replace it through `changeEnv`. */
   static BASE_URL: string = import.meta.env.VITE_API_BASE ?? '';
   /** Connect, send and receive time-out; tests shorten it before `changeEnv`. */
-  static TIMEOUT_MS = 60_000;
+  static TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
   private static instance: DioUtil | undefined;
   private settings: ClientSettings | undefined;

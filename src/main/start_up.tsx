@@ -46,24 +46,27 @@ export async function mainCommon(): Promise<void> {
   ALog.initLogger();
   EnvInfo.initEnv();
   const first = isLogin() ? '/' : '/loginPage';
+  // the login page comes with this code: a signed-out start draws it in this task, without waiting
+  // for a module load (and an answer of HTTP 401 to the requests below can show it at once)
+  screens.login.provide(LoginPage);
+  Nav.setRoutes(routeScreens);
   // a signed-in start sends the home page's first requests before the home code is evaluated and
-  // drawn: its model takes them over when it starts
+  // drawn (or takes the answers of those the page sent): its model takes them over when it starts
   if (first === '/') {
     await DioUtil.prepare();
     sendHomeStart();
   }
-  // the login page comes with this code: a signed-out start draws it in this task, without waiting
-  // for a module load; the home page's module loads while the rest is prepared
-  screens.login.provide(LoginPage);
+  // the home page's module loads while the rest is prepared
   const firstScreen = routeScreens[first].load().catch((e: unknown) => ALog.e('first screen did not load', { error: e }));
   const testHooks = import.meta.env.MODE !== 'production' ? import('@/dev/test_hooks') : undefined;
   configureLoading();
 
-  Nav.setRoutes(routeScreens);
   // its style sheets, when the page added them, are not waited on by the module's load
   await Promise.all([firstScreen, firstScreenStyles()]);
   performance.mark('first-loaded');
-  void Nav.offAllNamed(first);
+  // an answer of HTTP 401 to those requests has signed the teacher out meanwhile, to the login page
+  const route = isLogin() ? first : '/loginPage';
+  if (Nav.currentRoute !== route) void Nav.offAllNamed(route);
   (await testHooks)?.exposeTestHooks();
   // drawn in this task: a render left to React's scheduler waits a task more, often behind a frame
   const root = createRoot(document.getElementById('root')!);

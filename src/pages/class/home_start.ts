@@ -22,6 +22,8 @@ export interface StoredOrganizationAnswers {
 
 export interface HomeStartAnswers {
   teacherId: string;
+  /** The sign-in they were sent with: a new sign-in, even of the same teacher, sends its own. */
+  token: string;
   organizations: Promise<HttpResult>;
   stored?: StoredOrganizationAnswers;
 }
@@ -80,12 +82,12 @@ let sentAtStart: HomeStartAnswers | undefined;
 /** Sends the home page's first requests ahead of the home code, in the order the home model sends them. */
 export function sendHomeStart(http: Http = defaultHttp): void {
   const stored = askStoredOrganization(http);
-  sentAtStart = { teacherId: User._getUserId(), stored, organizations: askOrganizations(http) };
+  sentAtStart = { teacherId: User._getUserId(), token: User._getToken(), stored, organizations: askOrganizations(http) };
 }
 
 /** What `sendHomeStart` sent, once, when it was sent for the teacher signed in now. */
 export function takeHomeStart(): HomeStartAnswers | undefined {
   const sent = sentAtStart;
   sentAtStart = undefined;
-  return sent?.teacherId === User._getUserId() ? sent : undefined;
+  return sent?.teacherId === User._getUserId() && sent.token === User._getToken() ? sent : undefined;
 }
