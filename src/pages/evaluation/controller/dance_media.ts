@@ -1,6 +1,10 @@
 // What the dance pages play: sounds through the platform's audio players and the example video
-// through a player the page draws. Kept behind these interfaces so the controllers stay testable.
+// through a player the page draws. Kept behind these interfaces so the controllers stay testable;
+// the video's start-up, the same on both pages, is here once.
+import type { Rx } from '@/pages/base/observable';
 import type { AudioPlayer } from '@/platform/audio/audio';
+import type { Feedback } from '@/utils/feedback';
+import { ALog } from '@/utils/log/alog';
 
 /** The example video of a step, from a device file. */
 export interface DanceVideo {
@@ -41,4 +45,44 @@ export class VideoEndLatch {
     this.handled = true;
     return true;
   }
+}
+
+/** What a dance controller holds of its example video. */
+export interface DanceVideoOwner {
+  readonly released: boolean;
+  readonly video: Rx<DanceVideo | undefined>;
+  readonly videoReady: Rx<boolean>;
+}
+
+/**
+ * Makes the example video from the file `source` names (or finds) and prepares it; once ready,
+ * `onChange` hears each of its changes. A video that cannot be found, made or prepared toasts, unless
+ * the page has gone. Resolves whether the video is ready.
+ */
+export async function startDanceVideo(
+  media: DanceMedia,
+  feedback: Feedback,
+  owner: DanceVideoOwner,
+  source: string | (() => Promise<string>),
+  onChange: (video: DanceVideo) => void,
+): Promise<boolean> {
+  let video: DanceVideo;
+  try {
+    let path = source;
+    if (typeof path !== 'string') {
+      path = await path();
+      if (owner.released) return false;
+    }
+    video = media.createVideo(path);
+    owner.video.value = video;
+    await video.prepare();
+  } catch (e) {
+    ALog.e(`视频初始化失败：${String(e)}`);
+    if (!owner.released) feedback.toast('视频播放器初始化失败');
+    return false;
+  }
+  if (owner.released) return false;
+  owner.videoReady.value = true;
+  video.addListener(() => onChange(video));
+  return true;
 }

@@ -13,7 +13,7 @@ import { ALog } from '@/utils/log/alog';
 import { danceGuideKey, danceStepKey, type EvaluationCaseSteps } from '../evaluation_entity';
 import { getLocalFile } from '../evaluation_resources';
 import { newUploadVideoInfo } from '../upload_video_status';
-import { type DanceMedia, type DanceVideo, VideoEndLatch } from './dance_media';
+import { type DanceMedia, type DanceVideo, startDanceVideo, VideoEndLatch } from './dance_media';
 import { EvaluationManager, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
 import type { Feedback } from '@/utils/feedback';
 
@@ -121,18 +121,7 @@ export class DanceTestController extends BaseController {
   }
 
   async _initVideoPlayer(): Promise<void> {
-    const video = this.deps.media.createVideo(this.videoFile ?? '');
-    this.video.value = video;
-    try {
-      await video.prepare();
-    } catch (e) {
-      ALog.e(`视频初始化失败：${String(e)}`);
-      if (!this.released) this.feedback.toast('视频播放器初始化失败');
-      return;
-    }
-    if (this.released) return;
-    this.videoReady.value = true;
-    video.addListener(() => this.onVideoChange(video));
+    await startDanceVideo(this.deps.media, this.feedback, this, this.videoFile ?? '', (video) => this.onVideoChange(video));
   }
 
   async _playGuideAudio(): Promise<void> {

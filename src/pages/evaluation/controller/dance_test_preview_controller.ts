@@ -9,7 +9,7 @@ import { systemClock, type Clock } from '@/utils/clock';
 import { ALog } from '@/utils/log/alog';
 import type { EvaluationCaseSteps } from '../evaluation_entity';
 import { getLocalFile } from '../evaluation_resources';
-import { type DanceMedia, type DanceVideo, VideoEndLatch } from './dance_media';
+import { type DanceMedia, type DanceVideo, startDanceVideo, VideoEndLatch } from './dance_media';
 import { EvaluationManager, type EvaluationNavigation, type EvaluationState } from './evaluation_manager';
 import type { Feedback } from '@/utils/feedback';
 
@@ -93,22 +93,8 @@ export class DanceTestPreviewController extends BaseController {
       this.playVideo();
       return;
     }
-    let video: DanceVideo;
-    try {
-      const path = (await getLocalFile(this.step?.guideVideo ?? '')).path;
-      if (this.released) return;
-      video = this.deps.media.createVideo(path);
-      this.video.value = video;
-      await video.prepare();
-    } catch (e) {
-      ALog.e(`视频初始化失败：${String(e)}`);
-      if (!this.released) this.feedback.toast('视频播放器初始化失败');
-      return;
-    }
-    if (this.released) return;
-    this.videoReady.value = true;
-    video.addListener(() => this.onVideoChange(video));
-    this.playVideo();
+    const locate = async () => (await getLocalFile(this.step?.guideVideo ?? '')).path;
+    if (await startDanceVideo(this.deps.media, this.feedback, this, locate, (video) => this.onVideoChange(video))) this.playVideo();
   }
 
   playVideo(): void {

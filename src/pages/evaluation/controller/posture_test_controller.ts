@@ -1,9 +1,7 @@
 // The posture test: a front and a side photo of the child, handed over as test case "9".
-import { readAnswer } from '@/generated/json/base/json_answer';
-import { EvaluationEntity } from '../evaluation_entity';
-import { EvaluationPaths } from '../evaluation_paths';
 import { TestCaseId } from './evaluation_manager';
 import { PhotoTestController } from './photo_test_controller';
+import { loadTestCaseDetail } from './test_case_detail';
 
 const POSTURE_STEPS = 2;
 
@@ -20,12 +18,10 @@ export class PostureTestController extends PhotoTestController {
   }
 
   async getTestCaseDetail(): Promise<void> {
-    this.feedback.showLoading();
-    const r = await this.deps.http.call(EvaluationPaths.testCaseDetail, { params: { testCaseId: this.testCaseId } });
-    this.feedback.dismissLoading();
-    if (this.isClosed) return;
-    if (!r.ok) return this.deps.close();
-    const steps = readAnswer(r.data, EvaluationEntity)?.caseSteps ?? [];
+    const { http, close } = this.deps;
+    const r = await loadTestCaseDetail(this.testCaseId, { http, feedback: this.feedback, isClosed: () => this.isClosed, close });
+    if (!r.ok) return;
+    const steps = r.value?.caseSteps ?? [];
     if (steps.length < POSTURE_STEPS) {
       this.feedback.toast('测评数据错误');
       return this.deps.close();

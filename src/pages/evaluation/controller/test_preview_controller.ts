@@ -1,7 +1,6 @@
 // The flexibility intro: loads the case, shows its example picture, plays its guide and hands the
 // steps to the test, which therefore sends no request of its own.
 import { defaultHttp, type Http } from '@/dio_util/http';
-import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import { Rx } from '@/pages/base/observable';
 import { platform } from '@/platform';
@@ -9,11 +8,11 @@ import type { AudioPlayer } from '@/platform/audio/audio';
 import { Nav } from '@/routes/navigator';
 import type { ArgsOf, PageClass, Screen } from '@/routes/screen';
 import { screens } from '@/routes/screens';
-import { EvaluationEntity, type EvaluationCaseSteps } from '../evaluation_entity';
-import { EvaluationPaths } from '../evaluation_paths';
+import type { EvaluationCaseSteps, EvaluationEntity } from '../evaluation_entity';
 import type { EvaluationAsk } from './evaluation_ask';
 import { EvaluationManager, TestCaseId, type EvaluationState } from './evaluation_manager';
 import { QUIT_TEST_TEXT } from './photo_test_controller';
+import { loadTestCaseDetail } from './test_case_detail';
 import type { Feedback } from '@/utils/feedback';
 
 export interface TestPreviewDeps {
@@ -57,13 +56,9 @@ export class TestPreviewController extends BaseController {
   }
 
   async getTestCaseDetail(): Promise<void> {
-    this.feedback.showLoading();
-    const r = await this.deps.http.call(EvaluationPaths.testCaseDetail, { params: { testCaseId: this.testCaseId } });
-    this.feedback.dismissLoading();
-    if (this.isClosed) return;
-    if (!r.ok) return this.deps.close();
-    const found = readAnswer(r.data, EvaluationEntity);
-    if (found && this.testCaseId === TestCaseId.flexibility) this._dealFlexibleTest(found);
+    const { http, close } = this.deps;
+    const r = await loadTestCaseDetail(this.testCaseId, { http, feedback: this.feedback, isClosed: () => this.isClosed, close });
+    if (r.ok && r.value && this.testCaseId === TestCaseId.flexibility) this._dealFlexibleTest(r.value);
   }
 
   _dealFlexibleTest(entity: EvaluationEntity): void {
