@@ -54,9 +54,9 @@ export class Generation {
     return ++this.value;
   }
 
-  /** Starts a new generation, as a request's `madeFor`: true until a newer one starts. */
+  /** The current generation, as a request's `madeFor`: true until a newer one starts. */
   madeFor(): MadeFor {
-    const made = this.next();
+    const made = this.value;
     return () => made === this.value;
   }
 

@@ -8,6 +8,7 @@ import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memor
 import { SpUtil } from '@/utils/sp_util';
 import { ALBUM_ID, ClassDetailController, ClassDetailPaths as P, FEED_ID, TODAY_CLASS_ID, type ClassDetailArgs } from './class_detail_controller';
 import type { ClassDetailScreens } from './class_detail_screens';
+import { FakeFeedback } from '@/utils/feedback_fake';
 
 const CLASS = { className: '中国舞三级A班', id: 501, campusName: '总部校区', campusId: '11', openTime: '2024-09-01', todayClass: true };
 const DETAIL = P.detail('501');
@@ -17,7 +18,7 @@ const page = (records: unknown[], total: number) => ({ records, total });
 let http: FakeHttp;
 let clock: ManualClock;
 let screens: { [K in keyof ClassDetailScreens]: ReturnType<typeof vi.fn> };
-let overlays: number;
+let feedback: FakeFeedback;
 /** Redraws waiting for the next frame. */
 let frameQueue: (() => void)[];
 const nextFrame = () => frameQueue.splice(0).forEach((redraw) => redraw());
@@ -30,14 +31,7 @@ async function open(args: ClassDetailArgs = {}, stored: unknown = CLASS): Promis
       clock,
       screens: screens as unknown as ClassDetailScreens,
       afterFrame: (redraw) => frameQueue.push(redraw),
-      holdLoading: () => {
-        overlays++;
-        let done = false;
-        return () => {
-          if (!done) overlays--;
-          done = true;
-        };
-      },
+      feedback,
     }),
   );
   c.onReady();
@@ -46,12 +40,16 @@ async function open(args: ClassDetailArgs = {}, stored: unknown = CLASS): Promis
 
 /** Answers the three first requests (the feed with `feed`) and the lessons. */
 async function settle(c: ClassDetailController, feed: unknown = page([rec(1), rec(2), rec(3), rec(4)], 10)) {
-  http.answer(P.students, [{ id: 7, studentName: '林小雨' }]);
-  http.answer(P.feed, feed);
-  http.answer(DETAIL, { className: '中国舞三级A班', teacherList: [{ teacherName: '王晓雯' }] });
-  http.answer(P.lessons, { timetableGroups: [] });
+  await reply(P.students, [{ id: 7, studentName: '林小雨' }]);
+  await reply(P.feed, feed);
+  await reply(DETAIL, { className: '中国舞三级A班', teacherList: [{ teacherName: '王晓雯' }] });
+  await reply(P.lessons, { timetableGroups: [] });
   await vi.waitFor(() => expect(c.status).toBe(RequestStatus.success));
 }
+
+/** Answers the oldest call to `path` and waits until the screen has taken the answer. */
+const reply = (path: string, data: unknown) => http.next(path).answer(data);
+const refuse = (path: string, msg?: string) => http.next(path).refuse(msg);
 
 const ids = (c: ClassDetailController) => c.trendRecords.map((r) => r.id ?? r.trendsType);
 
@@ -60,7 +58,7 @@ beforeEach(() => {
   http = new FakeHttp();
   // a Wednesday
   clock = new ManualClock(new Date(2025, 2, 5, 9, 0, 0).getTime());
-  overlays = 0;
+  feedback = new FakeFeedback();
   frameQueue = [];
   screens = {
     classQr: vi.fn(), addStudent: vi.fn(), studentDetail: vi.fn(), homeworkDetail: vi.fn(), trendDetail: vi.fn(),
@@ -84,10 +82,10 @@ describe('start', () => {
 
   it('shows the content once the three first answers are in, and keeps what they brought', async () => {
     const c = await open();
-    http.answer(P.students, [{ id: 7, studentName: '林小雨' }]);
-    http.answer(P.feed, page([rec(1)], 1));
+    await reply(P.students, [{ id: 7, studentName: '林小雨' }]);
+    await reply(P.feed, page([rec(1)], 1));
     expect(c.status).toBe(RequestStatus.start);
-    http.answer(DETAIL, { teacherList: [{ teacherName: '王晓雯' }] });
+    await reply(DETAIL, { teacherList: [{ teacherName: '王晓雯' }] });
     await vi.waitFor(() => expect(c.status).toBe(RequestStatus.success));
     expect(c.studentList.map((s) => s.studentName)).toEqual(['林小雨']);
     expect(c.teacherList.map((t) => t.teacherName)).toEqual(['王晓雯']);
@@ -101,9 +99,9 @@ describe('start', () => {
   ])('%s fails the start; the retry asks the three again, not lessons or album', async (_, breakIt) => {
     const c = await open();
     breakIt(http);
-    if (http.to(P.students).length) http.answer(P.students, []);
-    if (http.to(DETAIL).length) http.answer(DETAIL, {});
-    http.answer(P.feed, page([], 0));
+    if (http.to(P.students).length) await reply(P.students, []);
+    if (http.to(DETAIL).length) await reply(DETAIL, {});
+    await reply(P.feed, page([], 0));
     await vi.waitFor(() => expect(c.status).toBe(RequestStatus.fail));
     http.calls.length = 0;
     void c.request();
@@ -122,7 +120,7 @@ describe('start', () => {
     const c = await open();
     await settle(c);
     void c.request();
-    http.answer(P.students, []);
+    await reply(P.students, []);
     expect(c.studentList.map((s) => s.id)).toEqual([7]);
   });
 
@@ -156,7 +154,7 @@ describe('feed paging', () => {
     void c.onLoadMore();
     expect(c.footer.value).toBe('loading');
     expect(http.to(P.feed).at(-1)!.params).toMatchObject({ pageNum: 2 });
-    http.answer(P.feed, page([rec(5), rec(6)], 6));
+    await reply(P.feed, page([rec(5), rec(6)], 6));
     expect(ids(c)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(c.footer.value).toBe('noMore');
     void c.onLoadMore();
@@ -167,7 +165,7 @@ describe('feed paging', () => {
     const c = await open();
     await settle(c);
     void c.onLoadMore();
-    http.refuse(P.feed);
+    await refuse(P.feed);
     expect(c.footer.value).toBe('failed');
     expect(c.status).toBe(RequestStatus.success);
     expect(c.pageNum).toBe(1);
@@ -208,10 +206,10 @@ describe('feed paging', () => {
     await settle(c, page([rec(1)], 1));
     expect(c.footer.value).toBe('noMore');
     void c.changeTrendType('作业提交');
-    expect(overlays).toBe(1);
+    expect(feedback.loading).toBe(true);
     expect(http.to(P.feed).at(-1)!.params).toEqual({ classId: '501', pageNum: 1, pageSize: 4, trendsType: '1' });
-    http.answer(P.feed, page([rec(11, '1'), rec(12, '1'), rec(13, '1'), rec(14, '1')], 9));
-    expect(overlays).toBe(0);
+    await reply(P.feed, page([rec(11, '1'), rec(12, '1'), rec(13, '1'), rec(14, '1')], 9));
+    expect(feedback.loading).toBe(false);
     expect(c.footer.value).toBe('idle');
     void c.onLoadMore();
     expect(http.take(P.feed).params).toMatchObject({ pageNum: 2, trendsType: '1' });
@@ -221,7 +219,7 @@ describe('feed paging', () => {
     const c = await open();
     await settle(c);
     void c.changeTrendType('作业布置');
-    http.answer(P.feed, page([rec(1, '2')], 1));
+    await reply(P.feed, page([rec(1, '2')], 1));
     void c.changeTrendType('不存在');
     expect(http.take(P.feed).params.trendsType).toBe('2');
   });
@@ -233,23 +231,23 @@ describe('feed paging', () => {
     void c.changeTrendType('作业提交');
     void c.changeTrendType('课堂表现');
     const [more, submits, trends] = [http.take(P.feed), http.take(P.feed), http.take(P.feed)];
-    void trends.success(page([rec(31), rec(32)], 2));
-    void submits.success(page([rec(21, '1')], 1));
-    void more.success(page([rec(5)], 10));
+    await trends.answer(page([rec(31), rec(32)], 2));
+    await submits.answer(page([rec(21, '1')], 1));
+    await more.answer(page([rec(5)], 10));
     expect(ids(c)).toEqual([31, 32]);
     expect(c.trendsType).toBe('3');
-    expect(overlays).toBe(0);
+    expect(feedback.loading).toBe(false);
   });
 
   it('refresh reloads page 1 of the current filter', async () => {
     const c = await open();
     await settle(c);
     void c.onLoadMore();
-    http.answer(P.feed, page([rec(5)], 10));
+    await reply(P.feed, page([rec(5)], 10));
     const done = c.onRefresh();
     expect(c.refreshing.value).toBe(true);
     expect(http.to(P.feed).at(-1)!.params).toMatchObject({ pageNum: 1 });
-    http.answer(P.feed, page([rec(9)], 10));
+    await reply(P.feed, page([rec(9)], 10));
     await done;
     expect(c.refreshing.value).toBe(false);
     expect(ids(c)).toEqual([9]);
@@ -272,12 +270,12 @@ describe('redraws', () => {
     await settle(c);
     const n = watch(c);
     void c.onLoadMore();
-    http.answer(P.feed, page([rec(5)], 10));
+    await reply(P.feed, page([rec(5)], 10));
     expect(ids(c)).toEqual([1, 2, 3, 4, 5]);
     void c.changeTrendType('作业提交');
-    http.answer(P.feed, page([rec(8, '1')], 1));
+    await reply(P.feed, page([rec(8, '1')], 1));
     expect(ids(c)).toEqual([8]);
-    http.answer(P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] });
+    await reply(P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] });
     expect(c.hasAlbum).toBe(true);
     // the album is drawn after the frame that may be showing the feed's first page
     expect(n).toEqual({ all: 0, feed: 2, album: 0 });
@@ -290,16 +288,16 @@ describe('redraws', () => {
     ['the album', ALBUM_ID, P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] }],
   ])('%s answered with the feed are drawn after the next frame, and not once the screen is closed', async (_, id, path, answer) => {
     const c = await open();
-    http.answer(P.feed, page([rec(1)], 1));
+    await reply(P.feed, page([rec(1)], 1));
     let redraws = 0;
     c.subscribe(() => redraws++, id);
-    http.answer(path, answer);
+    await reply(path, answer);
     expect(redraws).toBe(0);
     nextFrame();
     expect(redraws).toBe(1);
     if (path === P.lessons) c.getCurriculumList();
     else c.getClassAlbum();
-    http.answer(path, answer);
+    await reply(path, answer);
     c.onClose();
     nextFrame();
     expect(redraws).toBe(1);
@@ -335,22 +333,22 @@ describe('lessons and album', () => {
   it('today mode asks today only, takes the first day\'s lessons, and keeps them when no day comes', async () => {
     const c = await open({ todayClass: true });
     expect(http.to(P.lessons)[0].params).toMatchObject({ startTime: '2025-03-05', endTime: '2025-03-05' });
-    expect(overlays).toBe(1);
-    http.answer(P.lessons, { timetableGroups: [{ date: '2025-03-05', timetableList: [{ id: 'L1', rollCall: 2 }] }] });
-    expect(overlays).toBe(0);
+    expect(feedback.loading).toBe(true);
+    await reply(P.lessons, { timetableGroups: [{ date: '2025-03-05', timetableList: [{ id: 'L1', rollCall: 2 }] }] });
+    expect(feedback.loading).toBe(false);
     expect(c.todayTimetableList.map((l) => l.id)).toEqual(['L1']);
     c.getCurriculumList();
-    http.answer(P.lessons, { timetableGroups: [] });
+    await reply(P.lessons, { timetableGroups: [] });
     expect(c.todayTimetableList.map((l) => l.id)).toEqual(['L1']);
   });
 
   it.each([
-    ['records', (h: FakeHttp) => h.answer(P.album, { records: [{ imageType: 1, imageUrl: 'a.jpg' }] }), true],
-    ['no records', (h: FakeHttp) => h.answer(P.album, { records: [] }), false],
-    ['a refusal', (h: FakeHttp) => h.refuse(P.album), false],
+    ['records', (h: FakeHttp) => h.next(P.album).answer({ records: [{ imageType: 1, imageUrl: 'a.jpg' }] }), true],
+    ['no records', (h: FakeHttp) => h.next(P.album).answer({ records: [] }), false],
+    ['a refusal', (h: FakeHttp) => h.next(P.album).refuse(), false],
   ])('the album shows only with records (%s)', async (_, answer, shown) => {
     const c = await open();
-    answer(http);
+    await answer(http);
     expect(c.hasAlbum).toBe(shown);
     expect(c.albumList).toHaveLength(shown ? 1 : 0);
   });
@@ -372,11 +370,11 @@ describe('actions', () => {
     await settle(c);
     void c.requestDeleteTeacherClass();
     expect(http.to(P.leave)[0].params).toEqual({ id: '', classId: '501' });
-    http.refuse(P.leave);
+    await refuse(P.leave);
     expect(screens.close).not.toHaveBeenCalled();
-    expect(overlays).toBe(0);
+    expect(feedback.loading).toBe(false);
     void c.requestDeleteTeacherClass();
-    http.answer(P.leave, null);
+    await reply(P.leave, null);
     expect(screens.close).toHaveBeenCalledTimes(1);
   });
 
@@ -386,20 +384,20 @@ describe('actions', () => {
     const attachments = [{ homeworkId: 88, type: '4' }];
     void c.openHomework({ trendsType: '2', homeworkDetailsVOList: attachments });
     expect(http.to(P.homeworkSubmissions)[0].params).toEqual({ homeworkId: 88 });
-    http.answer(P.homeworkSubmissions, [{ studentName: '林小雨', homeworkSubmitVOList: [] }]);
+    await reply(P.homeworkSubmissions, [{ studentName: '林小雨', homeworkSubmitVOList: [] }]);
     expect(screens.homeworkDetail).toHaveBeenCalledWith(
       expect.objectContaining({ homeworkId: 88, homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, data: [expect.objectContaining({ studentName: '林小雨' })] }),
     );
-    expect(overlays).toBe(0);
+    expect(feedback.loading).toBe(false);
   });
 
   it('an unreadable submissions answer opens nothing and closes the overlay', async () => {
     const c = await open();
     await settle(c);
     void c.openHomework({ trendsType: '2', homeworkDetailsVOList: [{ homeworkId: 88 }] });
-    http.answer(P.homeworkSubmissions, [null]);
+    await reply(P.homeworkSubmissions, [null]);
     expect(screens.homeworkDetail).not.toHaveBeenCalled();
-    expect(overlays).toBe(0);
+    expect(feedback.loading).toBe(false);
   });
 
   it('the title bar fades in over the first 50 pixels', async () => {

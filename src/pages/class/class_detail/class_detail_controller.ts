@@ -2,15 +2,15 @@
 // its lessons of today or of this week, the newest album items, and the paged feed with its type filter.
 import dayjs from 'dayjs';
 import { AccountInfo } from '@/common/account_info';
-import { AnswerGuard, Generation } from '@/common/stale_answer';
-import type { QueryOptions } from '@/dio_util/dio_util';
-import { defaultHttp, type Http } from '@/dio_util/http';
+import { Generation } from '@/common/stale_answer';
+import { asIs, defaultHttp, type Http } from '@/dio_util/http';
 import { organizationStore } from '@/common/organization_store';
 import { refreshTopics } from '@/common/refresh_topics';
 import { mondayOf } from '@/common/week';
 import { currentClassId, readCurrentRecord } from '../current_record';
 import { CurriculumEntity, type CurriculumTimetableGroups, type TimetableContent } from '@/entity/curriculum_entity';
 import { readAnswer } from '@/generated/json/base/json_answer';
+import type { EntityDef } from '@/generated/json/base/json_field';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
 import { Get } from '@/pages/base/controller_registry';
@@ -20,7 +20,7 @@ import { ClassAlbumEntity, type ClassAlbumRecords } from '@/pages/class/class_al
 import { StudentListEntity, type StudentListData } from '@/pages/class/class_create/student_list_entity';
 import { User } from '@/user/user';
 import { systemClock, type Clock } from '@/utils/clock';
-import { holdLoading } from '@/utils/loading';
+import type { Feedback } from '@/utils/feedback';
 import { ALog } from '@/utils/log/alog';
 import { ClassDetailEntity, type ClassDetailTeacherList } from './class_detail_entity';
 import { classDetailScreens, type ClassDetailScreens } from './class_detail_screens';
@@ -66,8 +66,8 @@ export interface ClassDetailArgs {
 export interface ClassDetailDeps {
   http: Http;
   clock: Clock;
-  /** Shows the loading overlay for one request; the returned function lets go of it. */
-  holdLoading: () => () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
   screens: ClassDetailScreens;
   /** Runs a section's redraw after the next frame. */
   afterFrame: (redraw: () => void) => void;
@@ -133,26 +133,22 @@ export class ClassDetailController extends BaseController {
 
   private readonly http: Http;
   private readonly clock: Clock;
-  private readonly hold: () => () => void;
   private readonly screens: ClassDetailScreens;
   private readonly afterFrame: (redraw: () => void) => void;
   private readonly starts = new Generation();
   /** A first-page request (start, filter, refresh) supersedes every feed request before it. */
   private readonly feeds = new Generation();
   private readonly lessons = new Generation();
-  private readonly forLatestLessons = new AnswerGuard(() => this.lessons.current, 'ClassDetailController lessons');
   private readonly albums = new Generation();
-  private readonly forLatestAlbum = new AnswerGuard(() => this.albums.current, 'ClassDetailController album');
   private loadMoreInFlight = false;
 
   constructor(
     private readonly args: ClassDetailArgs,
     deps: Partial<ClassDetailDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
-    this.hold = deps.holdLoading ?? holdLoading;
     this.screens = deps.screens ?? classDetailScreens;
     this.afterFrame = deps.afterFrame ?? afterNextFrame;
   }
@@ -208,46 +204,29 @@ export class ClassDetailController extends BaseController {
     this.update([STATUS_ID]);
   }
 
-  requestStudentPage(): Promise<void> {
-    const madeFor = this.starts.current;
-    return this.ask((done) =>
-      this.http.post(
-        ClassDetailPaths.students,
-        () => {
-          if (this.starts.current === madeFor) this.failStart();
-          done();
-        },
-        { classId: this.classId, pageNum: 1, pageSize: STUDENT_PAGE_SIZE },
-        (data: unknown) => {
-          if (this.starts.current === madeFor) this.onStudents(data);
-          done();
-        },
-      ),
-    );
+  async requestStudentPage(): Promise<void> {
+    const r = await this.http.read(ClassDetailPaths.students, asIs, {
+      method: 'post',
+      data: { classId: this.classId, pageNum: 1, pageSize: STUDENT_PAGE_SIZE },
+      madeFor: this.starts.madeFor(),
+    });
+    if (r.stale) return;
+    if (!r.ok) return this.failStart();
+    this.onStudents(r.value);
   }
 
-  requestClassDetail(): Promise<void> {
-    const madeFor = this.starts.current;
-    return this.ask((done) =>
-      this.http.get(
-        ClassDetailPaths.detail(this.classId),
-        () => {
-          if (this.starts.current === madeFor) this.failStart();
-          done();
-        },
-        (data: unknown) => {
-          if (this.starts.current === madeFor) this.onClassDetail(data);
-          done();
-        },
-      ),
-    );
+  async requestClassDetail(): Promise<void> {
+    const r = await this.http.read(ClassDetailPaths.detail(this.classId), asIs, { madeFor: this.starts.madeFor() });
+    if (r.stale) return;
+    if (!r.ok) return this.failStart();
+    this.onClassDetail(r.value);
   }
 
   /**
    * One feed page. `isInit` asks for the first page as part of the start sequence or after a filter
    * change; a first page supersedes every feed request still on its way.
    */
-  requestClassTrend({ isInit = false, showLoading = false }: { isInit?: boolean; showLoading?: boolean } = {}): Promise<void> {
+  async requestClassTrend({ isInit = false, showLoading = false }: { isInit?: boolean; showLoading?: boolean } = {}): Promise<void> {
     if (isInit) {
       this.isLoadMore = false;
       this.pageNum = 1;
@@ -259,44 +238,27 @@ export class ClassDetailController extends BaseController {
     } else {
       this.loadMoreInFlight = true;
     }
-    const release = showLoading ? this.hold() : () => {};
+    const release = showLoading ? this.feedback.holdLoading() : () => {};
     const body: Record<string, unknown> = { classId: this.classId, pageNum: ask.pageNum, pageSize: FEED_PAGE_SIZE };
     if (this.trendsType !== '') body.trendsType = this.trendsType;
-    const madeFor = this.feeds.current;
-    const applies = () => madeFor === this.feeds.current && !this.isClosed;
-    return this.ask((done) =>
-      this.http.post(
-        ClassDetailPaths.feed,
-        () => {
-          release();
-          if (applies()) this.onFeedFailure(ask);
-          else ALog.i('班级动态: 应答已过期，不再处理');
-          done();
-        },
-        body,
-        (data: unknown) => {
-          release();
-          if (!applies()) {
-            ALog.i('班级动态: 应答已过期，不再处理');
-            return done();
-          }
-          const page = readAnswer(data, ClassTrendEntity);
-          if (!page && data !== null && data !== undefined) {
-            ALog.e('班级动态无法解析');
-            this.onFeedFailure(ask);
-          } else {
-            this.onFeedPage(ask, page ?? {});
-          }
-          done();
-        },
-      ),
-    ).finally(release);
+    const latest = this.feeds.madeFor();
+    const r = await this.http
+      .read(ClassDetailPaths.feed, readOrEmpty(ClassTrendEntity), { method: 'post', data: body, madeFor: () => latest() && !this.isClosed })
+      .finally(release);
+    if (r.stale) return;
+    if (r.ok && r.value) return this.onFeedPage(ask, r.value);
+    if (r.ok) ALog.e('班级动态无法解析');
+    this.onFeedFailure(ask);
   }
 
   /** The week's or today's lessons; only the lessons block redraws. */
   getCurriculumList(): void {
-    const madeFor = this.lessons.next();
-    const release = this.hold();
+    void this.loadLessons().catch((e: unknown) => ALog.e('班级课表请求未能完成', { error: e }));
+  }
+
+  private async loadLessons(): Promise<void> {
+    this.lessons.next();
+    const release = this.feedback.holdLoading();
     const today = dayjs(this.clock.now());
     let start = today;
     let end = today;
@@ -304,11 +266,10 @@ export class ClassDetailController extends BaseController {
       start = mondayOf(today);
       end = start.add(6, 'day');
     }
-    void this.http
-      .post(
-        ClassDetailPaths.lessons,
-        () => release(),
-        {
+    const r = await this.http
+      .read(ClassDetailPaths.lessons, readOrEmpty(CurriculumEntity), {
+        method: 'post',
+        data: {
           classId: this.classId,
           classroomId: '',
           startTime: start.format('YYYY-MM-DD'),
@@ -318,44 +279,41 @@ export class ClassDetailController extends BaseController {
           assistTeacherId: '',
           groupType: 1,
         },
-        (data: unknown) => {
-          release();
-          if (!this.forLatestLessons.stillApplies(madeFor)) return;
-          const answer = readAnswer(data, CurriculumEntity);
-          if (!answer && data !== null) {
-            ALog.e('班级课表无法解析');
-            return;
-          }
-          this.timetableGroups = answer?.timetableGroups ?? [];
-          if (this.todayClass && this.timetableGroups.length > 0) this.todayTimetableList = this.timetableGroups[0].timetableList ?? [];
-          this.redrawAfterFrame(TODAY_CLASS_ID);
-        },
-      )
-      .catch((e: unknown) => {
-        ALog.e('班级课表请求未能完成', { error: e });
-        release();
-      });
+        madeFor: this.lessons.madeFor(),
+      })
+      .finally(release);
+    if (!r.ok) return;
+    if (!r.value) {
+      ALog.e('班级课表无法解析');
+      return;
+    }
+    this.timetableGroups = r.value.timetableGroups ?? [];
+    if (this.todayClass && this.timetableGroups.length > 0) this.todayTimetableList = this.timetableGroups[0].timetableList ?? [];
+    this.redrawAfterFrame(TODAY_CLASS_ID);
   }
 
   getClassAlbum(): void {
+    void this.loadAlbum();
+  }
+
+  private async loadAlbum(): Promise<void> {
     this.albums.next();
     this.albumList = [];
-    const hide = () => {
+    const r = await this.http.read(ClassDetailPaths.album, (data) => readAnswer(data, ClassAlbumEntity)?.records ?? [], {
+      method: 'post',
+      data: { status: 1, classIds: [this.classId], pageNum: 1, pageSize: ALBUM_PAGE_SIZE },
+      madeFor: this.albums.madeFor(),
+    });
+    if (r.stale) return;
+    if (!r.ok) {
       this.albumList = [];
       this.hasAlbum = false;
       this.update([ALBUM_ID]);
-    };
-    void this.http.post(
-      ClassDetailPaths.album,
-      this.forLatestAlbum.bind(hide),
-      { status: 1, classIds: [this.classId], pageNum: 1, pageSize: ALBUM_PAGE_SIZE },
-      this.forLatestAlbum.bind((data: unknown) => {
-        const records = readAnswer(data, ClassAlbumEntity)?.records ?? [];
-        this.albumList = records;
-        this.hasAlbum = records.length > 0;
-        this.redrawAfterFrame(ALBUM_ID);
-      }),
-    );
+      return;
+    }
+    this.albumList = r.value;
+    this.hasAlbum = r.value.length > 0;
+    this.redrawAfterFrame(ALBUM_ID);
   }
 
   /** Reloads the feed's first page under the current filter (web pages that changed it). */
@@ -416,23 +374,10 @@ export class ClassDetailController extends BaseController {
     void this.screens.addStudent({ classId: id, campusId: this.campusId });
   }
 
-  requestDeleteTeacherClass(): Promise<void> {
-    const release = this.hold();
-    return this.ask((done) =>
-      this.http.delete(
-        ClassDetailPaths.leave,
-        () => {
-          release();
-          done();
-        },
-        { id: User._getUserId(), classId: this.classId },
-        () => {
-          release();
-          if (!this.isClosed) this.screens.close();
-          done();
-        },
-      ),
-    ).finally(release);
+  async requestDeleteTeacherClass(): Promise<void> {
+    const release = this.feedback.holdLoading();
+    const r = await this.http.call(ClassDetailPaths.leave, { method: 'delete', params: { id: User._getUserId(), classId: this.classId } }).finally(release);
+    if (r.ok && !this.isClosed) this.screens.close();
   }
 
   requestTrendsStudentPage(studentId: number | null | undefined, student: StudentListData): void {
@@ -444,36 +389,25 @@ export class ClassDetailController extends BaseController {
   }
 
   /** Loads the homework's submissions, then opens the homework detail with them. */
-  toHomeWorkDetailPage(
+  async toHomeWorkDetailPage(
     homeworkId: number,
     homeworkType: number,
     homeworkRate: number,
     homeworkSignCount: number,
     homeworkDetailsVOList: ClassTrendRecordsHomeworkDetailsVOList[],
   ): Promise<void> {
-    const release = this.hold();
-    return this.ask((done) =>
-      this.http.get(
-        ClassDetailPaths.homeworkSubmissions,
-        () => {
-          release();
-          done();
-        },
-        (data: unknown) => {
-          release();
-          const submissions = readWrapped(data, ClassTrendEntity);
-          if (!submissions && data !== null) {
-            ALog.e('作业提交列表无法解析');
-            return done();
-          }
-          if (!this.isClosed) {
-            void this.screens.homeworkDetail({ homeworkType, homeworkRate, homeworkSignCount, homeworkId, homeworkDetailsVOList, data: submissions?.data ?? undefined });
-          }
-          done();
-        },
-        { params: { homeworkId } } satisfies QueryOptions,
-      ),
-    ).finally(release);
+    const release = this.feedback.holdLoading();
+    const r = await this.http
+      .read(ClassDetailPaths.homeworkSubmissions, (data) => (data === null ? { data: undefined } : readWrapped(data, ClassTrendEntity)), { params: { homeworkId } })
+      .finally(release);
+    if (!r.ok) return;
+    if (!r.value) {
+      ALog.e('作业提交列表无法解析');
+      return;
+    }
+    if (!this.isClosed) {
+      void this.screens.homeworkDetail({ homeworkType, homeworkRate, homeworkSignCount, homeworkId, homeworkDetailsVOList, data: r.value.data ?? undefined });
+    }
   }
 
   /** The "作业详情" action of an assignment row, with the defaults the feed uses for missing values. */
@@ -574,15 +508,11 @@ export class ClassDetailController extends BaseController {
     this.update([HEADER_ID]);
   }
 
-  /** Runs a callback request; resolves once one of its callbacks is done, or when the send itself broke. */
-  private ask(send: (done: () => void) => Promise<void>): Promise<void> {
-    return new Promise<void>((resolve) => {
-      send(resolve).catch((e: unknown) => {
-        ALog.e('请求未能完成', { error: e });
-        resolve();
-      });
-    });
-  }
+}
+
+/** A reader of a record that may come as null (nothing to show): undefined only when it can't be read. */
+function readOrEmpty<E>(def: EntityDef<E>): (data: unknown) => E | undefined {
+  return (data) => (data === null || data === undefined ? ({} as E) : readAnswer(data, def));
 }
 
 /** A bare list answer, read as the `data` of its record. */

@@ -10,6 +10,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { ClassDetailController, ClassDetailPaths as P } from './class_detail_controller';
 import { ClassDetailView } from './class_detail_page';
 import type { ClassDetailScreens } from './class_detail_screens';
+import { FakeFeedback } from '@/utils/feedback_fake';
 
 const CLASS = { className: '中国舞三级A班', id: 501, campusName: '总部校区', campusId: '11' };
 const ANSWERS: Record<string, unknown> = {
@@ -23,7 +24,7 @@ let http: FakeHttp;
 async function openScreen(): Promise<ClassDetailController> {
   await SpUtil.open(new MemoryPreferencesStore({ currentRecord: JSON.stringify(CLASS), sp_organization_id: '35' }));
   const c = Get.put(
-    new ClassDetailController({}, { http, clock: new ManualClock(Date.UTC(2025, 2, 5, 1)), holdLoading: () => () => {}, screens: {} as ClassDetailScreens }),
+    new ClassDetailController({}, { http, clock: new ManualClock(Date.UTC(2025, 2, 5, 1)), feedback: new FakeFeedback(), screens: {} as ClassDetailScreens }),
   );
   render(<ClassDetailView c={c} />);
   act(() => c.onReady());

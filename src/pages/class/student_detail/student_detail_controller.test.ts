@@ -4,6 +4,7 @@ import { Get } from '@/pages/base/controller_registry';
 import { ClassPaths } from '@/pages/class/class_create/class_paths';
 import type { HomeWorkDetailArgs, TrendDetailArgs } from '@/pages/class/class_detail/class_detail_screens';
 import { StudentDetailController } from './student_detail_controller';
+import { FakeFeedback } from '@/utils/feedback_fake';
 
 const rec = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, trendsType: '3' }));
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -15,22 +16,19 @@ async function answer(http: FakeHttp, records: unknown[], total: number) {
   return call.params;
 }
 
-let overlays = 0;
+let feedback: FakeFeedback;
 let opened: { homework: HomeWorkDetailArgs[]; trend: TrendDetailArgs[] };
 
 function open(gender?: string) {
   const http = new FakeHttp();
-  overlays = 0;
+  feedback = new FakeFeedback();
   opened = { homework: [], trend: [] };
   const c = Get.put(
     new StudentDetailController(
       { classId: '501', studentId: '3101', studentData: gender === undefined ? undefined : { gender } },
       {
         http,
-        holdLoading: () => {
-          overlays++;
-          return () => overlays--;
-        },
+        feedback,
         screens: {
           homeworkDetail: (args) => Promise.resolve(void opened.homework.push(args)),
           trendDetail: (args) => Promise.resolve(void opened.trend.push(args)),
@@ -47,9 +45,9 @@ afterEach(() => Get.reset());
 describe('StudentDetailController', () => {
   it('pages 4 + 4 + 2 of ten records, then says no more', async () => {
     const { c, http } = open();
-    expect(overlays).toBe(1);
+    expect(feedback.loading).toBe(true);
     expect(await answer(http, rec(4), 10)).toEqual({ classId: '501', pageNum: 1, pageSize: 4, studentId: '3101' });
-    expect(overlays).toBe(0);
+    expect(feedback.loading).toBe(false);
     void c.onLoadMore();
     expect(c.footer).toBe('loading');
     // the footer seen again while the page is on its way asks nothing more
@@ -124,7 +122,7 @@ describe('what the rows open', () => {
     const { c, http } = open();
     await answer(http, [{ trendsType: '2', homeworkType: 2, homeworkRate: 3, totalSignCount: 7, homeworkDetailsVOList: attachments }], 1);
     const opening = c.openHomework(c.records[0]);
-    expect(overlays).toBe(1);
+    expect(feedback.loading).toBe(true);
     const call = http.take(ClassPaths.homeworkSub);
     expect(call.method).toBe('GET');
     expect(Object.entries(call.params)).toEqual([
@@ -135,7 +133,7 @@ describe('what the rows open', () => {
     ]);
     await call.success([{ studentName: '林小雨', homeworkSubmitVOList: [{ id: 1, homeworkId: 57 }] }]);
     await opening;
-    expect(overlays).toBe(0);
+    expect(feedback.loading).toBe(false);
     expect(opened.homework).toHaveLength(1);
     expect(opened.homework[0]).toMatchObject({ homeworkType: 2, homeworkRate: 3, homeworkSignCount: 7, homeworkId: 57, homeworkDetailsVOList: c.records[0].homeworkDetailsVOList });
     expect(opened.homework[0].data?.[0].studentName).toBe('林小雨');
@@ -149,7 +147,7 @@ describe('what the rows open', () => {
     expect(call.params).toEqual({ homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, homeworkId: 0 });
     await call.fail('网络连接失败啦');
     await opening;
-    expect([opened.homework, overlays]).toEqual([[], 0]);
+    expect([opened.homework, feedback.loading]).toEqual([[], false]);
   });
 
   it('查看全部 opens the trend detail with the trend files, text and own time', async () => {

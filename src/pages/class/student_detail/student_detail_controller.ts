@@ -10,7 +10,7 @@ import { classDetailScreens, type ClassDetailScreens } from '@/pages/class/class
 import { ClassTrendEntity, type ClassTrendRecords, type ClassTrendRecordsHomeworkDetailsVOList } from '@/pages/class/class_detail/class_trend_entity';
 import { homeworkOpening, trendOpening } from '@/pages/class/class_detail/feed_actions';
 import { withComment } from '@/pages/class/class_detail/submission_comment';
-import { holdLoading } from '@/utils/loading';
+import type { Feedback } from '@/utils/feedback';
 import { ALog } from '@/utils/log/alog';
 import type { StudentDetailArgs } from './student_detail_args';
 
@@ -22,8 +22,8 @@ export type FeedFooter = 'idle' | 'loading' | 'noMore' | 'failed';
 
 export interface StudentDetailDeps {
   http: Http;
-  /** Shows the loading overlay for one request; the returned function lets go of it. */
-  holdLoading: () => () => void;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
   screens: Pick<ClassDetailScreens, 'homeworkDetail' | 'trendDetail'>;
 }
 
@@ -38,7 +38,6 @@ export class StudentDetailController extends BaseController {
   footer: FeedFooter = 'idle';
 
   private readonly http: Http;
-  private readonly hold: () => () => void;
   private readonly screens: StudentDetailDeps['screens'];
   private readonly requests = new Generation();
 
@@ -46,9 +45,8 @@ export class StudentDetailController extends BaseController {
     private readonly args: StudentDetailArgs | undefined,
     deps: Partial<StudentDetailDeps> = {},
   ) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
-    this.hold = deps.holdLoading ?? holdLoading;
     this.screens = deps.screens ?? classDetailScreens;
   }
 
@@ -107,7 +105,7 @@ export class StudentDetailController extends BaseController {
     }
     const loadMore = this.isLoadMore;
     const made = this.requests.next();
-    const release = showLoading ? this.hold() : () => {};
+    const release = showLoading ? this.feedback.holdLoading() : () => {};
     let r: Awaited<ReturnType<Http['call']>>;
     try {
       r = await this.http.call(ClassPaths.studentTrends, { method: 'post', data: body });
@@ -148,7 +146,7 @@ export class StudentDetailController extends BaseController {
     homeworkSignCount: number,
     homeworkDetailsVOList: ClassTrendRecordsHomeworkDetailsVOList[],
   ): Promise<void> {
-    const release = this.hold();
+    const release = this.feedback.holdLoading();
     let r: Awaited<ReturnType<Http['call']>>;
     try {
       r = await this.http.call(ClassPaths.homeworkSub, { method: 'get', params: { homeworkType, homeworkRate, homeworkSignCount, homeworkId } });
