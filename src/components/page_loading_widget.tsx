@@ -5,14 +5,9 @@ import { AssetImage } from './asset_image';
 import { REQUEST_FAIL_IMAGE } from './custom_fail';
 import { FontWeight } from './decoration';
 import styles from './page_loading_widget.module.css';
+import { LoadState } from './load_state';
 
-export const LoadState = {
-  success: 'success',
-  loading: 'loading',
-  empty: 'empty',
-  error: 'error',
-} as const;
-export type LoadState = (typeof LoadState)[keyof typeof LoadState];
+export { LoadState };
 
 export const EMPTY_IMAGE = 'assets/images/class/empty.png';
 

@@ -34,17 +34,21 @@ function openLatch(): Latch {
   return latch;
 }
 
+/** Answers the oldest call to `path` and waits until the controller has taken the answer. */
+const reply = (path: string, data: unknown) => http.next(path).answer(data);
+const refuse = (path: string, msg?: string) => http.next(path).refuse(msg);
+
 describe('dance library', () => {
-  it('asks for the classic type when ready, the others on their first selection, and never again once they hold sections', () => {
+  it('asks for the classic type when ready, the others on their first selection, and never again once they hold sections', async () => {
     expect(dance.classicState).toBe('empty');
     dance.onReady();
     expect([requested(), dance.classicState]).toEqual([['30'], 'loading']);
-    http.answer(DANCE_LIB_PATH, lib('中国古典舞', '民族民间舞'));
+    await reply(DANCE_LIB_PATH, lib('中国古典舞', '民族民间舞'));
     expect(dance.classicState).toBe('success');
     dance.onTypeChange(1);
     dance.onTypeChange(0);
     expect([requested(), dance.currentType, dance.originState]).toEqual([['20'], '30', 'loading']);
-    http.answer(DANCE_LIB_PATH, lib('少儿原创'));
+    await reply(DANCE_LIB_PATH, lib('少儿原创'));
     dance.onTypeChange(1);
     expect(http.calls).toHaveLength(0);
     expect(dance.originData?.childList?.[0].title).toBe('少儿原创');
@@ -77,23 +81,23 @@ describe('dance library', () => {
     expect(requested()).toEqual(['20']);
   });
 
-  it('drops every type of the organisation before on a change, asks the shown type again and ignores its late answers', () => {
+  it('drops every type of the organisation before on a change, asks the shown type again and ignores its late answers', async () => {
     dance.onReady();
-    http.answer(DANCE_LIB_PATH, lib('星舞经典'));
+    await reply(DANCE_LIB_PATH, lib('星舞经典'));
     dance.onTypeChange(1);
-    http.answer(DANCE_LIB_PATH, lib('星舞原创'));
+    await reply(DANCE_LIB_PATH, lib('星舞原创'));
     dance.onTypeChange(2);
     const lateMusic = http.take(DANCE_LIB_PATH);
 
     organizations.setCurrent(organization(36));
     expect([dance.classicData, dance.originData, dance.classicState, dance.originState]).toEqual([undefined, undefined, 'loading', 'loading']);
     expect(requested()).toEqual(['40']);
-    lateMusic.success(lib('星舞音乐'));
+    await lateMusic.answer(lib('星舞音乐'));
     expect([dance.musicData, dance.musicState]).toEqual([undefined, 'loading']);
-    http.answer(DANCE_LIB_PATH, lib('翩然音乐'));
+    await reply(DANCE_LIB_PATH, lib('翩然音乐'));
     dance.onTypeChange(0);
     expect(requested()).toEqual(['30']);
-    http.answer(DANCE_LIB_PATH, lib('翩然经典'));
+    await reply(DANCE_LIB_PATH, lib('翩然经典'));
     expect([dance.musicData?.childList?.[0].title, dance.classicData?.childList?.[0].title]).toEqual(['翩然音乐', '翩然经典']);
   });
 
@@ -101,32 +105,32 @@ describe('dance library', () => {
     ['no data', null, 'empty'],
     ['no sections', { childList: [] }, 'empty'],
     ['sections that cannot be read', { childList: [{ searchValue: [null] }] }, 'error'],
-  ])('shows %s as %s and asks again on the next selection', (_, data, state) => {
+  ])('shows %s as %s and asks again on the next selection', async (_, data, state) => {
     dance.onTypeChange(2);
-    http.answer(DANCE_LIB_PATH, data);
+    await reply(DANCE_LIB_PATH, data);
     expect(dance.musicState).toBe(state);
     expect(dance.musicData).toBeUndefined();
     dance.onTypeChange(2);
     expect(requested()).toEqual(['40']);
   });
 
-  it('keeps the data it had when a later request of the type fails', () => {
+  it('keeps the data it had when a later request of the type fails', async () => {
     dance.onTypeChange(0);
-    http.answer(DANCE_LIB_PATH, lib('中国古典舞'));
+    await reply(DANCE_LIB_PATH, lib('中国古典舞'));
     dance.getDanceLibData('30');
-    http.refuse(DANCE_LIB_PATH);
+    await refuse(DANCE_LIB_PATH);
     expect([dance.classicState, dance.classicData?.childList?.length]).toEqual(['error', 1]);
   });
 
-  it('lets the last of two overlapping requests of a type decide', () => {
+  it('lets the last of two overlapping requests of a type decide', async () => {
     dance.onTypeChange(1);
     // selecting it again waits for that request; the reload button asks again
     dance.onTypeChange(1);
     expect(requested()).toEqual(['20']);
     dance.getDanceLibData('20');
     const first = http.take(DANCE_LIB_PATH);
-    http.answer(DANCE_LIB_PATH, lib('比赛获奖作品'));
-    first.fail('超时');
+    await reply(DANCE_LIB_PATH, lib('比赛获奖作品'));
+    await first.refuse('超时');
     expect([dance.originState, dance.originData?.childList?.[0].title]).toEqual(['success', '比赛获奖作品']);
   });
 });

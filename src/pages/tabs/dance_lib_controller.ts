@@ -3,9 +3,9 @@
 import { Constants } from '@/common/constants';
 import { homeFilled, type Latch } from '@/common/home_filled';
 import { organizationStore, type OrganizationStore } from '@/common/organization_store';
-import { AnswerGuard, Generation } from '@/common/stale_answer';
-import { LoadState } from '@/components/page_loading_widget';
-import { defaultHttp, type Http } from '@/dio_util/http';
+import { Generation } from '@/common/stale_answer';
+import { LoadState } from '@/components/load_state';
+import { asIs, defaultHttp, type Http } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import { openWebPage } from '@/pages/web/web_opener';
@@ -80,12 +80,10 @@ interface Slot {
   /** A request is on its way; selecting the type again does not repeat it. */
   asking: boolean;
   requests: Generation;
-  latest: AnswerGuard<number>;
 }
 
-function slot(libraryType: string, state: LoadState): Slot {
-  const requests = new Generation();
-  return { state, asking: false, requests, latest: new AnswerGuard(() => requests.current, `DanceLibController ${libraryType}`) };
+function slot(state: LoadState): Slot {
+  return { state, asking: false, requests: new Generation() };
 }
 
 export class DanceLibController extends BaseController {
@@ -97,9 +95,9 @@ export class DanceLibController extends BaseController {
   /** The organisation whose library the slots hold; none before one is applied. */
   private organizationId: number | undefined;
   private readonly slots: Record<string, Slot> = {
-    '30': slot('30', LoadState.empty),
-    '20': slot('20', LoadState.loading),
-    '40': slot('40', LoadState.loading),
+    '30': slot(LoadState.empty),
+    '20': slot(LoadState.loading),
+    '40': slot(LoadState.loading),
   };
 
   /** `homeReady`: the library, shown on a hidden tab at start, is asked for once the home page is filled. */
@@ -183,6 +181,10 @@ export class DanceLibController extends BaseController {
   }
 
   getDanceLibData(libraryType: string): void {
+    void this.loadDanceLib(libraryType);
+  }
+
+  private async loadDanceLib(libraryType: string): Promise<void> {
     const slot = this.slots[libraryType];
     if (!slot) return;
     this._changePageState(libraryType, LoadState.loading);
@@ -190,33 +192,26 @@ export class DanceLibController extends BaseController {
     // of overlapping requests of one type, the last one made decides
     slot.requests.next();
     slot.asking = true;
-    this.http.get(
-      DANCE_LIB_PATH,
-      slot.latest.bind(() => {
-        slot.asking = false;
+    const r = await this.http.read(DANCE_LIB_PATH, asIs, { params: { libraryType }, madeFor: slot.requests.madeFor() });
+    if (r.stale) return;
+    slot.asking = false;
+    if (!r.ok) {
+      this._changePageState(libraryType, LoadState.error);
+    } else if (r.value === null || r.value === undefined) {
+      this._changePageState(libraryType, LoadState.empty);
+    } else {
+      const entity = readAnswer(r.value, DanceLibEntity);
+      if (!entity) {
+        ALog.e(`舞目库 ${libraryType} 数据无法解析`);
         this._changePageState(libraryType, LoadState.error);
-        this.update();
-      }),
-      slot.latest.bind((data: unknown) => {
-        slot.asking = false;
-        if (data === null || data === undefined) {
-          this._changePageState(libraryType, LoadState.empty);
-        } else {
-          const entity = readAnswer(data, DanceLibEntity);
-          if (!entity) {
-            ALog.e(`舞目库 ${libraryType} 数据无法解析`);
-            this._changePageState(libraryType, LoadState.error);
-          } else if (entity.childList?.length) {
-            slot.data = entity;
-            this._changePageState(libraryType, LoadState.success);
-          } else {
-            this._changePageState(libraryType, LoadState.empty);
-          }
-        }
-        this.update();
-      }),
-      { params: { libraryType } },
-    );
+      } else if (entity.childList?.length) {
+        slot.data = entity;
+        this._changePageState(libraryType, LoadState.success);
+      } else {
+        this._changePageState(libraryType, LoadState.empty);
+      }
+    }
+    this.update();
   }
 
   openCollect(): void {
