@@ -363,3 +363,15 @@ test('a long feed: the rows in view move with the scroll alone while the rows fa
   );
   expect(jumps).toEqual([]);
 });
+
+test('a class whose detail never comes: the placeholder has its title bar, and its back arrow leaves', async ({ page, request }) => {
+  await openApp(page, { user: USER });
+  await armFault(request, { path: '/teacher-client/class/detail/501', hangMs: 60_000 });
+  const home = page.locator('[data-tab="HomePage"]');
+  await home.locator('article').filter({ hasText: '中国舞三级A班' }).getByRole('button', { name: /中国舞三级A班/ }).click();
+  const placeholder = detail(page).getByTestId('class-detail-placeholder');
+  await expect(placeholder.getByRole('heading', { name: '班级详情' })).toBeVisible();
+  await placeholder.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await expect(home.locator('article')).toHaveCount(3);
+});

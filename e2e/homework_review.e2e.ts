@@ -219,3 +219,15 @@ test('the homework detail switches lists; a submission of every file kind and on
   await expect(review(page).getByTestId('file-count')).toHaveText('共提交了0份作业附件');
   await expect(review(page).getByTestId('file-area')).toBeEmpty();
 });
+
+test('a homework detail whose list never comes: its back arrow leaves, and the veil goes with it', async ({ page, request }) => {
+  await openClass(page);
+  await armFault(request, { path: '/teacher-client/homework/deliver/page', hangMs: 60_000 });
+  await openHomeworkDetail(page);
+  const veil = page.locator('.adm-toast-mask');
+  await expect(veil).toBeVisible();
+  await topPage(page).locator('[data-page="homeWorkDetail"]').getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/classDetail');
+  await expect(veil).toHaveCount(0);
+  await expect(linRow(page)).toBeVisible();
+});

@@ -328,3 +328,26 @@ test('a filter list searches, loads more on a pull-up, and says so when a page f
   await list.getByRole('button', { name: '确定' }).click();
   await expect(centre(page).locator('[data-filter-row="2"]')).toContainText('王雨桐');
 });
+
+test('a week whose answer never comes: the back arrow and system back still leave, and the veil goes with the centre', async ({ page, request }) => {
+  const veil = page.locator('.adm-toast-mask');
+  const home = page.locator('[data-tab="HomePage"]');
+  await openCentre(page);
+  await armFault(request, { path: WEEK, hangMs: 60_000 });
+  await centre(page).getByRole('button', { name: '下一周' }).click();
+  await expect(veil).toBeVisible();
+  await centre(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await expect(veil).toHaveCount(0);
+
+  // the home page takes taps again; the opening's own week hangs this time, and system back leaves
+  await armFault(request, { path: WEEK, hangMs: 60_000 });
+  await home.getByRole('button', { name: '课表中心' }).first().click();
+  await expect(centre(page)).toBeVisible();
+  await expect(veil).toBeVisible();
+  await page.evaluate(() => window.__app.Nav.systemBack());
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await expect(veil).toHaveCount(0);
+  await home.getByRole('button', { name: '课表中心' }).first().click();
+  await expect(weekText(page)).toHaveText(header(monday()));
+});

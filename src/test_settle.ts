@@ -15,6 +15,8 @@ export async function settleImperativeViews(): Promise<void> {
   // an overlay asked for while antd-mobile's toast was still loading is drawn once it has loaded
   await overlayLoad.pending;
   Toast.clear();
+  // the loading overlay is plain elements: a request never answered leaves it
+  for (const overlay of document.querySelectorAll('[data-testid="loading-overlay"]')) overlay.remove();
   await vi.waitFor(
     () => {
       if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still on screen');

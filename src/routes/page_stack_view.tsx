@@ -83,7 +83,7 @@ const PageHost = memo(function PageHost({ entry, isTop }: { entry: StackEntry; i
   }, [visible, entry]);
 
   return (
-    <div ref={host} className={styles.page} hidden={!isTop} data-route={entry.name ?? entry.page.pageName} aria-hidden={!isTop}>
+    <div ref={host} className={styles.page} hidden={!isTop} data-route={entry.name ?? entry.page.pageName} data-page-key={entry.key} aria-hidden={!isTop}>
       <PageBody entry={entry} />
     </div>
   );

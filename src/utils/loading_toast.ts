@@ -1,3 +1,8 @@
-// antd-mobile's toast and the animation library under it, split off so the app starts without them.
-import './antd_render';
-export { Toast } from 'antd-mobile';
+// antd-mobile's toast, mask and spinner styles that the loading overlay is drawn with, split off so
+// the app starts without them.
+import 'antd-mobile/es/components/mask/mask.css';
+import 'antd-mobile/es/components/toast/toast.css';
+import 'antd-mobile/es/components/spin-loading/spin-loading.css';
+import 'antd-mobile/es/components/auto-center/auto-center.css';
+
+export const loaded = true;

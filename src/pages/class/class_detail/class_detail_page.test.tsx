@@ -32,8 +32,9 @@ async function openScreen(): Promise<ClassDetailController> {
 }
 
 const placeholder = () => document.querySelector('[data-view="customShimmer"]');
+const PLACEHOLDER = '[data-testid="class-detail-placeholder"]';
 /** What the teacher can reach: the sections are out of reach while the placeholder lies over them. */
-const title = () => screen.queryByRole('heading', { name: '班级详情' });
+const title = () => screen.queryAllByRole('heading', { name: '班级详情' }).find((h) => !h.closest(PLACEHOLDER)) ?? null;
 
 beforeEach(() => {
   Get.reset();
@@ -84,6 +85,10 @@ describe('the class detail while it starts', () => {
     // the start's requests go out with the placeholder's draw, not after the sections
     expect([P.students, P.feed, P.detail('501')].map((p) => http.to(p).length)).toEqual([1, 1, 1]);
     expect(sections()).toBeNull();
+    // while they are out the placeholder has its own title bar and the way back
+    const cover = document.querySelector<HTMLElement>(PLACEHOLDER)!;
+    expect(within(cover).getByRole('heading', { name: '班级详情' })).toBeInTheDocument();
+    expect(within(cover).getByRole('button', { name: '返回' })).toBeInTheDocument();
     // the frame that shows the placeholder builds nothing
     runFrame();
     expect(sections()).toBeNull();

@@ -54,7 +54,16 @@ export function ClassDetailView({ c }: { c: ClassDetailController }) {
       return (
         <>
           {built || !starting ? <Content c={c} hidden={starting} /> : null}
-          {starting ? <div className={styles.cover}>{customShimmer()}</div> : null}
+          {starting ? (
+            <div className={styles.cover} data-testid="class-detail-placeholder">
+              {customShimmer()}
+              {/* the way back while the start's answers are out */}
+              <header className={styles.titleBar} style={{ paddingTop: getStatusBarHeight() }}>
+                <BackArrow />
+                <h1 className={styles.title}>班级详情</h1>
+              </header>
+            </div>
+          ) : null}
         </>
       );
     }
