@@ -351,3 +351,32 @@ test('a week whose answer never comes: the back arrow and system back still leav
   await home.getByRole('button', { name: '课表中心' }).first().click();
   await expect(weekText(page)).toHaveText(header(monday()));
 });
+
+test('opening and closing the centre many times leaves no listeners and no elements behind', async ({ page }) => {
+  await openApp(page, { user: USER });
+  const home = page.locator('[data-tab="HomePage"]');
+  const cdp = await page.context().newCDPSession(page);
+  const leftOver = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
+    const elements = await page.evaluate(() => document.body.querySelectorAll('*').length);
+    return { listeners: jsEventListeners, nodes, elements };
+  };
+  const openAndClose = async () => {
+    await home.getByRole('button', { name: '课表中心' }).first().click();
+    await expect(weekText(page)).toHaveText(header(monday()));
+    await expect(dayTiles(page)).toHaveCount(7);
+    await expect(cards(page).first()).toBeVisible();
+    await centre(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  };
+  // the first openings load the screen's code and pictures once for all
+  for (let i = 0; i < 3; i++) await openAndClose();
+  const before = await leftOver();
+  for (let i = 0; i < 20; i++) await openAndClose();
+  const after = await leftOver();
+  expect(after.elements).toBe(before.elements);
+  // not one listener or element an opening: what a collection frees varies by a few
+  expect(after.listeners - before.listeners).toBeLessThan(20);
+  expect(after.nodes - before.nodes).toBeLessThan(20);
+});
