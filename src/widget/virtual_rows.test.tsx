@@ -38,6 +38,9 @@ beforeEach(() => {
     return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT);
+  // the list times its own work: a stopped clock makes every row free and every frame on time, as on
+  // a fast phone, whatever the machine's load (the fling tests below move the clock themselves)
+  vi.spyOn(performance, 'now').mockReturnValue(1000);
 });
 
 afterEach(() => {
