@@ -142,7 +142,9 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
     ({ prefs, ready }) => {
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
       const check = new Function(`return ${ready}`) as () => boolean;
-      const w = window as unknown as { __readyAt?: number };
+      const w = window as unknown as { __readyAt?: number; __longTasks?: number[][] };
+      // the tasks over 50 ms, for BENCH_VERBOSE
+      new PerformanceObserver((list) => (w.__longTasks ??= []).push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
       const observer = new MutationObserver(() => {
         if (w.__readyAt === undefined && check()) {
           w.__readyAt = performance.now();
@@ -165,7 +167,7 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
   const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   if (process.env.BENCH_VERBOSE) {
     const entries = await page.evaluate(() =>
-      [...performance.getEntriesByType('mark').map((e) => `mark ${e.name.padEnd(35)} ${e.startTime.toFixed(0).padStart(5)}`), ...performance.getEntriesByType('resource').map((e) => `${e.name.replace(/^.*\//, '').padEnd(40)} ${e.startTime.toFixed(0).padStart(5)} → ${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`)],
+      [...performance.getEntriesByType('mark').map((e) => `mark ${e.name.padEnd(35)} ${e.startTime.toFixed(0).padStart(5)}`), ...((window as unknown as { __longTasks?: number[][] }).__longTasks ?? []).map(([at, ms]) => `long task${' '.repeat(31)} ${at.toFixed(0).padStart(5)} for ${ms.toFixed(0)} ms`), ...performance.getEntriesByType('resource').map((e) => `${e.name.replace(/^.*\//, '').padEnd(40)} ${e.startTime.toFixed(0).padStart(5)} → ${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`)],
     );
     console.log(`-- ${kind} ready at ${at.toFixed(0)} ms\n${entries.join('\n')}`);
   }

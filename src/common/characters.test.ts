@@ -1,4 +1,4 @@
-import { characterCount, characters, takeCharacters } from './characters';
+import { characterCount, characters, firstCharacter, takeCharacters } from './characters';
 
 const FAMILY = '👨‍👩‍👧'; // three people joined by zero-width joiners: 8 UTF-16 units
 const FLAG = '🇨🇳'; // two regional indicators
@@ -39,6 +39,47 @@ describe('characters as the teacher sees them', () => {
       const kept = takeCharacters(text, max);
       expect(text.startsWith(kept)).toBe(true);
       expect(kept).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]|\u200d$/);
+    }
+  });
+});
+
+describe('firstCharacter', () => {
+  it.each([
+    ['', undefined],
+    ['王芳', '王'],
+    ['Li', 'L'],
+    ['王', '王'],
+    [`${FAMILY}林`, FAMILY],
+    [`${FLAG}`, FLAG],
+    [`${ACCENT}x`, ACCENT],
+    [`e${'\u0301'}`, ACCENT],
+    [`${THUMB}`, THUMB],
+    [`${SHOE}舞`, SHOE],
+    // a Han character carrying a mark is one character with it
+    ['王\u0301芳', '王\u0301'],
+  ])('of %j is %j', (text, first) => {
+    expect(firstCharacter(text)).toBe(first);
+  });
+
+  it('reads a plain name without making the segmenter, which costs tens of milliseconds at start', async () => {
+    vi.resetModules();
+    const Real = Intl.Segmenter;
+    let made = 0;
+    const intl = Intl as { Segmenter: typeof Real };
+    intl.Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made++;
+      }
+    };
+    try {
+      const fresh = await import('./characters');
+      expect(fresh.firstCharacter('王芳')).toBe('王');
+      expect(made).toBe(0);
+      expect(fresh.firstCharacter(`${FAMILY}王`)).toBe(FAMILY);
+      expect(made).toBe(1);
+    } finally {
+      intl.Segmenter = Real;
     }
   });
 });

@@ -11,6 +11,16 @@ export function characters(text: string): string[] {
   return Array.from(graphemes.segment(text), (s) => s.segment);
 }
 
+// a letter, digit or Han character followed by another (or nothing) ends a character: no segmenter needed
+const PLAIN = /^[\u3400-\u4dbf\u4e00-\u9fffA-Za-z0-9]$/;
+
+/** The first character of `text`; a plain first one is read without the segmenter (a home page's greeting at start). */
+export function firstCharacter(text: string): string | undefined {
+  if (text === '') return undefined;
+  if (PLAIN.test(text[0]) && (text.length === 1 || PLAIN.test(text[1]))) return text[0];
+  return characters(text)[0];
+}
+
 export function characterCount(text: string | null | undefined): number {
   if (!text) return 0;
   return characters(text).length;

@@ -1,7 +1,7 @@
 // The home tab's model: the teacher's organisations and the applied one, the teacher detail with its
 // menus and permission tiles, the class list, the to-do groups, the red-dot poll and the greeting.
 import { AccountInfo } from '@/common/account_info';
-import { characters } from '@/common/characters';
+import { firstCharacter } from '@/common/characters';
 import { Constants } from '@/common/constants';
 import { homeFilled } from '@/common/home_filled';
 import { organizationStore } from '@/common/organization_store';
@@ -284,7 +284,7 @@ export class ClassController extends BaseController {
     const greeting = hour < 12 ? '早上好，' : hour < 18 ? '下午好，' : '晚上好，';
     const name = User._getTeacherName();
     // the first character as the teacher sees it: a whole emoji, never half of one
-    return `${greeting}${characters(name)[0] ?? ''}老师`;
+    return `${greeting}${firstCharacter(name) ?? ''}老师`;
   }
 
   isEmpty(): boolean {

@@ -78,16 +78,41 @@ export function handOver(answer: Promise<HttpResult>, fail: (failure: DioFailure
 }
 
 let sentAtStart: HomeStartAnswers | undefined;
+let organizationsIn = false;
 
 /** Sends the home page's first requests ahead of the home code, in the order the home model sends them. */
 export function sendHomeStart(http: Http = defaultHttp): void {
   const stored = askStoredOrganization(http);
-  sentAtStart = { teacherId: User._getUserId(), token: User._getToken(), stored, organizations: askOrganizations(http) };
+  const organizations = askOrganizations(http);
+  organizationsIn = false;
+  void organizations.then(() => {
+    if (sentAtStart?.organizations === organizations) organizationsIn = true;
+  });
+  sentAtStart = { teacherId: User._getUserId(), token: User._getToken(), stored, organizations };
 }
 
-/** What `sendHomeStart` sent, once, when it was sent for the teacher signed in now. */
+/** Settles in a task of its own: after the work of the task that is running now, and its frame. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * What `sendHomeStart` sent, once, when it was sent for the teacher signed in now. An organisation
+ * list that is already in (the page asked for it before the app's code ran) comes in a task after
+ * the one that takes it, which the rest follows: it fills the page in a task of its own, not in the
+ * start's first render. One that arrives later has a task of its own anyway.
+ */
 export function takeHomeStart(): HomeStartAnswers | undefined {
   const sent = sentAtStart;
   sentAtStart = undefined;
-  return sent?.teacherId === User._getUserId() && sent.token === User._getToken() ? sent : undefined;
+  if (sent?.teacherId !== User._getUserId() || sent.token !== User._getToken()) return undefined;
+  if (!organizationsIn) return sent;
+  return { ...sent, organizations: sent.organizations.then(async (r) => (await nextTask(), r)) };
 }
