@@ -27,9 +27,17 @@ export class ClassStudentListPage extends BaseStatelessPage {
   }
 }
 
-function StudentList({ c, close }: { c: ClassStudentListController; close: () => void }) {
+export function StudentList({ c, close }: { c: ClassStudentListController; close: () => void }) {
   useUpdate(c);
-  if (c.status === RequestStatus.start) return <div className={styles.page}>{customShimmer()}</div>;
+  if (c.status === RequestStatus.start) {
+    // the way back while the list is out
+    return (
+      <div className={styles.page}>
+        {customTitleBar({ title: tr('student_list'), onLeftTap: close })}
+        {customShimmer()}
+      </div>
+    );
+  }
   if (c.status === RequestStatus.fail) {
     return (
       <div className={styles.page}>
