@@ -239,10 +239,10 @@ for (const body of bodies(7)) {
 }
 
 /** The requests the app sent since `since`, by path, once each, in order: the app's client only. */
-async function requestPaths(request: APIRequestContext, since: number): Promise<string[]> {
+async function requestPaths(request: APIRequestContext, since: number, until = Infinity): Promise<string[]> {
   const all = await fakeRequests(request);
   const paths = all
-    .filter((r) => r.seq > since && r.method !== 'OPTIONS' && !/image|video|audio/.test(r.headers['sec-fetch-dest'] ?? '') && !r.path.startsWith('/__fake/'))
+    .filter((r) => r.seq > since && r.seq <= until && r.method !== 'OPTIONS' && !/image|video|audio/.test(r.headers['sec-fetch-dest'] ?? '') && !r.path.startsWith('/__fake/'))
     .map((r) => r.path);
   return [...new Set(paths)];
 }
@@ -334,7 +334,14 @@ for (const screen of SCREENS) {
     const since = await lastSeq(request);
     await screen.open(page);
     await expect(screen.loaded(page)).toBeVisible();
-    const paths = await requestPaths(request, since);
+    await leavesByBack(page, screen.locator(page), screen.under(page));
+    // the screen's own requests are those of two openings: the home page may still be sending its
+    // own around the first one, or after the first return
+    const between = await lastSeq(request);
+    await screen.open(page);
+    await expect(screen.loaded(page)).toBeVisible();
+    const again = await requestPaths(request, between);
+    const paths = (await requestPaths(request, since, between)).filter((p) => again.includes(p));
     expect(paths.length).toBeGreaterThan(0);
     await leavesByBack(page, screen.locator(page), screen.under(page));
     const draws = bodies(9);
