@@ -233,6 +233,8 @@ test('a switch whose teacher detail is refused keeps the organisation shown, in 
   await expect(home(page).getByTestId('message-badge')).toHaveText('3');
   // only the switch's own request: the mine tab's reads of the first organisation stay as they are
   await armFault(request, { organizationId: 36, path: '/teacher-client/organization/switchTeacher', body: { code: 500, msg: '教师信息获取失败', data: null } });
+  // what the start asked before the first organisation was applied is not the switch's business
+  const beforeSwitch = (await fakeRequests(request)).at(-1)?.seq ?? 0;
   await switchTo(page, '翩然舞蹈学校');
   await expect(page.getByRole('status')).toHaveText('教师信息获取失败');
 
@@ -249,10 +251,11 @@ test('a switch whose teacher detail is refused keeps the organisation shown, in 
 
   // what is asked for next is still the first organisation's
   await page.clock.runFor(120_000);
-  await expect.poll(async () => (await fakeRequests(request, '/teacher-client/evaluation/getEvaluationRedPoint')).length).toBeGreaterThan(1);
+  const since = async (path: string) => (await fakeRequests(request, path)).filter((r) => r.seq > beforeSwitch);
+  await expect.poll(async () => (await since('/teacher-client/evaluation/getEvaluationRedPoint')).length).toBeGreaterThan(0);
   const asked = [
-    ...(await fakeRequests(request, '/teacher-client/evaluation/getEvaluationRedPoint')).map((r) => r.query.organizationId),
-    ...(await fakeRequests(request, '/teacher-client/class/page')).map((r) => String((r.body as { organizationId: number }).organizationId)),
+    ...(await since('/teacher-client/evaluation/getEvaluationRedPoint')).map((r) => r.query.organizationId),
+    ...(await since('/teacher-client/class/page')).map((r) => String((r.body as { organizationId: number }).organizationId)),
   ];
   expect(new Set(asked)).toEqual(new Set(['35']));
 });
