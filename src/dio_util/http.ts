@@ -13,7 +13,7 @@ export interface ReadOptions extends CallOptions {
 /** The record the reader made of the answer, the failure (already shown), or a dropped answer. */
 export type ReadResult<T> = { ok: true; stale?: undefined; value: T } | { ok: false; stale: false; failure: DioFailure } | { ok: false; stale: true };
 
-export interface Http extends Pick<typeof DioUtil, 'get' | 'post' | 'delete'> {
+export interface Http {
   call(path: string, options?: CallOptions): Promise<HttpResult>;
   /** Sends as `call` does and gives `reader`'s record of the answer's `data`. */
   read<T>(path: string, reader: (data: unknown) => T, options?: ReadOptions): Promise<ReadResult<T>>;
@@ -41,9 +41,6 @@ export const asIs = (data: unknown): unknown => data;
 
 /** The app's one client. */
 export const defaultHttp: Http = {
-  get: (...args) => DioUtil.get(...args),
-  post: (...args) => DioUtil.post(...args),
-  delete: (...args) => DioUtil.delete(...args),
   call: (path, options) => DioUtil.call(path, options),
   read: (path, reader, options) => readWith((p, o) => DioUtil.call(p, o), path, reader, options),
 };

@@ -1,5 +1,5 @@
 // For tests: an HTTP client whose calls wait until the test answers, refuses or fails them.
-import type { CallOptions, DioFailure, FailCallback, HttpResult, Query, QueryOptions, SuccessCallback } from './dio_util';
+import type { CallOptions, DioFailure, FailCallback, HttpResult, SuccessCallback } from './dio_util';
 import { readWith, type Http, type ReadOptions, type ReadResult } from './http';
 
 export interface PendingCall {
@@ -29,26 +29,12 @@ export class FakeHttp implements Http {
   readonly calls: PendingCall[] = [];
   /** Every call made, answered or not, oldest first. */
   readonly made: PendingCall[] = [];
-  /** Answers given at once to every call of a path, instead of holding it. */
-  readonly autoAnswer = new Map<string, unknown>();
-
-  get(path: string, fail: FailCallback, success: SuccessCallback, options: QueryOptions = {}): Promise<void> {
-    return this.record('GET', path, options.params ?? options.query ?? {}, {}, fail, success);
-  }
-
-  post(path: string, fail: FailCallback, body: unknown, success: SuccessCallback): Promise<void> {
-    return this.record('POST', path, body as Record<string, unknown>, {}, fail, success);
-  }
-
-  delete(path: string, fail: FailCallback, query: Query | undefined, success: SuccessCallback): Promise<void> {
-    return this.record('DELETE', path, query ?? {}, {}, fail, success);
-  }
 
   call(path: string, options: CallOptions = {}): Promise<HttpResult> {
     const method = (options.method ?? 'get').toUpperCase() as PendingCall['method'];
     const params = (method === 'GET' || method === 'DELETE' ? options.params : options.data) as Record<string, unknown> | undefined;
     return new Promise((resolve) => {
-      void this.record(
+      this.record(
         method,
         path,
         params ?? {},
@@ -117,7 +103,7 @@ export class FakeHttp implements Http {
     options: CallOptions,
     fail: FailCallback,
     success: SuccessCallback,
-  ): Promise<void> {
+  ): void {
     const settle = async (run: () => unknown) => {
       const i = this.calls.indexOf(call);
       if (i >= 0) this.calls.splice(i, 1);
@@ -136,7 +122,5 @@ export class FakeHttp implements Http {
     };
     this.calls.push(call);
     this.made.push(call);
-    if (this.autoAnswer.has(path)) void call.answer(this.autoAnswer.get(path));
-    return Promise.resolve();
   }
 }

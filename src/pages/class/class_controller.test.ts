@@ -59,17 +59,21 @@ function openFrame(): void {
 
 /** The teacher detail of the organisation asked for last arrives; the organisation is applied then. */
 async function detailArrives(teacherId: number, organizationId: number, detailMenus: unknown[] = []): Promise<void> {
-  http.takeLast(HomePaths.switchTeacher).success(detail(teacherId, detailMenus));
+  await http.takeLast(HomePaths.switchTeacher).answer(detail(teacherId, detailMenus));
   await vi.waitFor(() => expect(home.organizationId).toBe(organizationId));
 }
 
 /** Answers the organisation list, the teacher detail and the class list of the first organisation. */
 async function settle(detailMenus: unknown[] = menus(3)) {
-  http.answer(HomePaths.organizations, page(ORGS));
-  http.takeLast(HomePaths.switchTeacher).success(detail(1001, detailMenus));
+  await reply(HomePaths.organizations, page(ORGS));
+  await http.takeLast(HomePaths.switchTeacher).answer(detail(1001, detailMenus));
   await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-  http.answer(HomePaths.classes, classes('中国舞三级A班'));
+  await reply(HomePaths.classes, classes('中国舞三级A班'));
 }
+
+/** Answers the oldest call to `path` and waits until the home model has taken the answer. */
+const reply = (path: string, data: unknown) => http.next(path).answer(data);
+const refuse = (path: string, msg?: string) => http.next(path).refuse(msg);
 
 beforeEach(async () => {
   organizationStore.clear();
@@ -87,7 +91,7 @@ describe('start-up', () => {
     expect(home.status).toBe('start');
     expect(http.to(HomePaths.organizations)[0].params).toEqual({ pageNum: 1, pageSize: 1000, teacherId: '1001', organizationId: 35 });
 
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     expect(home.status).toBe('success');
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([35, '星舞艺术培训中心']);
     expect(tabs.organizationList?.map((r) => r.organizationName)).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
@@ -99,7 +103,7 @@ describe('start-up', () => {
     http.take(HomePaths.switchTeacher);
 
     const getUserInfo = vi.spyOn(Get.find(MineController), 'getUserInfo');
-    http.answer(HomePaths.switchTeacher, detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query'), menu('模拟测试', 'org:test')]), '王晓雯'));
+    await reply(HomePaths.switchTeacher, detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query'), menu('模拟测试', 'org:test')]), '王晓雯'));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
     expect(tabs.drawerIndex).toBe(0);
     expect(User.userEntity?.saTokenInfo?.tokenValue).toBe('tk-1');
@@ -110,8 +114,8 @@ describe('start-up', () => {
     expect(http.to(HomePaths.classes)[0].params).toEqual({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1001' });
     expect(http.to(HomePaths.toDoGroups)).toHaveLength(1);
 
-    http.answer(HomePaths.classes, classes('中国舞三级A班', '芭蕾启蒙班'));
-    http.answer(HomePaths.toDoGroups, [{ groupCount: 2, processId: 1 }]);
+    await reply(HomePaths.classes, classes('中国舞三级A班', '芭蕾启蒙班'));
+    await reply(HomePaths.toDoGroups, [{ groupCount: 2, processId: 1 }]);
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班', '芭蕾启蒙班']);
     expect(home.toDoList).toEqual([{ groupCount: 2, processId: 1 }]);
     expect(home.isEmpty()).toBe(false);
@@ -133,15 +137,15 @@ describe('start-up', () => {
 
   it('skips an organisation without an id and applies the first that has one', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, page([org(null, 7, '未开通机构'), ...ORGS]));
+    await reply(HomePaths.organizations, page([org(null, 7, '未开通机构'), ...ORGS]));
     await detailArrives(1001, 35);
     expect(tabs.drawerIndex).toBe(1);
     expect(tabs.currentOrganization?.organizationName).toBe('星舞艺术培训中心');
   });
 
-  it('with no organisations shows the page without applying anything', () => {
+  it('with no organisations shows the page without applying anything', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, page([]));
+    await reply(HomePaths.organizations, page([]));
     expect(home.status).toBe('success');
     expect(SpUtil.getString('sp_organization_id')).toBeUndefined();
     expect(http.to(HomePaths.switchTeacher)).toHaveLength(1); // the mine tab's own request only
@@ -149,13 +153,13 @@ describe('start-up', () => {
     expect(home.isEmpty()).toBe(true);
   });
 
-  it('treats an unreadable organisation list as a failure, and a retry starts again', () => {
+  it('treats an unreadable organisation list as a failure, and a retry starts again', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, { records: { organizationId: 35 } });
+    await reply(HomePaths.organizations, { records: { organizationId: 35 } });
     expect(home.status).toBe('fail');
     home.requestOrganizationPage();
     expect(home.status).toBe('start');
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     expect(home.status).toBe('success');
   });
 
@@ -163,8 +167,8 @@ describe('start-up', () => {
     openFrame();
     home.requestOrganizationPage();
     const late = http.take(HomePaths.organizations);
-    http.answer(HomePaths.organizations, page([ORGS[1]]));
-    late.success(page(ORGS));
+    await reply(HomePaths.organizations, page([ORGS[1]]));
+    await late.answer(page(ORGS));
     await detailArrives(2001, 36);
     expect(tabs.organizationList).toHaveLength(1);
   });
@@ -179,10 +183,10 @@ describe('a returning teacher', () => {
     expect(http.to(HomePaths.switchTeacher).map((c) => c.params.teacherId)).toEqual(['1001', '1001']);
     expect(http.to(HomePaths.classes)[0].params).toEqual({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1001' });
     const [early] = http.to(HomePaths.switchTeacher);
-    http.answer(HomePaths.classes, classes('中国舞三级A班'));
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.classes, classes('中国舞三级A班'));
+    await reply(HomePaths.organizations, page(ORGS));
     expect(http.to(HomePaths.switchTeacher)).toHaveLength(2);
-    early.success(detail(1001, menus(3)));
+    await early.answer(detail(1001, menus(3)));
     await vi.waitFor(() => expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']));
     // the home model sent no detail request of its own (that one names the organisation record's teacher, a number)
     expect(http.to(HomePaths.switchTeacher).filter((c) => typeof c.params.teacherId === 'number')).toEqual([]);
@@ -195,13 +199,13 @@ describe('a returning teacher', () => {
     openFrame();
     const earlyClasses = http.take(HomePaths.classes);
     const [earlyDetail] = http.to(HomePaths.switchTeacher);
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     // the list applies 35: its own detail goes out, the early 36 answers arrive and change nothing
-    earlyClasses.success(classes('古典舞基训周六班'));
-    earlyDetail.success(detail(1001, menus(9)));
+    await earlyClasses.answer(classes('古典舞基训周六班'));
+    await earlyDetail.answer(detail(1001, menus(9)));
     await detailArrives(1001, 35, menus(2));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-    http.answer(HomePaths.classes, classes('中国舞三级A班'));
+    await reply(HomePaths.classes, classes('中国舞三级A班'));
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']);
     expect(home.menuPageOne).toHaveLength(2);
   });
@@ -220,10 +224,10 @@ describe('first requests sent by the entry', () => {
     Get.reset();
     return sent;
   }
-  const answerAll = () => {
-    http.take(HomePaths.switchTeacher).success(detail(1001, menus(3)));
-    http.answer(HomePaths.classes, classes('中国舞三级A班'));
-    http.answer(HomePaths.organizations, page(ORGS));
+  const answerAll = async () => {
+    await http.take(HomePaths.switchTeacher).answer(detail(1001, menus(3)));
+    await reply(HomePaths.classes, classes('中国舞三级A班'));
+    await reply(HomePaths.organizations, page(ORGS));
   };
   /** The home model's own detail requests name the organisation record's teacher, a number. */
   const ownDetails = () => http.to(HomePaths.switchTeacher).filter((c) => typeof c.params.teacherId === 'number');
@@ -232,9 +236,9 @@ describe('first requests sent by the entry', () => {
     const expected = sentByTheModel();
     sendHomeStart(http);
     expect(shape(http.calls)).toEqual(expected);
-    if (when.startsWith('before')) answerAll();
+    if (when.startsWith('before')) await answerAll();
     openFrame();
-    if (when.startsWith('after')) answerAll();
+    if (when.startsWith('after')) await answerAll();
     await vi.waitFor(() => expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']));
     expect([home.organizationId, home.menuPageOne.length, home.status]).toEqual([35, 3, 'success']);
     // nothing of them went out again
@@ -245,10 +249,10 @@ describe('first requests sent by the entry', () => {
     sendHomeStart(http);
     openFrame();
     expect(home.status).toBe('start');
-    http.refuse(HomePaths.organizations);
+    await refuse(HomePaths.organizations);
     await vi.waitFor(() => expect(home.status).toBe('fail'));
     home.requestOrganizationPage();
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     expect(home.status).toBe('success');
   });
 
@@ -258,14 +262,14 @@ describe('first requests sent by the entry', () => {
     const earlyClasses = http.take(HomePaths.classes);
     const earlyDetail = http.take(HomePaths.switchTeacher);
     openFrame();
-    http.answer(HomePaths.organizations, page(ORGS));
-    earlyClasses.success(classes('古典舞基训周六班'));
-    earlyDetail.success(detail(1001, menus(9)));
+    await reply(HomePaths.organizations, page(ORGS));
+    await earlyClasses.answer(classes('古典舞基训周六班'));
+    await earlyDetail.answer(detail(1001, menus(9)));
     // the list applies 35: its own detail goes out
     await vi.waitFor(() => expect(ownDetails()).toHaveLength(1));
     await detailArrives(1001, 35, menus(2));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-    http.answer(HomePaths.classes, classes('中国舞三级A班'));
+    await reply(HomePaths.classes, classes('中国舞三级A班'));
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']);
     expect(home.menuPageOne).toHaveLength(2);
   });
@@ -273,7 +277,7 @@ describe('first requests sent by the entry', () => {
   it('are taken once: a home model started later sends its own', async () => {
     sendHomeStart(http);
     openFrame();
-    answerAll();
+    await answerAll();
     await vi.waitFor(() => expect(home.status).toBe('success'));
     // signed out and in again: a new frame
     Get.reset();
@@ -300,7 +304,7 @@ describe('first requests sent by the entry', () => {
     vi.spyOn(organizationStore, 'setList').mockImplementation(() => {
       throw new Error('broken');
     });
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     await vi.waitFor(() => expect(home.status).toBe('fail'));
     expect(show).toHaveBeenCalledWith(MSG_UNKNOWN);
   });
@@ -309,7 +313,7 @@ describe('first requests sent by the entry', () => {
 describe('switching organisation', () => {
   it('follows the new organisation and drops the answers of the old one that arrive late', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     const lateDetail = http.to(HomePaths.switchTeacher).at(-1)!;
     tabs.changeOrganization(1);
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([36, '翩然舞蹈学校']);
@@ -318,10 +322,10 @@ describe('switching organisation', () => {
 
     calls.at(-1)!.success(detail(2001, [menu('模拟测试', 'org:test')]));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-    http.answer(HomePaths.classes, classes('古典舞基训周六班'));
+    await reply(HomePaths.classes, classes('古典舞基训周六班'));
 
     // the first organisation's detail comes last: it changes nothing
-    lateDetail.success(detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query')])));
+    await lateDetail.answer(detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query')])));
     await Promise.resolve();
     expect(User._getUserId()).toBe('2001');
     expect(home.classPage?.records?.[0].className).toBe('古典舞基训周六班');
@@ -337,9 +341,9 @@ describe('switching organisation', () => {
     home.getToDoList();
     const [oldDots, oldClasses, oldToDos] = [http.take(HomePaths.redPoint), http.take(HomePaths.classes), http.to(HomePaths.toDoGroups).at(-1)!];
     tabs.changeOrganization(1);
-    oldDots.success({ evaluationRedPoint: 1, messageRedPoint: 9 });
-    oldClasses.fail('超时');
-    oldToDos.success([{ groupCount: 5, processId: 2 }]);
+    await oldDots.answer({ evaluationRedPoint: 1, messageRedPoint: 9 });
+    await oldClasses.refuse('超时');
+    await oldToDos.answer([{ groupCount: 5, processId: 2 }]);
     expect([home.messageCount.value, home.evaluationDot.value, home.status]).toEqual([0, false, 'success']);
     expect(home.classPage?.records?.[0].className).toBe('中国舞三级A班');
     expect(home.toDoList).toEqual([]);
@@ -351,10 +355,10 @@ describe('switching organisation', () => {
     home.requestClassPage();
     const oldClasses = http.take(HomePaths.classes);
     tabs.changeOrganization(1);
-    http.takeLast(HomePaths.switchTeacher).success(detail(2001, []));
+    await http.takeLast(HomePaths.switchTeacher).answer(detail(2001, []));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-    http.answer(HomePaths.classes, classes('古典舞基训周六班'));
-    oldClasses.success(classes('中国舞三级A班', '芭蕾启蒙班'));
+    await reply(HomePaths.classes, classes('古典舞基训周六班'));
+    await oldClasses.answer(classes('中国舞三级A班', '芭蕾启蒙班'));
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['古典舞基训周六班']);
   });
 
@@ -363,26 +367,26 @@ describe('switching organisation', () => {
     await settle([menu('智慧课堂', 'org:smart:query'), menu('模拟测试', 'org:test')]);
     expect([home.showSmartClassTile, home.showTestTile]).toEqual([true, true]);
     tabs.changeOrganization(1);
-    http.takeLast(HomePaths.switchTeacher).success(detail(2001, []));
+    await http.takeLast(HomePaths.switchTeacher).answer(detail(2001, []));
     await vi.waitFor(() => expect([home.showSmartClassTile, home.showTestTile]).toEqual([false, false]));
   });
 
   it('fetches the red dots of each organisation it applies', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     await detailArrives(1001, 35);
-    http.takeLast(HomePaths.redPoint).success({ messageRedPoint: 3 });
+    await http.takeLast(HomePaths.redPoint).answer({ messageRedPoint: 3 });
     tabs.changeOrganization(1);
     expect(http.to(HomePaths.redPoint)).toHaveLength(0);
     await detailArrives(2001, 36);
     expect(http.to(HomePaths.redPoint)).toHaveLength(1);
-    http.answer(HomePaths.redPoint, { messageRedPoint: 0 });
+    await reply(HomePaths.redPoint, { messageRedPoint: 0 });
     expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([0, false]);
   });
 
   it('re-applying the current organisation repeats the teacher detail', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     await detailArrives(1001, 35);
     const before = http.to(HomePaths.switchTeacher).length;
     tabs.changeOrganization(0);
@@ -394,15 +398,15 @@ describe('switching organisation', () => {
 describe('a switch that fails', () => {
   it.each([
     // the client itself toasts a refusal; an answer it took for a success is told here
-    ['is refused', (c: ReturnType<FakeHttp['takeLast']>) => c.fail('教师不存在'), []],
-    ['cannot be read', (c: ReturnType<FakeHttp['takeLast']>) => c.success({ campusIds: 'not a list' }), ['未知错误']],
+    ['is refused', (c: ReturnType<FakeHttp['takeLast']>) => c.refuse('教师不存在'), []],
+    ['cannot be read', (c: ReturnType<FakeHttp['takeLast']>) => c.answer({ campusIds: 'not a list' }), ['未知错误']],
   ])('keeps the organisation shown, its stored id and name and the drawer highlight when the detail %s', async (_, answer, toasts) => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     openFrame();
     await settle();
     const before = http.calls.length;
     tabs.changeOrganization(1);
-    void answer(http.takeLast(HomePaths.switchTeacher));
+    await answer(http.takeLast(HomePaths.switchTeacher));
     await Promise.resolve();
     expect([home.organizationId, home.currentOrganization?.organizationName, tabs.drawerIndex]).toEqual([35, '星舞艺术培训中心', 0]);
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([35, '星舞艺术培训中心']);
@@ -415,12 +419,12 @@ describe('a switch that fails', () => {
 
   it('a failure of an earlier switch does not undo a later one', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, page([...ORGS, org(37, 3001, '童梦少儿舞蹈馆')]));
+    await reply(HomePaths.organizations, page([...ORGS, org(37, 3001, '童梦少儿舞蹈馆')]));
     await detailArrives(1001, 35);
     tabs.changeOrganization(1);
     const first = http.takeLast(HomePaths.switchTeacher);
     tabs.changeOrganization(2);
-    void first.fail('超时');
+    await first.refuse('超时');
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([37, '童梦少儿舞蹈馆']);
     await detailArrives(3001, 37);
     expect(tabs.drawerIndex).toBe(2);
@@ -430,8 +434,8 @@ describe('a switch that fails', () => {
     await SpUtil.setInt('sp_organization_id', 12);
     await SpUtil.setString('sp_org_name', '旧机构');
     openFrame();
-    http.answer(HomePaths.organizations, page(ORGS));
-    void http.takeLast(HomePaths.switchTeacher).fail('超时');
+    await reply(HomePaths.organizations, page(ORGS));
+    void await http.takeLast(HomePaths.switchTeacher).refuse('超时');
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([12, '旧机构']);
     expect([home.organizationId, tabs.drawerIndex]).toEqual([undefined, undefined]);
   });
@@ -440,7 +444,7 @@ describe('a switch that fails', () => {
 describe('teacher detail', () => {
   it('rebuilds the menus 1,500 ms later when the save does not report success, the rest at once', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     await SpUtil.remove('user');
     http.to(HomePaths.switchTeacher).at(-1)!.success(detail(1001, menus(5)));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
@@ -454,7 +458,7 @@ describe('teacher detail', () => {
 
   it('does nothing when the detail cannot be read', async () => {
     openFrame();
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     http.to(HomePaths.switchTeacher).at(-1)!.success({ campusIds: 'not a list' });
     await Promise.resolve();
     expect(http.to(HomePaths.classes)).toHaveLength(0);
@@ -467,10 +471,10 @@ describe('class list', () => {
     openFrame();
     await settle();
     home.requestClassPage();
-    http.refuse(HomePaths.classes);
+    await refuse(HomePaths.classes);
     expect(home.status).toBe('fail');
     home.requestClassPage();
-    http.answer(HomePaths.classes, page([]));
+    await reply(HomePaths.classes, page([]));
     expect([home.status, home.isEmpty()]).toEqual(['success', true]);
   });
 });
@@ -480,21 +484,21 @@ describe('red dots', () => {
     [{ evaluationRedPoint: 1, messageRedPoint: 3 }, true, 3, true],
     [{ evaluationRedPoint: 0, messageRedPoint: 0 }, false, 0, false],
     [{}, false, 0, false],
-  ])('answer %j: evaluation dot %s, count %i, badge %s', (answer, dot, count, badge) => {
+  ])('answer %j: evaluation dot %s, count %i, badge %s', async (answer, dot, count, badge) => {
     openFrame();
     home.getMessagePoint();
-    http.answer(HomePaths.redPoint, answer);
+    await reply(HomePaths.redPoint, answer);
     expect([home.evaluationDot.value, home.messageCount.value, home.messageBadgeVisible.value]).toEqual([dot, count, badge]);
   });
 
-  it('tells the badge when the count changes while it shows', () => {
+  it('tells the badge when the count changes while it shows', async () => {
     openFrame();
     const redraw = vi.fn();
     home.messageCount.subscribe(redraw);
     home.getMessagePoint();
-    http.answer(HomePaths.redPoint, { messageRedPoint: 3 });
+    await reply(HomePaths.redPoint, { messageRedPoint: 3 });
     home.getMessagePoint();
-    http.answer(HomePaths.redPoint, { messageRedPoint: 5 });
+    await reply(HomePaths.redPoint, { messageRedPoint: 5 });
     expect(redraw).toHaveBeenCalledTimes(2);
     expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([5, true]);
   });
@@ -561,12 +565,12 @@ describe('greeting', () => {
 });
 
 describe('to-dos', () => {
-  it('keeps the groups when the answer is not a list', () => {
+  it('keeps the groups when the answer is not a list', async () => {
     openFrame();
     home.getToDoList();
-    http.answer(HomePaths.toDoGroups, [{ groupCount: 1, processId: 3 }]);
+    await reply(HomePaths.toDoGroups, [{ groupCount: 1, processId: 3 }]);
     home.getToDoList();
-    http.answer(HomePaths.toDoGroups, { groupCount: 1 });
+    await reply(HomePaths.toDoGroups, { groupCount: 1 });
     expect(home.toDoList).toEqual([{ groupCount: 1, processId: 3 }]);
   });
 });
@@ -581,7 +585,7 @@ describe('taps', () => {
     Nav.reset();
     Nav.setRoutes(testRoutes({ '/classDetail': () => new ClassDetailPage() }));
     openFrame();
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     await detailArrives(1001, 35);
   });
 
@@ -632,17 +636,17 @@ describe('taps', () => {
   it('opens the class creation form with the campuses it asked for', async () => {
     home.onScanMenu('创建班级');
     expect(http.to(HomePaths.campuses)[0].params).toEqual({ organizationId: 35 });
-    http.answer(HomePaths.campuses, { records: [{ id: 11, campusName: '总部校区' }] });
+    await reply(HomePaths.campuses, { records: [{ id: 11, campusName: '总部校区' }] });
     await vi.waitFor(() => expect(top()).toBeInstanceOf(ClassCreatePage));
     expect((top() as ClassCreatePage).campuses).toEqual([{ id: '11', campusName: '总部校区' }]);
   });
 });
 
 describe('after the frame closes', () => {
-  it('an organisation list that arrives late stores nothing', () => {
+  it('an organisation list that arrives late stores nothing', async () => {
     openFrame();
     Get.delete(home);
-    http.answer(HomePaths.organizations, page(ORGS));
+    await reply(HomePaths.organizations, page(ORGS));
     expect(SpUtil.getString('sp_organization_id')).toBeUndefined();
     expect(http.to(HomePaths.switchTeacher)).toHaveLength(1); // the mine tab's own request only
   });

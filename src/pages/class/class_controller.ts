@@ -26,11 +26,9 @@ import { screens } from '@/routes/screens';
 import { User } from '@/user/user';
 import { UserDetail, type NewUserDetailUserMenuListVOTeacherMenuList } from '@/user/user_entity';
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
-import { dismissLoading, showLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { runCatch } from '@/utils/top_functions';
-import { ToastUtil } from '@/utils/toast_util';
 import { CampusEntity } from './campus_entity';
 import { ClassPageEntity, type ClassPageRecords } from './class_page_entity';
 import { storeCurrentRecord } from './current_record';
@@ -39,6 +37,7 @@ import { askStoredOrganization, classListBody, handOver, organizationListBody, t
 import { mainScaffoldKey } from '@/pages/tabs/scaffold_key';
 import { TimetableClassParam } from './table/timetable_class_param';
 import { OrganizationPageEntity, type OrganizationPageRecords } from './organization_page_entity';
+import type { Feedback } from '@/utils/feedback';
 
 export const RED_DOT_POLL_MS = 120_000;
 /** A poll tick this close to the last tick's fetch only logs. */
@@ -62,6 +61,8 @@ export type TeacherMenu = NewUserDetailUserMenuListVOTeacherMenuList;
 export interface ClassControllerDeps {
   http: Http;
   clock: Clock;
+  /** Messages and the loading overlay; the app's own when not given. */
+  feedback?: Feedback;
 }
 
 export class ClassController extends BaseController {
@@ -105,7 +106,7 @@ export class ClassController extends BaseController {
   private readonly forOrganization = new AnswerGuard(() => AccountInfo.getCurOrgId(), 'ClassController');
 
   constructor(deps: Partial<ClassControllerDeps> = {}) {
-    super();
+    super(deps.feedback);
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
   }
@@ -163,8 +164,7 @@ export class ClassController extends BaseController {
       homeFilled.release();
     });
     const onAnswer = this.forLatestList.bind((data: unknown) => this.onOrganizationPage(data));
-    if (sent) return handOver(sent, onFail, onAnswer);
-    this.http.post(HomePaths.organizations, onFail, organizationListBody(), onAnswer);
+    handOver(sent ?? this.http.call(HomePaths.organizations, { method: 'post', data: organizationListBody() }), onFail, onAnswer, this.feedback);
   }
 
   /**
@@ -192,8 +192,7 @@ export class ClassController extends BaseController {
     const onFail = () => this.onSwitchFailed(madeFor);
     const onAnswer = (data: unknown) => this.onTeacherDetail(data, record, madeFor);
     const early = this.takePrefetched('detail', record.organizationId, String(teacherId));
-    if (early) return handOver(early, onFail, onAnswer);
-    this.http.get(HomePaths.switchTeacher, onFail, onAnswer, { params: { teacherId } });
+    handOver(early ?? this.http.call(HomePaths.switchTeacher, { params: { teacherId } }), onFail, onAnswer, this.feedback);
   }
 
   requestClassPage(): void {
@@ -215,17 +214,16 @@ export class ClassController extends BaseController {
       homeFilled.release();
     });
     const early = this.takePrefetched('classes', this.organizationId, User._getUserId());
-    if (early) return handOver(early, onFail, onAnswer);
-    this.http.post(HomePaths.classes, onFail, classListBody(this.organizationId), onAnswer);
+    handOver(early ?? this.http.call(HomePaths.classes, { method: 'post', data: classListBody(this.organizationId) }), onFail, onAnswer, this.feedback);
   }
 
   getMessagePoint(): void {
     this.redDotsAskedFor = AccountInfo.getCurOrgId();
-    this.http.get(
-      HomePaths.redPoint,
-      () => {},
-      this.forOrganization.bind((data: unknown) => {
-        const dots = readAnswer(data, MessageDataEntity);
+    void this.http
+      .read(HomePaths.redPoint, (data) => readAnswer(data, MessageDataEntity), { params: {}, madeFor: this.forOrganization.madeFor() })
+      .then((r) => {
+        if (!r.ok) return;
+        const dots = r.value;
         if (!dots) {
           ALog.e('红点数据无法解析');
           return;
@@ -234,29 +232,16 @@ export class ClassController extends BaseController {
         // the count first, so a badge that appears shows the new count
         this.messageCount.value = dots.messageRedPoint ?? 0;
         this.messageBadgeVisible.value = this.messageCount.value >= 1;
-      }),
-      { params: {} },
-    );
+      });
   }
 
   /** Reloads the pending to-do groups; the back end sends them as a bare list. */
   getToDoList(): void {
-    this.http.get(
-      HomePaths.toDoGroups,
-      () => {},
-      this.forOrganization.bind((data: unknown) => {
-        let groups: ToDoListData[];
-        try {
-          groups = ToDoListEntity.fromJson({ data }).data ?? [];
-        } catch (e) {
-          ALog.e('待办数据无法解析', { error: e });
-          return;
-        }
-        this.toDoList = [...groups];
-        this.update();
-      }),
-      { params: {} },
-    );
+    void this.http.read(HomePaths.toDoGroups, readToDoGroups, { params: {}, madeFor: this.forOrganization.madeFor() }).then((r) => {
+      if (!r.ok || !r.value) return;
+      this.toDoList = [...r.value];
+      this.update();
+    });
   }
 
   /** The tiles follow the current organisation's menus; a menu list without the permission hides its tile. */
@@ -336,21 +321,18 @@ export class ClassController extends BaseController {
 
   /** Asks for the organisation's campuses, then opens the class creation form with them. */
   requestCampusPage(): void {
-    showLoading();
-    this.http.post(
-      HomePaths.campuses,
-      () => dismissLoading(),
-      { organizationId: this.organizationId ?? null },
-      (data) => {
-        dismissLoading();
-        const campuses = readAnswer(data, CampusEntity);
-        if (!campuses) {
+    this.feedback.showLoading();
+    void this.http
+      .read(HomePaths.campuses, (data) => readAnswer(data, CampusEntity), { method: 'post', data: { organizationId: this.organizationId ?? null } })
+      .then((r) => {
+        this.feedback.dismissLoading();
+        if (!r.ok) return;
+        if (!r.value) {
           ALog.e('校区列表无法解析');
           return;
         }
-        void Nav.open(screens.classCreate, campuses.records ?? []);
-      },
-    );
+        void Nav.open(screens.classCreate, r.value.records ?? []);
+      });
   }
 
   openClassDetail(record: ClassPageRecords): void {
@@ -444,7 +426,7 @@ export class ClassController extends BaseController {
     if (!detail) {
       ALog.e('教师信息无法解析');
       // the client toasts refusals and lost answers; this one it took for a success
-      ToastUtil.show(MSG_UNKNOWN);
+      this.feedback.toast(MSG_UNKNOWN);
       this.onSwitchFailed(madeFor);
       return;
     }
@@ -488,5 +470,15 @@ export class ClassController extends BaseController {
     }
     this.lastRedPointTime = now;
     this.getMessagePoint();
+  }
+}
+
+/** The pending to-do groups of a bare list answer; undefined when they can't be read. */
+function readToDoGroups(data: unknown): ToDoListData[] | undefined {
+  try {
+    return ToDoListEntity.fromJson({ data }).data ?? [];
+  } catch (e) {
+    ALog.e('待办数据无法解析', { error: e });
+    return undefined;
   }
 }

@@ -9,7 +9,7 @@ import { defaultHttp, type Http } from '@/dio_util/http';
 import { User } from '@/user/user';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
-import { ToastUtil } from '@/utils/toast_util';
+import type { Feedback } from '@/utils/feedback';
 import { HomePaths } from './home_paths';
 
 /** The stored organisation's answers, asked for before the list confirms it. */
@@ -36,15 +36,8 @@ export function classListBody(organizationId: number | null | undefined): Record
   return { organizationId: organizationId ?? null, pageNum: 1, pageSize: 1000, teacherId: User._getUserId() };
 }
 
-type Send = (fail: (f: DioFailure) => void, success: (d: unknown) => void) => void;
-
-/** The outcome of a request as a value, with the client's toasts as for any request. */
-function capture(send: Send): Promise<HttpResult> {
-  return new Promise<HttpResult>((resolve) => send((failure) => resolve({ ok: false, failure }), (data) => resolve({ ok: true, data })));
-}
-
 export function askOrganizations(http: Http): Promise<HttpResult> {
-  return capture((fail, success) => void http.post(HomePaths.organizations, fail, organizationListBody(), success));
+  return http.call(HomePaths.organizations, { method: 'post', data: organizationListBody() });
 }
 
 /** The stored organisation's teacher detail and class list; none when no organisation or teacher is stored. */
@@ -55,23 +48,23 @@ export function askStoredOrganization(http: Http): StoredOrganizationAnswers | u
   return {
     organizationId,
     teacherId,
-    detail: capture((fail, success) => void http.get(HomePaths.switchTeacher, fail, success, { params: { teacherId } })),
-    classes: capture((fail, success) => void http.post(HomePaths.classes, fail, classListBody(organizationId), success)),
+    detail: http.call(HomePaths.switchTeacher, { params: { teacherId } }),
+    classes: http.call(HomePaths.classes, { method: 'post', data: classListBody(organizationId) }),
   };
 }
 
 /**
- * Hands an answer asked for earlier to the callbacks of the request it stands for, by the client's
- * rule: a success callback that cannot handle its answer turns it into a failure.
+ * Hands an answer to the handlers of the request it stands for, by the client's rule: a success
+ * handler that cannot handle its answer turns it into a failure, told in `feedback`.
  */
-export function handOver(answer: Promise<HttpResult>, fail: (failure: DioFailure) => unknown, success: (data: unknown) => unknown): void {
+export function handOver(answer: Promise<HttpResult>, fail: (failure: DioFailure) => unknown, success: (data: unknown) => unknown, feedback: Feedback): void {
   void answer.then(async (r) => {
     if (!r.ok) return void (await fail(r.failure));
     try {
       await success(r.data);
     } catch (e) {
       ALog.e('an early answer could not be handled', { error: e });
-      ToastUtil.show(MSG_UNKNOWN);
+      feedback.toast(MSG_UNKNOWN);
       await fail({ code: '0', msg: MSG_UNKNOWN });
     }
   }).catch((e: unknown) => ALog.e('failure callback failed', { error: e }));
