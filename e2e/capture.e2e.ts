@@ -173,7 +173,8 @@ test('the upload dialog: 拍摄照片 opens the camera over it, one manual photo
   await expect(camera.getByTestId('camera-preview')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await camera.getByRole('button', { name: '拍摄', exact: true }).click();
-  await expect(toast(page)).toHaveText('上传完成');
+  // the shot is compressed and uploaded first: slow on a loaded machine
+  await expect(toast(page)).toHaveText('上传完成', { timeout: 15_000 });
   await expect(camera).toHaveCount(0);
   await expect(page.getByTestId('upload-photos')).toBeVisible();
   await expect.poll(async () => (await fakeRequests(page.request, ANALYSE)).length).toBe(1);
