@@ -10,8 +10,6 @@ import { SpUtil } from '@/utils/sp_util';
 import { FakeFeedback } from '@/utils/feedback_fake';
 import { ImproveInformationController } from './improve_information_controller';
 
-vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
-
 let http: FakeHttp;
 let uploads: { file: LocalFile; fileType: string; settle(address: string): void }[];
 let feedback: FakeFeedback;

@@ -14,8 +14,6 @@ import { OrganizationJoinController } from './organization/organization_join_con
 import { OrganizationStatusController } from './organization/organization_status_controller';
 import { ResetPasswordController } from './reset_password_controller';
 
-vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
-
 let http: FakeHttp;
 let feedback: FakeFeedback;
 let toasts: string[];

@@ -10,8 +10,6 @@ import { AccountPaths } from './account_paths';
 import { flush } from './account_test_kit';
 import { formatCacheSize, MineController } from './mine_controller';
 
-vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
-
 let http: FakeHttp;
 let feedback: FakeFeedback;
 const open = async (detail: Record<string, unknown> | undefined, orgId?: number) => {
