@@ -1,71 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@/pages/base/controller_registry';
-import { RequestStatus } from '@/pages/base/request_status';
 import { refreshTopics } from '@/common/refresh_topics';
 import { FakeHttp } from '@/dio_util/http_fake';
-import { ManualClock } from '@/utils/clock_manual';
-import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memory';
-import { SpUtil } from '@/utils/sp_util';
-import { ALBUM_ID, ClassDetailController, ClassDetailPaths as P, FEED_ID, TODAY_CLASS_ID, type ClassDetailArgs } from './class_detail_controller';
-import type { ClassDetailScreens } from './class_detail_screens';
-import { FakeFeedback } from '@/utils/feedback_fake';
+import { Get } from '@/pages/base/controller_registry';
+import { RequestStatus } from '@/pages/base/request_status';
+import { ClassDetailController, FEED_ID } from './class_detail_controller';
+import { ClassDetailPaths as P } from './class_detail_paths';
+import { ALBUM_ID, TODAY_CLASS_ID } from './class_detail_sections_load';
+import { DETAIL, rec, page, http, screens, feedback, nextFrame, open, settle, reply, refuse, ids, resetClassDetailKit, setNow } from './class_detail_test_kit';
 
-const CLASS = { className: '中国舞三级A班', id: 501, campusName: '总部校区', campusId: '11', openTime: '2024-09-01', todayClass: true };
-const DETAIL = P.detail('501');
-const rec = (id: number, trendsType = '3') => ({ id, trendsType });
-const page = (records: unknown[], total: number) => ({ records, total });
-
-let http: FakeHttp;
-let clock: ManualClock;
-let screens: { [K in keyof ClassDetailScreens]: ReturnType<typeof vi.fn> };
-let feedback: FakeFeedback;
-/** Redraws waiting for the next frame. */
-let frameQueue: (() => void)[];
-const nextFrame = () => frameQueue.splice(0).forEach((redraw) => redraw());
-
-async function open(args: ClassDetailArgs = {}, stored: unknown = CLASS): Promise<ClassDetailController> {
-  await SpUtil.open(new MemoryPreferencesStore(stored === null ? {} : { currentRecord: JSON.stringify(stored), sp_organization_id: '35' }));
-  const c = Get.put(
-    new ClassDetailController(args, {
-      http,
-      clock,
-      screens: screens as unknown as ClassDetailScreens,
-      afterFrame: (redraw) => frameQueue.push(redraw),
-      feedback,
-    }),
-  );
-  c.onReady();
-  return c;
-}
-
-/** Answers the three first requests (the feed with `feed`) and the lessons. */
-async function settle(c: ClassDetailController, feed: unknown = page([rec(1), rec(2), rec(3), rec(4)], 10)) {
-  await reply(P.students, [{ id: 7, studentName: '林小雨' }]);
-  await reply(P.feed, feed);
-  await reply(DETAIL, { className: '中国舞三级A班', teacherList: [{ teacherName: '王晓雯' }] });
-  await reply(P.lessons, { timetableGroups: [] });
-  await vi.waitFor(() => expect(c.status).toBe(RequestStatus.success));
-}
-
-/** Answers the oldest call to `path` and waits until the screen has taken the answer. */
-const reply = (path: string, data: unknown) => http.next(path).answer(data);
-const refuse = (path: string, msg?: string) => http.next(path).refuse(msg);
-
-const ids = (c: ClassDetailController) => c.trendRecords.map((r) => r.id ?? r.trendsType);
-
-beforeEach(() => {
-  Get.reset();
-  http = new FakeHttp();
-  // a Wednesday
-  clock = new ManualClock(new Date(2025, 2, 5, 9, 0, 0).getTime());
-  feedback = new FakeFeedback();
-  frameQueue = [];
-  screens = {
-    classQr: vi.fn(), addStudent: vi.fn(), studentDetail: vi.fn(), homeworkDetail: vi.fn(), trendDetail: vi.fn(),
-    timetableClass: vi.fn(), playVideos: vi.fn(), smartClass: vi.fn(), postTrend: vi.fn(), assignHomework: vi.fn(), close: vi.fn(),
-  };
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+beforeEach(resetClassDetailKit);
 
 describe('start', () => {
   it('sends students, feed page 1, class detail, lessons and album with the stored class', async () => {
@@ -147,114 +90,6 @@ describe('start', () => {
   });
 });
 
-describe('feed paging', () => {
-  it('appends further pages and stops at the total', async () => {
-    const c = await open();
-    await settle(c, page([rec(1), rec(2), rec(3), rec(4)], 6));
-    void c.onLoadMore();
-    expect(c.footer.value).toBe('loading');
-    expect(http.to(P.feed).at(-1)!.params).toMatchObject({ pageNum: 2 });
-    await reply(P.feed, page([rec(5), rec(6)], 6));
-    expect(ids(c)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(c.footer.value).toBe('noMore');
-    void c.onLoadMore();
-    expect(http.to(P.feed)).toHaveLength(0);
-  });
-
-  it('a failed further page keeps the list and status, says so, and is asked again', async () => {
-    const c = await open();
-    await settle(c);
-    void c.onLoadMore();
-    await refuse(P.feed);
-    expect(c.footer.value).toBe('failed');
-    expect(c.status).toBe(RequestStatus.success);
-    expect(c.pageNum).toBe(1);
-    expect(ids(c)).toEqual([1, 2, 3, 4]);
-    void c.onLoadMore();
-    expect(http.take(P.feed).params).toMatchObject({ pageNum: 2 });
-  });
-
-  it('asks no further page before the first one is in, so the first page is not shown twice', async () => {
-    const c = await open();
-    // the footer is drawn (under the placeholder) before the feed has answered
-    void c.onLoadMore();
-    expect(http.to(P.feed)).toHaveLength(1);
-    expect(c.footer.value).toBe('idle');
-    await settle(c, page([rec(1), rec(2), rec(3), rec(4)], 8));
-    void c.onLoadMore();
-    expect(http.take(P.feed).params).toMatchObject({ pageNum: 2 });
-  });
-
-  it('asks one further page at a time', async () => {
-    const c = await open();
-    await settle(c);
-    void c.onLoadMore();
-    void c.onLoadMore();
-    expect(http.to(P.feed)).toHaveLength(1);
-  });
-
-  it('an empty first page shows the empty view alone and loads no more', async () => {
-    const c = await open();
-    await settle(c, page([], 0));
-    expect(c.trendRecords).toEqual([{ trendsType: 'empty_view' }]);
-    void c.onLoadMore();
-    expect(http.to(P.feed)).toHaveLength(0);
-  });
-
-  it('a filter asks page 1 of its type with the overlay, and its end state does not carry over', async () => {
-    const c = await open();
-    await settle(c, page([rec(1)], 1));
-    expect(c.footer.value).toBe('noMore');
-    void c.changeTrendType('作业提交');
-    expect(feedback.loading).toBe(true);
-    expect(http.to(P.feed).at(-1)!.params).toEqual({ classId: '501', pageNum: 1, pageSize: 4, trendsType: '1' });
-    await reply(P.feed, page([rec(11, '1'), rec(12, '1'), rec(13, '1'), rec(14, '1')], 9));
-    expect(feedback.loading).toBe(false);
-    expect(c.footer.value).toBe('idle');
-    void c.onLoadMore();
-    expect(http.take(P.feed).params).toMatchObject({ pageNum: 2, trendsType: '1' });
-  });
-
-  it('a filter text that matches no entry reloads page 1 with the filter unchanged', async () => {
-    const c = await open();
-    await settle(c);
-    void c.changeTrendType('作业布置');
-    await reply(P.feed, page([rec(1, '2')], 1));
-    void c.changeTrendType('不存在');
-    expect(http.take(P.feed).params.trendsType).toBe('2');
-  });
-
-  it('drops the late answer of a superseded filter, and of a further page asked before it', async () => {
-    const c = await open();
-    await settle(c);
-    void c.onLoadMore();
-    void c.changeTrendType('作业提交');
-    void c.changeTrendType('课堂表现');
-    const [more, submits, trends] = [http.take(P.feed), http.take(P.feed), http.take(P.feed)];
-    await trends.answer(page([rec(31), rec(32)], 2));
-    await submits.answer(page([rec(21, '1')], 1));
-    await more.answer(page([rec(5)], 10));
-    expect(ids(c)).toEqual([31, 32]);
-    expect(c.trendsType).toBe('3');
-    expect(feedback.loading).toBe(false);
-  });
-
-  it('refresh reloads page 1 of the current filter', async () => {
-    const c = await open();
-    await settle(c);
-    void c.onLoadMore();
-    await reply(P.feed, page([rec(5)], 10));
-    const done = c.onRefresh();
-    expect(c.refreshing.value).toBe(true);
-    expect(http.to(P.feed).at(-1)!.params).toMatchObject({ pageNum: 1 });
-    await reply(P.feed, page([rec(9)], 10));
-    await done;
-    expect(c.refreshing.value).toBe(false);
-    expect(ids(c)).toEqual([9]);
-    expect(c.pageNum).toBe(1);
-  });
-});
-
 describe('redraws', () => {
   /** Counts the redraws of the whole screen, of the feed and of the album. */
   function watch(c: ClassDetailController) {
@@ -325,7 +160,7 @@ describe('lessons and album', () => {
     ['a Monday', new Date(2025, 2, 3, 8, 0), '2025-03-03', '2025-03-09'],
     ['across a month', new Date(2025, 3, 2, 8, 0), '2025-03-31', '2025-04-06'],
   ])('week mode on %s covers Monday to Sunday', async (_, now, start, end) => {
-    clock = new ManualClock(now.getTime());
+    setNow(now.getTime());
     await open({ todayClass: false });
     expect(http.to(P.lessons)[0].params).toMatchObject({ startTime: start, endTime: end });
   });

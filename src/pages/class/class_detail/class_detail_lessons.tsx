@@ -9,7 +9,8 @@ import { useUpdate } from '@/pages/base/use_update';
 import { openWebPage } from '@/pages/web/web_opener';
 import { ToastUtil } from '@/utils/toast_util';
 import { CustomButtonWidget } from '@/widget/custom_button_widget';
-import { TODAY_CLASS_ID, type ClassDetailController } from './class_detail_controller';
+import type { ClassDetailController } from './class_detail_controller';
+import { TODAY_CLASS_ID } from './class_detail_sections_load';
 import styles from './class_detail_lessons.module.css';
 
 const ROLL_CALLED = 2;

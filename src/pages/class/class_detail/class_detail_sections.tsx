@@ -12,7 +12,9 @@ import { getStatusBarHeight } from '@/pages/base/page_functions';
 import { useRx, useUpdate } from '@/pages/base/use_update';
 import { ALBUM_IMAGE_TYPE_PHOTO } from '@/pages/class/class_album_entity';
 import { Nav } from '@/routes/navigator';
-import { ALBUM_ID, HEADER_ID, type ClassDetailController } from './class_detail_controller';
+import type { ClassDetailController } from './class_detail_controller';
+import { ALBUM_ID } from './class_detail_sections_load';
+import { HEADER_ID } from './class_detail_start';
 import styles from './class_detail_page.module.css';
 
 export function BackArrow() {

@@ -1,7 +1,7 @@
 // The load-more footer of the feeds: it asks for the next page by itself as the list's end comes near,
 // and offers a retry after a failed page.
 import { useEffect, useRef, type RefObject } from 'react';
-import type { FeedFooterState } from './class_detail_controller';
+import type { FeedFooterState } from './class_feed_pager';
 import styles from './feed_footer.module.css';
 
 /** The footer asks for the next page when the list's end comes this close (CSS px). */
