@@ -126,12 +126,12 @@ export class AddMaterialController extends BaseController {
   async getMaterialTags(): Promise<void> {
     const marked = new Set((this.tagList ?? []).filter((t) => t.isSelect).map(tagId));
     this.feedback.showLoading();
-    const r = await this.http.call(MaterialPaths.getTeacherTag, {
+    const r = await this.http.read(MaterialPaths.getTeacherTag, readMaterialPage, {
       method: DioMethod.post,
       data: { pageNum: 1, pageSize: TAG_PAGE_SIZE, teacherId: User._getLoginId() },
     });
     this.feedback.dismissLoading();
-    const page = r.ok ? readMaterialPage(r.data) : undefined;
+    const page = r.ok ? r.value : undefined;
     if (!page) return;
     // a tag without a name can't be shown or chosen
     this.tagList = (page.records ?? []).filter((t) => t.tagName !== undefined && t.tagName !== null);

@@ -83,7 +83,9 @@ export class MaterialLibController extends BaseController {
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.picker = deps.picker ?? noPicker;
-    this.pager = new MaterialPager((pageNum) => this.http.call(MaterialPaths.page, { method: DioMethod.post, data: this.pageBody(pageNum) }));
+    this.pager = new MaterialPager((pageNum, madeFor) =>
+      this.http.read(MaterialPaths.page, readMaterialPage, { method: DioMethod.post, data: this.pageBody(pageNum), madeFor }),
+    );
   }
 
   get materialList(): readonly MaterialRecords[] {
@@ -193,11 +195,11 @@ export class MaterialLibController extends BaseController {
     this.tagFilterList = [chip('', '全部', true)];
     this.tagSubList = this.tagFilterList.slice(0, FOLDED_CHIPS);
     this.update([ID_FILTER_DIALOG]);
-    const r = await this.http.call(MaterialPaths.getTeacherTag, {
+    const r = await this.http.read(MaterialPaths.getTeacherTag, readMaterialPage, {
       method: DioMethod.post,
       data: { pageNum: 1, pageSize: TAG_PAGE_SIZE, teacherId: User._getLoginId() },
     });
-    const page = r.ok ? readMaterialPage(r.data) : undefined;
+    const page = r.ok ? r.value : undefined;
     for (const tag of page?.records ?? []) {
       // a tag without a name has nothing to show
       if (tag.tagName === undefined || tag.tagName === null) continue;

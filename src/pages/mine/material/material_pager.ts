@@ -1,9 +1,9 @@
 // The paging of a material list (the library and the search results): page 1 on a refresh, the next
 // page appended on a load-more, "no more" once the list holds the answer's total.
 import { Generation } from '@/common/stale_answer';
-import type { HttpResult } from '@/dio_util/dio_util';
-import type { MaterialRecords } from './entity/material_entity';
-import { readMaterialPage } from './material_answer';
+import type { MadeFor } from '@/common/stale_answer';
+import type { ReadResult } from '@/dio_util/http';
+import type { MaterialEntity, MaterialRecords } from './entity/material_entity';
 import { MATERIAL_PAGE_SIZE } from './material_paths';
 
 /** What the load-more footer shows: more to load, nothing more, or the failed page to ask again. */
@@ -26,19 +26,22 @@ export class MaterialPager {
   /** Removals and refreshes both make a load-more under way stale. */
   private readonly edits = new Generation();
 
-  constructor(private readonly send: (pageNum: number) => Promise<HttpResult>) {}
+  /** `send` asks for a page, read with `readMaterialPage`, and drops the answer once `madeFor` no longer holds. */
+  constructor(private readonly send: (pageNum: number, madeFor: MadeFor) => Promise<ReadResult<MaterialEntity | undefined>>) {}
 
   /** Asks for page 1; the answer replaces the rows and makes load-more possible again. */
   async refresh(): Promise<PageOutcome> {
-    const mine = this.refreshes.next();
+    this.refreshes.next();
     this.edits.next();
     this.pageNum = 1;
-    const sent = this.send(1);
+    const mine = this.refreshes.madeFor();
+    const sent = this.send(1, mine);
     this.pendingRefresh = sent;
     const r = await sent;
-    if (mine !== this.refreshes.current) return 'dropped';
+    // asked again here too: a refresh may start between the reading and this line
+    if (r.stale || !mine()) return 'dropped';
     this.pendingRefresh = undefined;
-    const page = r.ok ? readMaterialPage(r.data) : undefined;
+    const page = r.ok ? r.value : undefined;
     if (!page) {
       // an empty list after a failed page 1 offers the retry, not "no more"; its load-more asks page 1
       if (this.rows.length === 0) this.footer = 'failed';
@@ -62,12 +65,13 @@ export class MaterialPager {
       await this.pendingRefresh;
       return 'dropped';
     }
-    const refresh = this.refreshes.current;
-    const edit = this.edits.current;
+    const refresh = this.refreshes.madeFor();
+    const edit = this.edits.madeFor();
+    const madeFor = () => refresh() && edit();
     this.pageNum = Math.floor(this.rows.length / MATERIAL_PAGE_SIZE) + 1;
-    const r = await this.send(this.pageNum);
-    if (refresh !== this.refreshes.current || edit !== this.edits.current) return 'dropped';
-    const page = r.ok ? readMaterialPage(r.data) : undefined;
+    const r = await this.send(this.pageNum, madeFor);
+    if (r.stale || !madeFor()) return 'dropped';
+    const page = r.ok ? r.value : undefined;
     if (!page) {
       this.footer = 'failed';
       return 'failed';

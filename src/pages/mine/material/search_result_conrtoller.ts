@@ -3,6 +3,7 @@ import { DioMethod } from '@/dio_util/dio_method';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { BaseController } from '@/pages/base/base_controller';
 import { User } from '@/user/user';
+import { readMaterialPage } from './material_answer';
 import { MaterialPager, type PageOutcome } from './material_pager';
 import { MATERIAL_PAGE_SIZE, MaterialPaths } from './material_paths';
 import type { Feedback } from '@/utils/feedback';
@@ -16,10 +17,11 @@ export class SearchResultController extends BaseController {
     super(deps.feedback);
     this.materialName = materialName ?? '';
     this.http = deps.http ?? defaultHttp;
-    this.pager = new MaterialPager((pageNum) =>
-      this.http.call(MaterialPaths.page, {
+    this.pager = new MaterialPager((pageNum, madeFor) =>
+      this.http.read(MaterialPaths.page, readMaterialPage, {
         method: DioMethod.post,
         data: { teacherId: User._getUserId(), materialName: this.materialName, pageNum, pageSize: MATERIAL_PAGE_SIZE },
+        madeFor,
       }),
     );
   }
