@@ -4,7 +4,7 @@ import { isMobileNumber } from '@/common/mobile_rule';
 import { WRONG_MOBILE_TOAST } from '@/common/sms_code_countdown';
 import type { Clock } from '@/utils/clock';
 import { SubmitGuard } from '@/common/submit_guard';
-import { DioUtil } from '@/dio_util/dio_util';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { LoginPaths } from './login_paths';
 import { tr } from '@/language_translation/language_translation';
 import { Nav } from '@/routes/navigator';
@@ -24,7 +24,11 @@ export class ForgetPasswordController extends SmsCodeFormController {
   private readonly submit = new SubmitGuard();
 
   /** Unlike the SMS sign-in, a new code leaves the code field as it is. */
-  constructor(clock?: Clock, feedback?: Feedback) {
+  constructor(
+    clock?: Clock,
+    feedback?: Feedback,
+    private readonly http: Http = defaultHttp,
+  ) {
     super(FORGET_CODE_ID, false, clock, feedback);
   }
 
@@ -42,7 +46,7 @@ export class ForgetPasswordController extends SmsCodeFormController {
     if (!isMobileNumber(mobile)) return this.feedback.toast(WRONG_MOBILE_TOAST);
     if (code === '') return this.feedback.toast(tr('input_code'));
     await this.submit.run(async () => {
-      const verified = await DioUtil.call(LoginPaths.verifyCode, { method: 'post', data: { code, mobile } });
+      const verified = await this.http.call(LoginPaths.verifyCode, { method: 'post', data: { code, mobile } });
       if (!verified.ok || this.isClosed) return;
       const args: SettingPasswordArgs = {
         title: tr('resetting_password'),

@@ -3,7 +3,7 @@
 import { characterCount } from '@/common/characters';
 import { SubmitGuard } from '@/common/submit_guard';
 import { TextEditingController } from '@/components/text_editing_controller';
-import { DioUtil } from '@/dio_util/dio_util';
+import { defaultHttp, type Http } from '@/dio_util/http';
 import { LoginPaths } from './login_paths';
 import { tr } from '@/language_translation/language_translation';
 import { BaseController } from '@/pages/base/base_controller';
@@ -43,7 +43,11 @@ export class SettingPasswordController extends BaseController {
 
   private readonly submit = new SubmitGuard();
 
-  constructor(args: SettingPasswordArgs = {}, feedback?: Feedback) {
+  constructor(
+    args: SettingPasswordArgs = {},
+    feedback?: Feedback,
+    private readonly http: Http = defaultHttp,
+  ) {
     super(feedback);
     // the arguments may come from a web of callers; only well-formed fields are taken
     this.args = readArgs(args);
@@ -78,7 +82,7 @@ export class SettingPasswordController extends BaseController {
     await this.submit.run(async () => {
       const body: Record<string, string> = { id: User._getLoginId(), newPwd, repeatNewPwd, mobile: this.mobile };
       if (this.args.code !== undefined) body.code = this.args.code;
-      const reset = await DioUtil.call(LoginPaths.resetPassword, { method: 'post', data: body });
+      const reset = await this.http.call(LoginPaths.resetPassword, { method: 'post', data: body });
       if (!reset.ok || this.isClosed) return;
       if (this.args.isResetPassword) await this.signInWith(repeatNewPwd);
       else if (this.args.isImproveInformation) void Nav.open(screens.improveInformation);
