@@ -96,14 +96,16 @@ export class RtspCameraSettingController extends BaseController {
 
   async getCameraList(): Promise<void> {
     this.feedback.showLoading();
-    const r = await this.http.call(CapturePaths.getDeviceList, { method: 'get' });
+    const r = await this.http.read(CapturePaths.getDeviceList, cameraDevicesFromJsonData, { method: 'get' });
     this.feedback.dismissLoading();
     if (this.isClosed) return;
+    // asked without a `madeFor`, the answer is never dropped
+    if (r.stale) return;
     if (!r.ok) {
       ALog.e(`摄像头列表获取失败: ${JSON.stringify(r.failure)}`);
       return;
     }
-    const boxes = cameraDevicesFromJsonData(r.data)?.data ?? [];
+    const boxes = r.value?.data ?? [];
     this.cameraList = boxes.flatMap((box) => box.cameras ?? []);
     if (this.cameraList.length > 0) {
       this.chosenIndex = 0;
@@ -247,9 +249,12 @@ export class RtspCameraSettingController extends BaseController {
 
   private async postTask(camera: CameraDevicesDataCameras): Promise<boolean> {
     const id = AccountInfo.getCurOrgId();
-    const at = await this.http.call(CapturePaths.cameraLocation, { method: 'post', data: { ip: camera.cameraIp ?? null, id } });
+    const at = await this.http.read(CapturePaths.cameraLocation, (data) => readAnswer(data, CameraLocationEntity), {
+      method: 'post',
+      data: { ip: camera.cameraIp ?? null, id },
+    });
     if (!at.ok) return false;
-    const position = readAnswer(at.data, CameraLocationEntity) ?? {};
+    const position = at.value ?? {};
     const task = await this.http.call(CapturePaths.createTask, {
       method: 'post',
       data: {

@@ -225,15 +225,19 @@ export class MineController extends BaseController {
   getReviewStatus(): Promise<boolean> {
     return this.lookingUp.run(async () => {
       this.feedback.showLoading();
-      const r = await this.deps.http.call(AccountPaths.getOrgProcess, { params: { teacherId: User._getUserId() } });
+      const r = await this.deps.http.read(AccountPaths.getOrgProcess, readApplication, { params: { teacherId: User._getUserId() } });
       this.feedback.dismissLoading();
       if (!r.ok || this.isClosed) return;
-      if (r.data === null || r.data === undefined) {
+      if (r.value === 'none') {
         this.deps.screens.organizationJoin();
         return;
       }
-      const application = readAnswer(r.data, OrganizationEntity);
-      if (application) this.deps.screens.organizationStatus(application);
+      if (r.value) this.deps.screens.organizationStatus(r.value);
     });
   }
+}
+
+/** The teacher's organisation application; `'none'` when there is none yet. */
+function readApplication(data: unknown): OrganizationEntity | undefined | 'none' {
+  return data === null || data === undefined ? 'none' : readAnswer(data, OrganizationEntity);
 }

@@ -64,13 +64,15 @@ export class OrganizationStatusController extends BaseController {
 
   async getReviewStatus(): Promise<void> {
     this.feedback.showLoading();
-    const r = await this.deps.http.call(AccountPaths.getOrgProcess, { params: { teacherId: User._getUserId() } });
+    const r = await this.deps.http.read(AccountPaths.getOrgProcess, (data) => readAnswer(data, OrganizationEntity), {
+      params: { teacherId: User._getUserId() },
+    });
     this.feedback.dismissLoading();
     if (!r.ok) {
       this.feedback.toast(STATUS_FAILED_TOAST);
       return;
     }
-    const application = readAnswer(r.data, OrganizationEntity);
+    const application = r.value;
     if (!application || this.isClosed) return;
     this.application = application;
     this.update();
