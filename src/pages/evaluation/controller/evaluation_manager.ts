@@ -208,7 +208,7 @@ export class EvaluationState {
   }
 
   private async uploadAndSubmit(clip: UploadVideoInfo): Promise<void> {
-    const test = this.test.current;
+    const test = this.test.madeFor();
     this.uploadCancelToken ??= new AbortController();
     const cancel = this.uploadCancelToken;
     clip.uploading = true;
@@ -232,7 +232,7 @@ export class EvaluationState {
     // the back end takes the steps in order only, each with the id of the reply before it
     const before = this.videoList.slice(0, Math.max(0, this.videoList.indexOf(clip)));
     await Promise.all(before.map((c) => this.runs.get(c)));
-    if (test !== this.test.current) return;
+    if (!test()) return;
     if (before.some((c) => c.failed)) {
       clip.failed = true;
       clip.uploading = false;
@@ -247,9 +247,13 @@ export class EvaluationState {
       lastSubmit: isLast ? LAST_SUBMIT : MORE_TO_SUBMIT,
       id: this.lastReplyId ?? '',
     };
-    const r = await this.deps.http.call(EvaluationPaths.submitTestReportDetail, { method: 'post', data: body });
-    if (test !== this.test.current) return;
-    const reply = r.ok ? readAnswer(r.data, TestReportDetailEntity) : undefined;
+    const r = await this.deps.http.read(EvaluationPaths.submitTestReportDetail, (data) => readAnswer(data, TestReportDetailEntity), {
+      method: 'post',
+      data: body,
+      madeFor: test,
+    });
+    if (r.stale) return;
+    const reply = r.ok ? r.value : undefined;
     if (!reply) {
       clip.failed = true;
       clip.uploading = false;

@@ -160,12 +160,12 @@ export class InputStudentInfoController extends BaseController {
     const mobile = this.phoneEdit.text;
     if (mobile === '') return this.feedback.toast('请输入家长电话');
     if (mobile.length < MOBILE_LENGTH) return this.feedback.toast('请输入正确的手机号');
-    const lookUp = this.lookUps.next();
+    this.lookUps.next();
     this.feedback.showLoading();
-    const r = await this.deps.http.call(EvaluationPaths.queryStudentByMobile, { params: { mobile } });
-    if (this.isClosed || lookUp !== this.lookUps.current) return this.feedback.dismissLoading();
+    const r = await this.deps.http.read(EvaluationPaths.queryStudentByMobile, readStudent, { params: { mobile }, madeFor: this.lookUps.madeFor() });
+    if (this.isClosed || r.stale) return this.feedback.dismissLoading();
     if (!r.ok) return this.feedback.dismissLoading();
-    const student = readAnswer(r.data, TestStudentInfoEntity);
+    const student = r.value;
     if (student && this.isKnown(student)) {
       this.feedback.dismissLoading();
       void this.showTestDialog(student);
@@ -191,10 +191,13 @@ export class InputStudentInfoController extends BaseController {
 
   async updateStudentInfo({ showLoading: withLoading = true } = {}): Promise<void> {
     if (withLoading) this.feedback.showLoading();
-    const r = await this.deps.http.call(EvaluationPaths.uploadTestReport, { method: 'post', data: this.saveBody() });
+    const r = await this.deps.http.read(EvaluationPaths.uploadTestReport, (data) => readAnswer(data, TestReportDetailEntity), {
+      method: 'post',
+      data: this.saveBody(),
+    });
     this.feedback.dismissLoading();
     if (this.isClosed) return;
-    const saved = r.ok ? readAnswer(r.data, TestReportDetailEntity) : undefined;
+    const saved = r.ok ? r.value : undefined;
     if (!saved) return this.feedback.toast('修改失败');
     this.manager.reportId = saved.reportId ?? undefined;
     this.manager.setStudent(saved.userInfo);
@@ -228,13 +231,18 @@ export class InputStudentInfoController extends BaseController {
   }
 
   private async lookUp(): Promise<TestStudentInfoEntity | undefined> {
-    const lookUp = this.lookUps.next();
-    const r = await this.deps.http.call(EvaluationPaths.queryStudentByMobile, { params: { mobile: this.phoneEdit.text } });
-    if (!r.ok || this.isClosed || lookUp !== this.lookUps.current) return undefined;
-    return readAnswer(r.data, TestStudentInfoEntity);
+    this.lookUps.next();
+    const r = await this.deps.http.read(EvaluationPaths.queryStudentByMobile, readStudent, {
+      params: { mobile: this.phoneEdit.text },
+      madeFor: this.lookUps.madeFor(),
+    });
+    if (!r.ok || this.isClosed) return undefined;
+    return r.value;
   }
 
   private isKnown(student: TestStudentInfoEntity): boolean {
     return (student.testReportId ?? '') !== '';
   }
 }
+
+const readStudent = (data: unknown) => readAnswer(data, TestStudentInfoEntity);

@@ -93,7 +93,7 @@ describe('WaitReportController, photo cases', () => {
       planId: '2',
       status: '2',
     });
-    await sent.success({ reportId: 'rep-2', status: '3', reportDetailId: 'rd-7' });
+    await sent.answer({ reportId: 'rep-2', status: '3', reportDetailId: 'rd-7' });
     expect(s.replaced).toEqual([report('rd-7', '2')]);
     expect([s.manager.reportId, s.manager.photos]).toEqual(['rep-2', undefined]);
   });
@@ -122,7 +122,7 @@ describe('WaitReportController, photo cases', () => {
     const sent = s.http.take(SUBMIT);
     expect(s.http.calls).toHaveLength(0);
     expect(Object.values(sent.params.caseResults as Record<string, string>)).toEqual(['https://oss/1.jpg', 'https://oss/2.jpg', 'https://oss/3.jpg']);
-    await sent.success({ reportId: 'rep-1', status: '2' });
+    await sent.answer({ reportId: 'rep-1', status: '2' });
     expect([s.c.showHistoryBtn.value, s.replaced]).toEqual([true, []]);
   });
 
@@ -175,7 +175,7 @@ describe('WaitReportController, photo cases', () => {
     s.http.refuse(SOUND);
     await flush();
     s.c.onClose();
-    await s.http.take(SUBMIT).success({ reportId: 'rep-2', status: '3', reportDetailId: 'rd-7' });
+    await s.http.take(SUBMIT).answer({ reportId: 'rep-2', status: '3', reportDetailId: 'rd-7' });
     expect([s.replaced, s.manager.reportId]).toEqual([[], 'rep-1']);
   });
 });
@@ -197,10 +197,10 @@ describe('WaitReportController, dance case', () => {
     s.start();
     expect(s.players[0].played).toEqual(['https://a/dance_end.mp3']);
     await flush();
-    await s.http.take(SUBMIT).success({ id: 'sub-1' });
+    await s.http.take(SUBMIT).answer({ id: 'sub-1' });
     s.clock.advance(CHECK_PERIOD_MS);
     await flush();
-    await s.http.take(SUBMIT).success({ id: 'sub-2', status: '3', reportDetailId: 'rd-6' });
+    await s.http.take(SUBMIT).answer({ id: 'sub-2', status: '3', reportDetailId: 'rd-6' });
     s.clock.advance(CHECK_PERIOD_MS);
     expect(s.replaced).toEqual([]);
     s.clock.advance(CHECK_PERIOD_MS);
@@ -223,7 +223,7 @@ describe('WaitReportController, dance case', () => {
     s.manager.addVideoData({ ...clip('B'), danceIndex: 1 });
     s.start();
     await flush();
-    await s.http.take(SUBMIT).success({ id: 'sub-1' });
+    await s.http.take(SUBMIT).answer({ id: 'sub-1' });
     s.clock.advance(2 * CHECK_PERIOD_MS);
     await flush();
     expect([s.asked, s.c.showHistoryBtn.value]).toEqual([['测评数据提交失败，是否重试？'], false]);
@@ -244,7 +244,7 @@ describe('WaitReportController, dance case', () => {
     s.clock.advance(2 * CHECK_PERIOD_MS);
     await flush();
     expect(s.asked).toEqual(['测评数据提交失败，是否重试？']);
-    await s.http.take(SUBMIT).success({ id: 'sub-1', status: '3', reportDetailId: 'rd-1' });
+    await s.http.take(SUBMIT).answer({ id: 'sub-1', status: '3', reportDetailId: 'rd-1' });
     s.clock.advance(2 * CHECK_PERIOD_MS);
     expect(s.replaced).toEqual([report('rd-1', '6')]);
   });

@@ -100,9 +100,11 @@ export class WaitReportController extends BaseController {
 
   /** The end sound of the photo tests; the upload starts once it has played, or at once without one. */
   async getReportAudio(): Promise<void> {
-    const r = await this.deps.http.call(EvaluationPaths.testCaseDetail, { params: { testCaseId: TestCaseId.endSound } });
+    const r = await this.deps.http.read(EvaluationPaths.testCaseDetail, (data) => readAnswer(data, EvaluationEntity)?.guideAudio, {
+      params: { testCaseId: TestCaseId.endSound },
+    });
     if (this.isClosed) return;
-    const sound = r.ok ? readAnswer(r.data, EvaluationEntity)?.guideAudio : undefined;
+    const sound = r.ok ? r.value : undefined;
     if (!sound) {
       this.startUploadOnce();
       return;
@@ -129,13 +131,13 @@ export class WaitReportController extends BaseController {
       if (!clip.url) continue;
       caseResults[clip.stepKey] = clip.guideVideoPath !== '' ? `${clip.guideVideoPath},${clip.url}` : clip.url;
     }
-    const r = await this.deps.http.call(EvaluationPaths.submitTestReportDetail, {
+    const r = await this.deps.http.read(EvaluationPaths.submitTestReportDetail, (data) => readAnswer(data, TestReportDetailEntity), {
       method: 'post',
       data: { caseResults, reportId: manager.reportId, planId: planOfTestCase(this.testCaseId), status: '2' },
     });
     // the teacher has left: the answer changes nothing
     if (this.isClosed) return;
-    const reply = r.ok ? readAnswer(r.data, TestReportDetailEntity) : undefined;
+    const reply = r.ok ? r.value : undefined;
     if (!reply) {
       await this.askAgain();
       return;
