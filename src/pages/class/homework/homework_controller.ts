@@ -60,9 +60,11 @@ export class HomeWorkController extends BaseController {
 
   /** Starts the chain afresh: the levels, then the first level's dances, then the first dance's sections. */
   async requestDanceLevel(): Promise<void> {
-    const r = await this.request(() => this.http.call(HomeworkPaths.danceLevels, { method: 'get' }));
+    const r = await this.request(() =>
+      this.http.read(HomeworkPaths.danceLevels, (data) => readAnswer({ data }, AnnexDanceLevelEntity)?.data ?? [], { method: 'get' }),
+    );
     if (!r.ok) return;
-    const levels = readAnswer({ data: r.data }, AnnexDanceLevelEntity)?.data ?? [];
+    const levels = r.value;
     if (levels.length === 0) return;
     this.levels = levels;
     this.chosenLevel = undefined;
@@ -81,10 +83,14 @@ export class HomeWorkController extends BaseController {
     this.clearSections();
     this.update([ANNEX_CONTENT_DIALOG_ID]);
     const r = await this.request(() =>
-      this.http.call(HomeworkPaths.dancePage, { method: 'post', data: { danceLevel: level.state ?? null, pageNum: 1, pageSize: CHAIN_PAGE_SIZE } }),
+      this.http.read(HomeworkPaths.dancePage, (data) => readAnswer(data ?? {}, AnnexDancePageEntity)?.records ?? [], {
+        method: 'post',
+        data: { danceLevel: level.state ?? null, pageNum: 1, pageSize: CHAIN_PAGE_SIZE },
+        madeFor: () => this.chosenLevel === level,
+      }),
     );
-    if (!r.ok || this.chosenLevel !== level) return;
-    const dances = readAnswer(r.data ?? {}, AnnexDancePageEntity)?.records ?? [];
+    if (!r.ok) return;
+    const dances = r.value;
     this.dances = dances;
     this.update([ANNEX_CONTENT_DIALOG_ID]);
     if (dances.length > 0) await this.requestDanceListPas(dances[0]);
@@ -95,10 +101,14 @@ export class HomeWorkController extends BaseController {
     this.clearSections();
     this.update([ANNEX_CONTENT_DIALOG_ID]);
     const r = await this.request(() =>
-      this.http.call(HomeworkPaths.danceSections, { method: 'post', data: { danceId: dance.id ?? null, pageNum: 1, pageSize: CHAIN_PAGE_SIZE } }),
+      this.http.read(HomeworkPaths.danceSections, (data) => readAnswer({ data }, AnnexDancePasEntity)?.data ?? [], {
+        method: 'post',
+        data: { danceId: dance.id ?? null, pageNum: 1, pageSize: CHAIN_PAGE_SIZE },
+        madeFor: () => this.chosenDance === dance,
+      }),
     );
-    if (!r.ok || this.chosenDance !== dance) return;
-    this.sections = readAnswer({ data: r.data }, AnnexDancePasEntity)?.data ?? [];
+    if (!r.ok) return;
+    this.sections = r.value;
     this.sectionsDance = dance;
     this.sectionDialogOpen.value = true;
     this.update([ANNEX_CONTENT_DIALOG_ID]);

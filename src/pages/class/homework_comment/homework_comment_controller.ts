@@ -285,11 +285,11 @@ export class HomeWorkCommentController extends BaseController {
   async getHomeworkDetailsList(): Promise<void> {
     const release = this.feedback.holdLoading();
     try {
-      const r = await this.deps.http.call(HomeworkPaths.detailsList, {
+      const r = await this.deps.http.read(HomeworkPaths.detailsList, (data) => readAnswer(data, ClassTrendRecordsHomeworkDetailsVOList), {
         params: { homeworkId: this.submission.homeworkId ?? null, subsetId: this.submission.subsetId ?? null },
       });
       if (!r.ok) return;
-      const detail = readAnswer(r.data, ClassTrendRecordsHomeworkDetailsVOList);
+      const detail = r.value;
       const videos = detail?.dancePasNormPositionVOList?.[0]?.dancePasNormAbridgeVOList ?? [];
       if (videos.length > 0 && !this.isClosed) this.deps.playVideos(videos.map((v) => v.fileUrl ?? ''));
     } finally {
