@@ -69,7 +69,7 @@ export class SelectStudentController extends BaseController {
     }
     this.status = 'start';
     this.update();
-    const r = await this.deps.http.call(HomeworkPaths.classStudents, {
+    const r = await this.deps.http.read(HomeworkPaths.classStudents, (data) => readAnswer({ data }, StudentListEntity)?.data ?? [], {
       method: 'post',
       data: { classId: this.classId, pageNum: 1, pageSize: CHAIN_PAGE_SIZE },
     });
@@ -79,7 +79,7 @@ export class SelectStudentController extends BaseController {
       this.update();
       return;
     }
-    const list = readAnswer({ data: r.data }, StudentListEntity)?.data ?? [];
+    const list = r.value;
     if (list.length > 0) this.studentList = list;
     this.status = 'success';
     this.update();

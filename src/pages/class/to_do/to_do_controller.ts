@@ -42,11 +42,12 @@ export class ToDoController extends BaseController {
     if (this.loading) return;
     this.loading = true;
     this.toDoDetailList = undefined;
-    const madeFor = this.forOrganization.now();
     const data = { processId, eventStatus: EventStatus.pending, pageSize: EVENTS_PAGE_SIZE, pageNum: 1 };
-    const r = await this.deps.http.call(ToDoPaths.events, { method: 'post', data }).finally(() => (this.loading = false));
-    if (!r.ok || this.isClosed || !this.forOrganization.stillApplies(madeFor)) return;
-    const page = readAnswer(r.data, ToDoDetailEntity);
+    const r = await this.deps.http
+      .read(ToDoPaths.events, (answer) => readAnswer(answer, ToDoDetailEntity), { method: 'post', data, madeFor: this.forOrganization.madeFor() })
+      .finally(() => (this.loading = false));
+    if (!r.ok || this.isClosed) return;
+    const page = r.value;
     if (!page) {
       ALog.e('待办事件无法解析');
       return;
