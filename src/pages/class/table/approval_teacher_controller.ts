@@ -72,17 +72,18 @@ export class ApprovalTeacherController extends BaseController {
   }
 
   async getTeacherList(): Promise<boolean> {
-    const generation = this.requests.next();
+    this.requests.next();
     const append = this.isLoadMore;
     if (!append) this.feedback.showLoading();
-    const r = await this.deps.http.call(TimetablePaths.teacherPage, {
+    const r = await this.deps.http.read(TimetablePaths.teacherPage, (data) => readAnswer(data, TeacherInfoEntity), {
       method: 'post',
       data: { organizationId: AccountInfo.getCurOrgId(), pageNum: this.pageNum, pageSize: APPROVER_PAGE_SIZE, search: this.searchText },
+      madeFor: this.requests.madeFor(),
     });
     // a newer search or page decides what is shown, and closes the overlay
-    if (generation !== this.requests.current) return false;
+    if (r.stale) return false;
     if (!append) this.feedback.dismissLoading();
-    const page = r.ok ? readAnswer(r.data, TeacherInfoEntity) : undefined;
+    const page = r.ok ? r.value : undefined;
     if (!page) {
       if (append) {
         // the same page is asked again on the next try

@@ -75,9 +75,9 @@ export class TimetableClassController extends BaseController {
 
   /** Loads the week from `start`; `callback` runs once its answer has been stored. */
   async getCurriculumList(start: Dayjs, callback?: () => void): Promise<boolean> {
-    const generation = this.loads.next();
+    this.loads.next();
     this.feedback.showLoading();
-    const r = await this.http.call(TimetablePaths.week, {
+    const r = await this.http.read(TimetablePaths.week, (data) => readAnswer(data, CurriculumEntity), {
       method: 'post',
       data: {
         classId: this.classId,
@@ -89,13 +89,14 @@ export class TimetableClassController extends BaseController {
         assistTeacherId: '',
         groupType: 1,
       },
+      madeFor: this.loads.madeFor(),
     });
     // a later load (a refresh, another week) decides what is shown, and closes the overlay
-    if (generation !== this.loads.current) return false;
+    if (r.stale) return false;
     this.feedback.dismissLoading();
     if (this.isClosed) return false;
     if (!r.ok) return false;
-    const week = readAnswer(r.data, CurriculumEntity);
+    const week = r.value;
     if (!week) {
       ALog.e('班级课表: 课表应答无法读取');
       return false;

@@ -165,17 +165,18 @@ export class TimetableFilterController extends BaseController {
   private async request(): Promise<void> {
     const type = this.type;
     if (type === undefined) return;
-    const generation = this.requests.next();
+    this.requests.next();
     const append = this.isLoadMore;
     const path = type === 1 ? TimetablePaths.classPage : type <= 3 ? TimetablePaths.teacherPage : TimetablePaths.classroomPage;
     const searchKey = type >= 4 ? 'classroomName' : 'search';
-    const r = await this.http.call(path, {
+    const r = await this.http.read(path, (data) => readPage(type, data), {
       method: 'post',
       data: { organizationId: AccountInfo.getCurOrgId(), pageNum: this.pageNum, pageSize: PAGE_SIZE, [searchKey]: this.searchText },
+      // a newer search or page supersedes this answer
+      madeFor: this.requests.madeFor(),
     });
-    // a newer search or page supersedes this answer
-    if (generation !== this.requests.current) return;
-    const page = r.ok ? readPage(type, r.data) : undefined;
+    if (r.stale) return;
+    const page = r.ok ? r.value : undefined;
     if (!page) {
       if (append) {
         // the same page is asked again on the next pull-up
