@@ -32,13 +32,16 @@ export class ClassStudentListController extends BaseController {
 
   async requestStudentPage(): Promise<void> {
     this.status = RequestStatus.start;
-    const r = await this.http.call(ClassPaths.studentClassPage, { method: 'post', data: { classId: this.classId ?? null, pageNum: 1, pageSize: 1000 } });
+    // the students come as a bare list
+    const r = await this.http.read(ClassPaths.studentClassPage, (data) => readAnswer({ data }, StudentListEntity), {
+      method: 'post',
+      data: { classId: this.classId ?? null, pageNum: 1, pageSize: 1000 },
+    });
     if (this.isClosed) return;
     if (!r.ok) {
       this.status = RequestStatus.fail;
     } else {
-      // the students come as a bare list
-      const students = readAnswer({ data: r.data }, StudentListEntity);
+      const students = r.value;
       if (students) {
         this.studentList = students.data ?? [];
         this.status = RequestStatus.success;
