@@ -72,13 +72,11 @@ export class CourseWorkSettingController extends BaseController {
   getCourseConfig(): Promise<boolean> {
     return this.one(async () => {
       this.feedback.showLoading();
-      const r = await this.http.call(TimetablePaths.courseConfig, { method: 'get' });
+      const r = await this.http.read(TimetablePaths.courseConfig, readCourseConfig, { method: 'get' });
       this.feedback.dismissLoading();
       if (!r.ok || this.isClosed) return false;
-      const config = readAnswer(r.data, CourseConfigEntity);
-      // rules that are there but do not read must not pass for no rules: a save would then overwrite them
-      const sentRules = (r.data as { bpmConfig?: unknown } | null)?.bpmConfig;
-      if (!config || (sentRules !== undefined && sentRules !== null && !config.bpmConfig)) {
+      const config = r.value;
+      if (!config) {
         ALog.e('课务设置: 应答无法读取');
         return false;
       }
@@ -207,4 +205,12 @@ export class CourseWorkSettingController extends BaseController {
 
 function defined(change: CourseConfigChange): CourseConfigChange {
   return Object.fromEntries(Object.entries(change).filter(([, v]) => v !== undefined)) as CourseConfigChange;
+}
+
+/** The course settings, or undefined when they do not read. */
+function readCourseConfig(data: unknown): CourseConfigEntity | undefined {
+  const config = readAnswer(data, CourseConfigEntity);
+  // rules that are there but do not read must not pass for no rules: a save would then overwrite them
+  const sentRules = (data as { bpmConfig?: unknown } | null)?.bpmConfig;
+  return !config || (sentRules !== undefined && sentRules !== null && !config.bpmConfig) ? undefined : config;
 }
