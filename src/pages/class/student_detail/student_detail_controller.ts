@@ -104,18 +104,15 @@ export class StudentDetailController extends BaseController {
       this.pageNum = 1;
     }
     const loadMore = this.isLoadMore;
-    const made = this.requests.next();
+    this.requests.next();
     const release = showLoading ? this.feedback.holdLoading() : () => {};
-    let r: Awaited<ReturnType<Http['call']>>;
-    try {
-      r = await this.http.call(ClassPaths.studentTrends, { method: 'post', data: body });
-    } finally {
-      release();
-    }
-    if (this.isClosed || made !== this.requests.current) return false;
-    const page = r.ok ? readAnswer(r.data, ClassTrendEntity) : undefined;
-    if (r.ok && !page && r.data !== null && r.data !== undefined) ALog.e('学员动态无法解析');
-    if (!r.ok || (!page && r.data !== null && r.data !== undefined)) {
+    const r = await this.http
+      .read(ClassPaths.studentTrends, readTrends, { method: 'post', data: body, madeFor: this.requests.madeFor() })
+      .finally(release);
+    if (this.isClosed || r.stale) return false;
+    const page = r.ok ? r.value.page : undefined;
+    if (r.ok && r.value.unreadable) ALog.e('学员动态无法解析');
+    if (!r.ok || r.value.unreadable) {
       if (loadMore) this.footer = 'failed';
       this.update([TRENDS_LIST_ID]);
       return false;
@@ -178,4 +175,10 @@ export class StudentDetailController extends BaseController {
   openTrend(record: ClassTrendRecords): void {
     void this.screens.trendDetail(trendOpening(record));
   }
+}
+
+/** A trends page; no answer at all is an empty page, an answer that does not read is `unreadable`. */
+function readTrends(data: unknown): { page: ClassTrendEntity | undefined; unreadable: boolean } {
+  const page = readAnswer(data, ClassTrendEntity);
+  return { page, unreadable: !page && data !== null && data !== undefined };
 }
