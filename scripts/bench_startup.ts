@@ -30,7 +30,7 @@ const CPU_SLOWDOWN = 4;
 const children: ChildProcess[] = [];
 
 function build(): void {
-  execSync(`npx vite build --mode production --outDir ${OUT}`, {
+  execSync(`npx vite build --mode production --outDir ${OUT}${process.env.BENCH_SOURCEMAP ? " --sourcemap" : ""}`, {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -133,7 +133,7 @@ const READY: Record<string, string> = {
 const TRACE = process.env.BENCH_TRACE;
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading'];
 
-async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>, app = APP, trace?: string): Promise<number> {
+async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs: Record<string, string>, app = APP, trace?: string): Promise<{ ready: number; shown: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -142,13 +142,27 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
     ({ prefs, ready }) => {
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
       const check = new Function(`return ${ready}`) as () => boolean;
-      const w = window as unknown as { __readyAt?: number; __longTasks?: number[][] };
+      const w = window as unknown as { __readyAt?: number; __shownAt?: number; __longTasks?: number[][] };
+      // when the ready page reached the screen: a mark added as it is ready is painted in that frame,
+      // and its element timing gives the frame's presentation
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { identifier: string; presentationTime?: number; renderTime: number }[]) {
+          if (e.identifier !== 'bench-shown' || w.__shownAt !== undefined) continue;
+          w.__shownAt = e.presentationTime || e.renderTime;
+          console.debug('bench:shown');
+        }
+      }).observe({ type: 'element', buffered: true });
       // the tasks over 50 ms, for BENCH_VERBOSE
       new PerformanceObserver((list) => (w.__longTasks ??= []).push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
       const observer = new MutationObserver(() => {
         if (w.__readyAt === undefined && check()) {
           w.__readyAt = performance.now();
           observer.disconnect();
+          const mark = document.createElement('span');
+          mark.textContent = '.';
+          mark.setAttribute('elementtiming', 'bench-shown');
+          mark.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;pointer-events:none;font-size:1px';
+          document.body.append(mark);
           console.debug('bench:ready');
         }
       });
@@ -159,20 +173,24 @@ async function sample(browser: Browser, kind: 'floor' | 'login' | 'home', prefs:
   // waited on through the console: a script Playwright evaluates in the page would take the main
   // thread from the page being measured (its injected script compiles for tens of ms at 4x)
   const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready', timeout: 60_000 });
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:shown', timeout: 60_000 });
   if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   await page.goto(kind === 'floor' ? `${app}/floor.html` : `${app}/`);
-  await ready;
+  await Promise.all([ready, shown]);
   // the renderer hands its last events over late: stopping at once loses the load's end
   if (trace) await new Promise((r) => setTimeout(r, 1500)).then(() => browser.stopTracing());
-  const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  const { at, shownAt } = await page.evaluate(() => {
+    const w = window as unknown as { __readyAt: number; __shownAt: number };
+    return { at: w.__readyAt, shownAt: w.__shownAt };
+  });
   if (process.env.BENCH_VERBOSE) {
     const entries = await page.evaluate(() =>
       [...performance.getEntriesByType('mark').map((e) => `mark ${e.name.padEnd(35)} ${e.startTime.toFixed(0).padStart(5)}`), ...((window as unknown as { __longTasks?: number[][] }).__longTasks ?? []).map(([at, ms]) => `long task${' '.repeat(31)} ${at.toFixed(0).padStart(5)} for ${ms.toFixed(0)} ms`), ...performance.getEntriesByType('resource').map((e) => `${e.name.replace(/^.*\//, '').padEnd(40)} ${e.startTime.toFixed(0).padStart(5)} → ${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`)],
     );
-    console.log(`-- ${kind} ready at ${at.toFixed(0)} ms\n${entries.join('\n')}`);
+    console.log(`-- ${kind} ready at ${at.toFixed(0)} ms, shown at ${shownAt.toFixed(0)} ms\n${entries.join('\n')}`);
   }
   await context.close();
-  return at;
+  return { ready: at, shown: shownAt };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -191,7 +209,14 @@ async function main(): Promise<void> {
   await waitFor(`${API}/health`);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-  const times = { floor: [] as number[], login: [] as number[], home: [] as number[], 'login before': [] as number[], 'home before': [] as number[] };
+  type Kind = 'floor' | 'login' | 'home' | 'login before' | 'home before';
+  const kinds: Kind[] = ['floor', 'login', 'home', 'login before', 'home before'];
+  const times = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<Kind, number[]>;
+  const shownTimes = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<Kind, number[]>;
+  const record = (kind: Kind, t: { ready: number; shown: number }) => {
+    times[kind].push(t.ready);
+    shownTimes[kind].push(t.shown);
+  };
   const returning = { is_first_start_app: 'false' };
   const prefsOf = { floor: {}, login: returning, home: { ...returning, user: signedIn, sp_organization_id: '35' } };
   try {
@@ -201,8 +226,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < ROUNDS; i++) {
       for (const kind of ['floor', 'login', 'home'] as const) {
         const trace = (name: string) => (TRACE && i === ROUNDS - 1 ? `${TRACE}-${name}.json` : undefined);
-        times[kind].push(await sample(browser, kind, prefsOf[kind], APP, trace(kind)));
-        if (AGAINST && kind !== 'floor') times[`${kind} before`].push(await sample(browser, kind, prefsOf[kind], BEFORE, trace(`${kind}-before`)));
+        record(kind, await sample(browser, kind, prefsOf[kind], APP, trace(kind)));
+        if (AGAINST && kind !== 'floor') record(`${kind} before`, await sample(browser, kind, prefsOf[kind], BEFORE, trace(`${kind}-before`)));
       }
     }
   } finally {
@@ -210,9 +235,10 @@ async function main(): Promise<void> {
     stopAll();
   }
   // each round's time over that round's floor: the machine's load of the moment divides out
-  const ratio = (kind: keyof typeof times) => median(times[kind].map((t, i) => t / times.floor[i]));
-  const row = (kind: keyof typeof times) =>
-    `${kind.padEnd(12)} median ${median(times[kind]).toFixed(0).padStart(5)} ms  (${ratio(kind).toFixed(1)}x floor)  runs ${times[kind].map((t) => t.toFixed(0)).join(' ')}`;
+  const ratio = (of: Record<Kind, number[]>, kind: Kind) => median(of[kind].map((t, i) => t / of.floor[i]));
+  const row = (kind: Kind) =>
+    `${kind.padEnd(12)} median ${median(times[kind]).toFixed(0).padStart(5)} ms  (${ratio(times, kind).toFixed(1)}x floor)  runs ${times[kind].map((t) => t.toFixed(0)).join(' ')}\n` +
+    `${''.padEnd(12)}  shown ${median(shownTimes[kind]).toFixed(0).padStart(5)} ms  (${ratio(shownTimes, kind).toFixed(1)}x floor's)  runs ${shownTimes[kind].map((t) => t.toFixed(0)).join(' ')}`;
   console.log(`\n${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower, answers held ${ANSWER_DELAY_MS} ms`);
   console.log(row('floor'));
   console.log(row('login'));
@@ -224,9 +250,11 @@ async function main(): Promise<void> {
     console.log(row('home before'));
     console.log(`start-up JavaScript ${(startupScriptBytes(AGAINST) / 1024).toFixed(1)} KB gzip`);
     // each round's pair of loads were made moments apart: their ratio leaves out the load of the moment
+    const pairs = (of: Record<Kind, number[]>, kind: 'login' | 'home') => of[kind].map((t, i) => t / of[`${kind} before`][i]);
     for (const kind of ['login', 'home'] as const) {
-      const pairs = times[kind].map((t, i) => t / times[`${kind} before`][i]);
-      console.log(`${kind} this build / that one: median ${median(pairs).toFixed(2)}  runs ${pairs.map((r) => r.toFixed(2)).join(' ')}`);
+      const ready = pairs(times, kind);
+      console.log(`${kind} this build / that one: median ${median(ready).toFixed(2)}  runs ${ready.map((r) => r.toFixed(2)).join(' ')}`);
+      console.log(`${kind} shown, this build / that one: median ${median(pairs(shownTimes, kind)).toFixed(2)}`);
     }
   }
 }

@@ -1,12 +1,13 @@
 // V8 compiles a function when it is first called, on the main thread, in the middle of the first
 // render. A file whose first line is this comment is compiled whole as it streams in, off the main
-// thread: worth it for files nearly all of whose functions run at start (React's renderer and the
-// first screens' own code), not for the entry's other code, most of which waits for later pages.
+// thread: worth it for the files a start runs, React's renderer, the entry and the first screens'
+// code, and the HTTP client's that takes the home page's first answers. Side by side, the filled
+// home page came about a tenth sooner with the entry and the client hinted, and the login page no later.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-export const EAGER_CHUNKS = ['renderer', 'first-screens', 'login-screen', 'home-screen'] as const;
+export const EAGER_CHUNKS = ['renderer', 'start', 'first-screens', 'login-screen', 'home-screen', 'dio_client', 'axios'] as const;
 
 /** Puts the hint on the first line of the eager chunks, after every other plugin has written them. */
 export const eagerCompile: Plugin = {

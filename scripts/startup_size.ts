@@ -1,5 +1,5 @@
 // The start-up JavaScript of a build: the entry script and the scripts index.html preloads, gzipped;
-// and the first screens' scripts keep their compile hint (scripts/compile_hints.ts).
+// and the start's scripts keep their compile hint (scripts/compile_hints.ts).
 // Run as a check: npx tsx scripts/startup_size.ts dist [limit KB]
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -24,7 +24,7 @@ if (process.argv[1]?.endsWith('startup_size.ts')) {
   }
   const faults = compileHintFaults(dir);
   if (faults.length > 0) {
-    console.error(`The first screens' scripts lost their compile hint: ${faults.join('; ')}`);
+    console.error(`The start's scripts lost their compile hint: ${faults.join('; ')}`);
     process.exit(1);
   }
 }

@@ -4,6 +4,7 @@ import { MemoryPreferencesStore } from '@/platform/preferences/preferences_memor
 import { clearSecrets, redact } from '@/utils/log/redact';
 import { SpUtil } from '@/utils/sp_util';
 import { User } from './user';
+import { UserEntity } from './user_entity';
 
 async function storeUser(user: unknown): Promise<MemoryPreferencesStore> {
   const store = new MemoryPreferencesStore(user === undefined ? {} : { user: typeof user === 'string' ? user : JSON.stringify(user) });
@@ -59,13 +60,30 @@ describe('User reads', () => {
     expect(User._getTeacherName()).toBe(name);
   });
 
-  it('reads what is stored, not what a caller changed in its copy of the record', async () => {
-    await storeUser({ detail: { id: 7, teacherName: '王老师' }, saTokenInfo: { tokenValue: 'tk-5' } });
+  it('reads what is stored, not what a caller changed in its copy of the record or of the menus', async () => {
+    const menus = { teacherMenuList: [{ name: '课表', permission: 'timetable' }] };
+    await storeUser({ detail: { id: 7, teacherName: '王老师', userMenuListVO: menus }, saTokenInfo: { tokenValue: 'tk-5' } });
     expect(User._getTeacherName()).toBe('王老师');
     const copy = User.userEntity!;
     copy.detail!.teacherName = '改过的';
     copy.saTokenInfo!.tokenValue = 'tk-other';
+    const menuCopy = User._getRoleList()!;
+    menuCopy.teacherMenuList![0].name = '改过的';
+    menuCopy.teacherMenuList!.push({ name: '多出来的' });
     expect([User._getTeacherName(), User._getToken(), User.userEntity?.detail?.teacherName]).toEqual(['王老师', 'tk-5', '王老师']);
+    expect(User._getRoleList()?.teacherMenuList?.map((m) => m.name)).toEqual(['课表']);
+    expect(User.userEntity?.detail?.userMenuListVO?.teacherMenuList?.map((m) => m.name)).toEqual(['课表']);
+  });
+
+  it('decodes a stored text once for all its reads, and a new text anew', async () => {
+    await storeUser({ detail: { id: 7, teacherName: '王老师', userMenuListVO: { teacherMenuList: [{ name: '课表' }] } } });
+    const decode = vi.spyOn(UserEntity, 'fromJson');
+    const reads = () => [User.userEntity, User._getRoleList(), User._getTeacherName(), User._getToken()];
+    expect(reads()).toEqual(reads());
+    expect(decode).toHaveBeenCalledTimes(1);
+    await User.updateUserInfo({ id: 7, teacherName: '李老师' });
+    expect([User._getTeacherName(), User.userEntity?.detail?.teacherName, User._getRoleList()]).toEqual(['李老师', '李老师', undefined]);
+    expect(decode).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,5 @@
-// The signed-in teacher: reads of the stored sign-in answer and its writes. The record a caller gets is
-// decoded afresh each time; the reads of single values share one decoding per stored text.
+// The signed-in teacher: reads of the stored sign-in answer and its writes. Every read shares one
+// decoding per stored text; a record or menu list a caller gets is a copy of its own.
 import { SpKeys } from '@/common/sp_keys';
 import { isJsonObject, jsonConvert } from '@/generated/json/base/json_convert_content';
 import { $UserEntityFromJson, $UserEntityToJson } from '@/generated/json/user_entity.g';
@@ -34,10 +34,13 @@ function storedForReads(): UserEntity | undefined {
   return shared.entity;
 }
 
+// cloning the decoded record costs a fraction of decoding it anew (the home start reads it four times)
+const ownCopy = <T>(value: T): T => (value === undefined ? value : structuredClone(value));
+
 export class User {
   /** The stored sign-in answer, or undefined when none is stored (or it can't be read); a copy of its own to change. */
   static get userEntity(): UserEntity | undefined {
-    return decodeStored();
+    return ownCopy(storedForReads());
   }
 
   static saveUserEntity(entity: UserEntity): Promise<boolean> {
@@ -89,7 +92,7 @@ export class User {
   }
 
   static _getRoleList(): NewUserDetailUserMenuListVO | undefined {
-    return User.userEntity?.detail?.userMenuListVO ?? undefined;
+    return ownCopy(storedForReads()?.detail?.userMenuListVO ?? undefined);
   }
 
   static _getAvatar(): string {
