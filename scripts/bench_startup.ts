@@ -30,7 +30,7 @@ const CPU_SLOWDOWN = 4;
 const children: ChildProcess[] = [];
 
 function build(): void {
-  execSync(`npx vite build --mode production --outDir ${OUT}${process.env.BENCH_SOURCEMAP ? " --sourcemap" : ""}`, {
+  execSync(`npx vite build --mode production --outDir ${OUT}${process.env.BENCH_SOURCEMAP ? ' --sourcemap' : ''}`, {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -211,8 +211,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   type Kind = 'floor' | 'login' | 'home' | 'login before' | 'home before';
   const kinds: Kind[] = ['floor', 'login', 'home', 'login before', 'home before'];
-  const times = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<Kind, number[]>;
-  const shownTimes = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<Kind, number[]>;
+  const byKind = () => Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<Kind, number[]>;
+  const times = byKind();
+  const shownTimes = byKind();
   const record = (kind: Kind, t: { ready: number; shown: number }) => {
     times[kind].push(t.ready);
     shownTimes[kind].push(t.shown);
