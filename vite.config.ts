@@ -8,9 +8,8 @@ import { eagerCompile } from './scripts/compile_hints';
 import { firstScreenChunks } from './scripts/first_screen_chunks';
 import { plainAddresses } from './scripts/production_addresses';
 import { FIRST_SCREEN_STYLES } from './src/main/first_screen_styles';
-import { EARLY_REQUESTS, sendEarlyHomeRequests, type EarlyRequestSettings } from './src/main/early_home_requests';
-import { REQUEST_TIMEOUT_MS } from './src/dio_util/dio_settings';
-import { HomePaths } from './src/pages/class/home_paths';
+import { sendEarlyHomeRequests } from './src/main/early_home_requests';
+import { earlyRequestSettings } from './src/main/early_request_settings';
 
 // Styles are written in design px of a 375-wide screen and scaled to the viewport width.
 // A production build refuses to start with a peer's address that is not HTTPS. The start-up
@@ -52,13 +51,7 @@ const pickScreen = (files: Record<'login' | 'home', { js: string[]; css: string[
 // A returning teacher's home start requests leave from the page itself, before the app's code has
 // arrived (src/main/early_home_requests.ts): the function's own text, called with the build's settings.
 const earlyHomeRequests = (env: Record<string, string | undefined>) => {
-  const settings: EarlyRequestSettings = {
-    global: EARLY_REQUESTS,
-    apiBase: env.VITE_API_BASE ?? '',
-    version: env.VITE_APP_VERSION ?? '1.0.0',
-    timeoutMs: REQUEST_TIMEOUT_MS,
-    paths: { organizations: HomePaths.organizations, switchTeacher: HomePaths.switchTeacher, classes: HomePaths.classes },
-  };
+  const settings = earlyRequestSettings(env.VITE_API_BASE ?? '', env.VITE_APP_VERSION);
   // its lines joined (it holds no comment and no text across lines)
   return `(${sendEarlyHomeRequests.toString().replace(/\n\s*/g, ' ')})(${JSON.stringify(settings)})`;
 };

@@ -19,8 +19,7 @@ export const eagerCompile: Plugin = {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !(EAGER_CHUNKS as readonly string[]).includes(chunk.name)) continue;
         chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
-        // the code moved one line down: so do its mappings (an empty first line of the map)
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        // the code moved one line down: so do the mappings of its map file, already written by now
         const mapFile = bundle[`${chunk.fileName}.map`];
         if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') mapFile.source = shiftedMap(mapFile.source);
       }

@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppVersion } from '@/main/app_version';
 import { EARLY_REQUESTS, sendEarlyHomeRequests, type EarlyRequest, type EarlyRequestSettings } from '@/main/early_home_requests';
+import { earlyRequestSettings } from '@/main/early_request_settings';
 import { BaseStatelessPage } from '@/pages/base/base_stateless_page';
 import { sendHomeStart, takeHomeStart } from '@/pages/class/home_start';
 import { HomePaths } from '@/pages/class/home_paths';
@@ -48,14 +49,7 @@ function pageStorage(values: Record<string, string>): Storage {
 }
 
 function settings(over: Partial<EarlyRequestSettings> = {}): EarlyRequestSettings {
-  return {
-    global: EARLY_REQUESTS,
-    apiBase: `${backend.url}/`,
-    version: '2.3.4',
-    timeoutMs: 60_000,
-    paths: { organizations: HomePaths.organizations, switchTeacher: HomePaths.switchTeacher, classes: HomePaths.classes },
-    ...over,
-  };
+  return { ...earlyRequestSettings(`${backend.url}/`, '2.3.4'), ...over };
 }
 
 /** The page's script with these stored values, then the app's start with the same ones. */

@@ -25,23 +25,6 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return names.length === Object.keys(b).length && names.every((n) => b[n] === a[n]);
 }
 
-/** JSON text with the keys of every object in one order. */
-function canonical(value: unknown): string {
-  return JSON.stringify(value, (_k, v: unknown) =>
-    v !== null && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([x], [y]) => (x < y ? -1 : 1))) : v,
-  );
-}
-
-function sameBody(early: string | undefined, data: unknown): boolean {
-  if (early === undefined || data === undefined) return early === data;
-  if (typeof data !== 'string') return false;
-  try {
-    return canonical(JSON.parse(early)) === canonical(JSON.parse(data));
-  } catch {
-    return early === data;
-  }
-}
-
 function answerOf(request: EarlyRequest, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return request.answer.then((answer) => {
     if ('failure' in answer) {
@@ -75,7 +58,9 @@ export function takeEarlyAnswer(config: InternalAxiosRequestConfig): Promise<Axi
   const method = (config.method ?? 'get').toUpperCase();
   const url = axios.getUri(config);
   const headers = sentHeaders(config);
-  const i = sent.findIndex((r) => r.method === method && r.url === url && sameHeaders(r.headers, headers) && sameBody(r.body, config.data));
+  // both sides write a body with JSON.stringify, keys in one order: a body written otherwise is
+  // another request, sent again rather than answered with a guess
+  const i = sent.findIndex((r) => r.method === method && r.url === url && sameHeaders(r.headers, headers) && r.body === config.data);
   if (i < 0) return undefined;
   const [request] = sent.splice(i, 1);
   return answerOf(request, config);

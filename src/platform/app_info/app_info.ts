@@ -1,4 +1,7 @@
 // The installed app: its version name, and leaving it.
+
+/** The web build's version name when its settings name none. */
+export const DEFAULT_WEB_VERSION = '1.0.0';
 export interface AppInfo {
   /** Version name (not the build number). */
   getVersion(): Promise<string>;

@@ -1,11 +1,11 @@
-import type { AppInfo } from './app_info';
+import { DEFAULT_WEB_VERSION, type AppInfo } from './app_info';
 
 export const CLOSED_TEXT = 'AI霁律教师版已关闭';
 
 export class BrowserAppInfo implements AppInfo {
   exited = false;
   async getVersion(): Promise<string> {
-    return import.meta.env.VITE_APP_VERSION ?? '1.0.0';
+    return import.meta.env.VITE_APP_VERSION ?? DEFAULT_WEB_VERSION;
   }
 
   /** A browser tab cannot close itself: the app gives way to a blank page that says it has closed. */
