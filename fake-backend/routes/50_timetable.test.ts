@@ -48,6 +48,13 @@ describe('timetable fake', () => {
     const days = { classId: '', classroomId: '', startTime: '2026-12-21', endTime: '2027-01-03', organizationId: 35, teacherIds: '', assistTeacherId: '', groupType: 1 };
     type Day = { date: string; isToday: number; timetableList: { startStrTime: string; rollCall: number | null }[] };
 
+    it('lists each day of a range across a change of summer time once', async () => {
+      const app = await at('2026-10-20T04:00:00Z');
+      const autumn = { ...days, startTime: '2026-10-29', endTime: '2026-11-04' };
+      const groups: Day[] = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', autumn)).data.timetableGroups;
+      expect(groups.map((g) => g.date)).toEqual(['2026-10-29', '2026-10-30', '2026-10-31', '2026-11-01', '2026-11-02', '2026-11-03', '2026-11-04']);
+    });
+
     it('marks today by the school\'s clock, here and in a class\'s own week', async () => {
       // 01:00 on Monday 28 December in the school, still Sunday on the machine
       const app = await at('2026-12-27T17:00:00Z');

@@ -43,7 +43,6 @@ interface Placed {
   slot: Slot;
 }
 
-const DAY_MS = 86_400_000;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -144,8 +143,8 @@ export default function timetableRoutes(app: Hono, ctx: FakeContext): void {
     const now = Date.now();
     const today = schoolToday(now);
     const days: { date: string; dayOfWeek: number; isToday: number; lessons: Json[] }[] = [];
-    for (let t = start.getTime(); t <= end.getTime() && days.length < 31; t += DAY_MS) {
-      const d = new Date(t);
+    // by calendar day: a day of a summer-time change is not 24 hours long
+    for (let d = start; d <= end && days.length < 31; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
       const lessons = lessonsOn(d, text(b.organizationId), now).filter(
         (l) =>
           (!want.classId || l.classId === want.classId) &&

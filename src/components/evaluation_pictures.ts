@@ -1,8 +1,6 @@
 // Stand-ins of the evaluation tests' pictures, drawn as small vectors, by asset path. Kept out of
 // ASSET_PICTURES so that they load with the evaluation's screens, not with the first screen.
-import { svgPicture } from './svg_picture';
-
-const pic = (w: number, h: number, body: string) => svgPicture(w, h, body);
+import { svgPicture as pic } from './svg_picture';
 
 const ACCENT = '#FF7575';
 const GREY = '#AFBACA';

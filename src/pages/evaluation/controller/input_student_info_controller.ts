@@ -163,8 +163,8 @@ export class InputStudentInfoController extends BaseController {
     this.lookUps.next();
     this.feedback.showLoading();
     const r = await this.deps.http.read(EvaluationPaths.queryStudentByMobile, readStudent, { params: { mobile }, madeFor: this.lookUps.madeFor() });
-    if (this.isClosed || r.stale) return this.feedback.dismissLoading();
-    if (!r.ok) return this.feedback.dismissLoading();
+    // a superseded look-up is no answer either
+    if (this.isClosed || !r.ok) return this.feedback.dismissLoading();
     const student = r.value;
     if (student && this.isKnown(student)) {
       this.feedback.dismissLoading();
