@@ -199,6 +199,24 @@ test('load more appends pages; a failed page says so and is asked again', async 
   await expect(list(page).locator('[data-row-key^="3-"]:not(:has(article))')).toHaveCount(1);
 });
 
+test('a failed filter while the next page is on its way leaves the footer offering a page again', async ({ page, request }) => {
+  await openClass(page);
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
+  // page 2 is held until well after the filter has failed
+  await armFault(request, { path: FEED, hangMs: 8000 });
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveAttribute('data-state', 'loading');
+  await expect.poll(async () => (await feedBodies(request)).map((b) => b.pageNum)).toEqual([1, 2]);
+  await armFault(request, { path: FEED, refuse: '服务器繁忙' });
+  await chooseFilter(page, '作业提交');
+  await expect(footer(page)).toHaveText('加载更多失败，请重试');
+  await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');
+  await footer(page).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/class_detail_filter_failed.png' });
+  await footer(page).getByRole('button').click();
+  await expect.poll(async () => (await feedBodies(request)).map((b) => b.pageNum)).toEqual([1, 2, 1, 2]);
+});
+
 test('a late answer of the previous filter does not replace the list', async ({ page, request }) => {
   await openClass(page);
   await expect(recordCount(page)).toHaveAttribute('data-row-count', '4');

@@ -232,6 +232,28 @@ test("a pull on a student's feed asks page 1 again and replaces the list; a fail
   await expect(studentRows(page)).toHaveCount(8);
 });
 
+test("a failed pull while a student's next page is on its way leaves the footer offering that page again", async ({ page, request }) => {
+  await openStudent(page);
+  // page 2 is held until well after the pull has failed
+  await armFault(request, { path: TRENDS, hangMs: 8000 });
+  await studentFeed(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const footer = studentFeed(page).getByTestId('feed-footer');
+  await expect(footer).toHaveAttribute('data-state', 'loading');
+  await expect.poll(() => feedPages(request)).toEqual([1, 2]);
+  await armFault(request, { path: TRENDS, refuse: '服务器繁忙' });
+  await studentFeed(page).evaluate((el) => el.scrollTo(0, 0));
+  const lift = await pullDown(page, studentFeed(page), 300);
+  await lift();
+  await expect(studentFeed(page).getByText('刷新失败')).toBeVisible();
+  await expect(footer).toHaveText('加载更多失败，请重试');
+  await expect(studentRows(page)).toHaveCount(4);
+  await footer.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/student_detail_pull_failed.png' });
+  await footer.getByRole('button').click();
+  await expect(studentRows(page)).toHaveCount(8);
+  expect((await feedPages(request)).slice(0, 4)).toEqual([1, 2, 1, 2]);
+});
+
 test('the invitation QR code, scanned from a picture twice, opens one confirmation and joins the class', async ({ page, request }) => {
   await signIn(page);
   await page.evaluate(

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestStatus } from '@/pages/base/request_status';
+import type { ClassDetailController } from './class_detail_controller';
 import { ClassDetailPaths as P } from './class_detail_paths';
 import { rec, page, http, feedback, open, settle, reply, refuse, ids, resetClassDetailKit } from './class_detail_test_kit';
 
@@ -96,6 +97,24 @@ describe('feed paging', () => {
     expect(ids(c)).toEqual([31, 32]);
     expect(c.trendsType).toBe('3');
     expect(feedback.loading).toBe(false);
+  });
+
+  it.each([
+    ['a refresh', (c: ClassDetailController) => c.onRefresh()],
+    ['a filter', (c: ClassDetailController) => c.changeTrendType('作业提交')],
+  ])('%s that fails after superseding a further page leaves that page to be asked again', async (_, supersede) => {
+    const c = await open();
+    await settle(c);
+    void c.onLoadMore();
+    const more = http.take(P.feed);
+    const done = supersede(c);
+    await refuse(P.feed);
+    await more.answer(page([rec(5)], 10));
+    await done;
+    expect(c.footer.value).toBe('failed');
+    expect(ids(c)).toEqual([1, 2, 3, 4]);
+    void c.onLoadMore();
+    expect(http.take(P.feed).params).toMatchObject({ pageNum: 2 });
   });
 
   it('refresh reloads page 1 of the current filter', async () => {

@@ -126,10 +126,9 @@ export class ClassFeedPager {
       this.host.failStart();
       return;
     }
-    // the list and the status stay; a failed further page is asked again on the next try
-    if (ask.isLoadMore) {
-      this.loadMoreInFlight = false;
-      this.footer.value = 'failed';
-    }
+    // the list and the status stay; a failed further page, or one this first page superseded, is
+    // asked again on the next try
+    if (ask.isLoadMore) this.loadMoreInFlight = false;
+    if (ask.isLoadMore || this.footer.value === 'loading') this.footer.value = 'failed';
   }
 }

@@ -105,6 +105,20 @@ describe('StudentDetailController', () => {
     expect([c.records.length, c.pageNum]).toEqual([4, 1]);
   });
 
+  it('a failed refresh that superseded a further page leaves that page to be asked again', async () => {
+    const { c, http } = open();
+    await answer(http, rec(4), 10);
+    void c.onLoadMore();
+    const late = http.take(ClassPaths.studentTrends);
+    const refreshed = c.onRefresh();
+    await http.take(ClassPaths.studentTrends).fail('网络连接失败啦');
+    await late.success({ records: rec(4), total: 10 });
+    expect(await refreshed).toBe(false);
+    expect([c.records.length, c.footer]).toEqual([4, 'failed']);
+    void c.onLoadMore();
+    expect((await answer(http, rec(4), 10)).pageNum).toBe(2);
+  });
+
   it.each([
     ['0', '男'],
     ['1', '女'],

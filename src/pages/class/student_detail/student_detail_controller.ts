@@ -113,7 +113,8 @@ export class StudentDetailController extends BaseController {
     const page = r.ok ? r.value.page : undefined;
     if (r.ok && r.value.unreadable) ALog.e('学员动态无法解析');
     if (!r.ok || r.value.unreadable) {
-      if (loadMore) this.footer = 'failed';
+      // a further page this one superseded is not coming either: the footer offers it again
+      if (loadMore || this.footer === 'loading') this.footer = 'failed';
       this.update([TRENDS_LIST_ID]);
       return false;
     }
