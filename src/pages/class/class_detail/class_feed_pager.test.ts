@@ -117,6 +117,23 @@ describe('feed paging', () => {
     expect(http.take(P.feed).params).toMatchObject({ pageNum: 2 });
   });
 
+  it('a failed refresh keeps the page count, so the next page does not repeat rows', async () => {
+    const c = await open();
+    await settle(c, page([rec(1), rec(2), rec(3), rec(4)], 20));
+    for (const from of [5, 9]) {
+      void c.onLoadMore();
+      await reply(P.feed, page([rec(from), rec(from + 1), rec(from + 2), rec(from + 3)], 20));
+    }
+    const done = c.onRefresh();
+    expect(http.next(P.feed).params).toMatchObject({ pageNum: 1 });
+    await refuse(P.feed);
+    await done;
+    void c.onLoadMore();
+    expect(http.next(P.feed).params).toMatchObject({ pageNum: 4 });
+    await reply(P.feed, page([rec(13), rec(14), rec(15), rec(16)], 20));
+    expect(ids(c)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+  });
+
   it('refresh reloads page 1 of the current filter', async () => {
     const c = await open();
     await settle(c);

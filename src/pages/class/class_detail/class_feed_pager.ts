@@ -52,10 +52,8 @@ export class ClassFeedPager {
    * change; a first page supersedes every feed request still on its way.
    */
   async request({ isInit = false, showLoading = false }: { isInit?: boolean; showLoading?: boolean } = {}): Promise<void> {
-    if (isInit) {
-      this.isLoadMore = false;
-      this.pageNum = 1;
-    }
+    // a first page is asked as page 1; `pageNum` changes only when it comes
+    if (isInit) this.isLoadMore = false;
     const ask: FeedAsk = { pageNum: this.isLoadMore ? this.pageNum + 1 : 1, isLoadMore: this.isLoadMore, isInit };
     if (!ask.isLoadMore) {
       this.feeds.next();
@@ -79,7 +77,6 @@ export class ClassFeedPager {
   /** Reloads the first page under the current filter. */
   refresh(): Promise<void> {
     this.isLoadMore = false;
-    this.pageNum = 1;
     this.refreshing.value = true;
     return this.request().finally(() => (this.refreshing.value = false));
   }

@@ -119,6 +119,23 @@ describe('StudentDetailController', () => {
     expect((await answer(http, rec(4), 10)).pageNum).toBe(2);
   });
 
+  it('a failed refresh keeps the page count, so the next page does not repeat rows', async () => {
+    const { c, http } = open();
+    const ids = (from: number) => Array.from({ length: 4 }, (_, i) => ({ id: from + i, trendsType: '3' }));
+    await answer(http, ids(1), 20);
+    void c.onLoadMore();
+    await answer(http, ids(5), 20);
+    void c.onLoadMore();
+    await answer(http, ids(9), 20);
+    const refreshed = c.onRefresh();
+    expect(http.next(ClassPaths.studentTrends).params.pageNum).toBe(1);
+    await http.take(ClassPaths.studentTrends).fail('网络连接失败啦');
+    expect(await refreshed).toBe(false);
+    void c.onLoadMore();
+    expect((await answer(http, ids(13), 20)).pageNum).toBe(4);
+    expect(c.records.map((r) => r.id)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+  });
+
   it.each([
     ['0', '男'],
     ['1', '女'],

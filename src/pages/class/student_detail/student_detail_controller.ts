@@ -77,11 +77,10 @@ export class StudentDetailController extends BaseController {
     return this.records.length === 0;
   }
 
-  /** Page 1 again, replacing the list; answers whether it came. */
+  /** Page 1 again, replacing the list; answers whether it came. `pageNum` changes only when it comes. */
   onRefresh(): Promise<boolean> {
     this.isLoadMore = false;
-    this.pageNum = 1;
-    return this.requestTrendsStudentPage();
+    return this.requestTrendsStudentPage({ pageNum: 1 });
   }
 
   /** The next page; asks nothing while one is on its way or after the last one. */
@@ -97,12 +96,13 @@ export class StudentDetailController extends BaseController {
    * One page of the student's feed; answers whether it came. A failed further page keeps the list
    * and `pageNum` and says so in the footer; a refresh or the start supersedes a page on its way.
    */
-  async requestTrendsStudentPage({ isInit = false, showLoading = false, pageNum = this.pageNum } = {}): Promise<boolean> {
+  async requestTrendsStudentPage({
+    isInit = false,
+    showLoading = false,
+    pageNum = isInit ? 1 : this.pageNum,
+  }: { isInit?: boolean; showLoading?: boolean; pageNum?: number } = {}): Promise<boolean> {
     const body = { classId: this.classId, pageNum, pageSize: PAGE_SIZE, studentId: this.studentId };
-    if (isInit) {
-      this.isLoadMore = false;
-      this.pageNum = 1;
-    }
+    if (isInit) this.isLoadMore = false;
     const loadMore = this.isLoadMore;
     this.requests.next();
     const release = showLoading ? this.feedback.holdLoading() : () => {};
