@@ -2,10 +2,10 @@
 // with pull-to-refresh and load-more, and the screens its rows open.
 import { Generation } from '@/common/stale_answer';
 import { defaultHttp, type Http } from '@/dio_util/http';
-import { readAnswer } from '@/generated/json/base/json_answer';
 import { BaseController } from '@/pages/base/base_controller';
 import type { StudentListData } from '@/pages/class/class_create/student_list_entity';
 import { ClassPaths } from '@/pages/class/class_create/class_paths';
+import { readOrEmpty } from '@/pages/class/class_detail/class_detail_answers';
 import { classDetailScreens, type ClassDetailScreens } from '@/pages/class/class_detail/class_detail_screens';
 import { ClassTrendEntity, type ClassTrendRecords, type ClassTrendRecordsHomeworkDetailsVOList } from '@/pages/class/class_detail/class_trend_entity';
 import { homeworkOpening, trendOpening } from '@/pages/class/class_detail/feed_actions';
@@ -16,6 +16,9 @@ import type { StudentDetailArgs } from './student_detail_args';
 
 export const TRENDS_LIST_ID = 'id_trends_list_student';
 export const PAGE_SIZE = 4;
+
+/** A trends page; no answer at all is an empty page, an answer that does not read is undefined. */
+const readTrends = readOrEmpty(ClassTrendEntity);
 
 /** The load footer: ready to load, loading, no more pages, or the last page failed. */
 export type FeedFooter = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -110,16 +113,15 @@ export class StudentDetailController extends BaseController {
       .read(ClassPaths.studentTrends, readTrends, { method: 'post', data: body, madeFor: this.requests.madeFor() })
       .finally(release);
     if (this.isClosed || r.stale) return false;
-    const page = r.ok ? r.value.page : undefined;
-    if (r.ok && r.value.unreadable) ALog.e('学员动态无法解析');
-    if (!r.ok || r.value.unreadable) {
+    if (r.ok && !r.value) ALog.e('学员动态无法解析');
+    if (!r.ok || !r.value) {
       // a further page this one superseded is not coming either: the footer offers it again
       if (loadMore || this.footer === 'loading') this.footer = 'failed';
       this.update([TRENDS_LIST_ID]);
       return false;
     }
-    const records = page?.records ?? [];
-    this.total = page?.total ?? 0;
+    const records = r.value.records ?? [];
+    this.total = r.value.total ?? 0;
     this.pageNum = pageNum;
     if (loadMore) {
       this.records = [...this.records, ...records];
@@ -176,10 +178,4 @@ export class StudentDetailController extends BaseController {
   openTrend(record: ClassTrendRecords): void {
     void this.screens.trendDetail(trendOpening(record));
   }
-}
-
-/** A trends page; no answer at all is an empty page, an answer that does not read is `unreadable`. */
-function readTrends(data: unknown): { page: ClassTrendEntity | undefined; unreadable: boolean } {
-  const page = readAnswer(data, ClassTrendEntity);
-  return { page, unreadable: !page && data !== null && data !== undefined };
 }
