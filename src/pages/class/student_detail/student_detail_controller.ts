@@ -7,6 +7,7 @@ import type { StudentListData } from '@/pages/class/class_create/student_list_en
 import { ClassPaths } from '@/pages/class/class_create/class_paths';
 import { readOrEmpty } from '@/pages/class/class_detail/class_detail_answers';
 import { classDetailScreens, type ClassDetailScreens } from '@/pages/class/class_detail/class_detail_screens';
+import type { FeedFooterState } from '@/pages/class/class_detail/class_feed_pager';
 import { ClassTrendEntity, type ClassTrendRecords, type ClassTrendRecordsHomeworkDetailsVOList } from '@/pages/class/class_detail/class_trend_entity';
 import { homeworkOpening, trendOpening } from '@/pages/class/class_detail/feed_actions';
 import { withComment } from '@/pages/class/class_detail/submission_comment';
@@ -19,9 +20,6 @@ export const PAGE_SIZE = 4;
 
 /** A trends page; no answer at all is an empty page, an answer that does not read is undefined. */
 const readTrends = readOrEmpty(ClassTrendEntity);
-
-/** The load footer: ready to load, loading, no more pages, or the last page failed. */
-export type FeedFooter = 'idle' | 'loading' | 'noMore' | 'failed';
 
 export interface StudentDetailDeps {
   http: Http;
@@ -38,7 +36,7 @@ export class StudentDetailController extends BaseController {
   pageNum = 1;
   isLoadMore = false;
   records: ClassTrendRecords[] = [];
-  footer: FeedFooter = 'idle';
+  footer: FeedFooterState = 'idle';
 
   private readonly http: Http;
   private readonly screens: StudentDetailDeps['screens'];
