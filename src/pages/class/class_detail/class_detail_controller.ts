@@ -105,7 +105,6 @@ export class ClassDetailController extends BaseController {
   }
 
   // What the sections show, held by the parts that load it.
-  get startRequests(): Promise<void>[] { return this.start.requests; }
   get studentList(): StudentListData[] { return this.start.studentList; }
   get teacherList(): ClassDetailTeacherList[] { return this.start.teacherList; }
   get timetableGroups(): CurriculumTimetableGroups[] { return this.sections.timetableGroups; }
@@ -148,7 +147,6 @@ export class ClassDetailController extends BaseController {
 
   override onClose(): void {
     super.onClose();
-    this.start.requests = [];
     // the home page shows each class's student count, which this screen may have changed
     refreshTopics.emit('homeClasses');
   }

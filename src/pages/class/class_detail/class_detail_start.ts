@@ -26,7 +26,6 @@ export interface StartHost {
 export class ClassDetailStart {
   studentList: StudentListData[] = [];
   teacherList: ClassDetailTeacherList[] = [];
-  requests: Promise<void>[] = [];
 
   private readonly starts = new Generation();
 
@@ -40,8 +39,7 @@ export class ClassDetailStart {
 
   /** Sends the start's requests; resolves once each is answered. */
   send(): Promise<unknown> {
-    this.requests = [this.requestStudentPage(), this.host.firstPage(), this.requestClassDetail()];
-    return Promise.all(this.requests);
+    return Promise.all([this.requestStudentPage(), this.host.firstPage(), this.requestClassDetail()]);
   }
 
   async requestStudentPage(): Promise<void> {
