@@ -46,13 +46,17 @@ export function afterNextFrame(redraw: () => void): void {
 export class ClassDetailSections {
   timetableGroups: CurriculumTimetableGroups[] = [];
   todayTimetableList: TimetableContent[] = [];
-  hasAlbum = false;
   albumList: ClassAlbumRecords[] = [];
 
   private readonly lessons = new Generation();
   private readonly albums = new Generation();
 
   constructor(private readonly host: SectionsHost) {}
+
+  /** A class without album items shows no album. */
+  get hasAlbum(): boolean {
+    return this.albumList.length > 0;
+  }
 
   /** The week's or today's lessons; only the lessons block redraws. */
   async loadLessons(): Promise<void> {
@@ -104,12 +108,10 @@ export class ClassDetailSections {
     if (r.stale) return;
     if (!r.ok) {
       this.albumList = [];
-      this.hasAlbum = false;
       this.host.redraw(ALBUM_ID);
       return;
     }
     this.albumList = r.value;
-    this.hasAlbum = r.value.length > 0;
     this.host.redrawAfterFrame(ALBUM_ID);
   }
 }
