@@ -17,8 +17,8 @@ import { ALog } from '@/utils/log/alog';
 import { UploadOss, type UploadOptions } from '@/utils/upload_oss';
 import { AssetInfoEntity, objectExtension } from './entity/asset_info_entity';
 import type { MaterialRecords } from './entity/material_entity';
-import { readMaterialPage } from './material_answer';
-import { MaterialPaths, TAG_PAGE_SIZE } from './material_paths';
+import { readTeacherTags } from './material_answer';
+import { MaterialPaths } from './material_paths';
 import type { MaterialAsset } from './material_picker';
 import type { Feedback } from '@/utils/feedback';
 
@@ -126,10 +126,7 @@ export class AddMaterialController extends BaseController {
   async getMaterialTags(): Promise<void> {
     const marked = new Set((this.tagList ?? []).filter((t) => t.isSelect).map(tagId));
     this.feedback.showLoading();
-    const r = await this.http.read(MaterialPaths.getTeacherTag, readMaterialPage, {
-      method: DioMethod.post,
-      data: { pageNum: 1, pageSize: TAG_PAGE_SIZE, teacherId: User._getLoginId() },
-    });
+    const r = await readTeacherTags(this.http);
     this.feedback.dismissLoading();
     const page = r.ok ? r.value : undefined;
     if (!page) return;

@@ -1,7 +1,11 @@
-// Reading the back end's material pages.
+// Reading the back end's material pages, and the teacher's tag list, which comes as one.
+import { DioMethod } from '@/dio_util/dio_method';
+import type { Http, ReadResult } from '@/dio_util/http';
 import { readAnswer } from '@/generated/json/base/json_answer';
 import { isJsonObject } from '@/generated/json/base/json_value';
+import { User } from '@/user/user';
 import { MaterialEntity } from './entity/material_entity';
+import { MaterialPaths, TAG_PAGE_SIZE } from './material_paths';
 
 /**
  * A page answer as `MaterialEntity`, or undefined when it can't be read. A tag name the back end
@@ -13,4 +17,12 @@ export function readMaterialPage(data: unknown): MaterialEntity | undefined {
     isJsonObject(r) && Array.isArray(r.tagNames) ? { ...r, tagNames: r.tagNames.filter((n: unknown) => n !== null && n !== undefined) } : r,
   );
   return readAnswer({ ...data, records }, MaterialEntity);
+}
+
+/** The teacher's tags, all in one page read with `readMaterialPage`. */
+export function readTeacherTags(http: Http): Promise<ReadResult<MaterialEntity | undefined>> {
+  return http.read(MaterialPaths.getTeacherTag, readMaterialPage, {
+    method: DioMethod.post,
+    data: { pageNum: 1, pageSize: TAG_PAGE_SIZE, teacherId: User._getLoginId() },
+  });
 }

@@ -10,9 +10,9 @@ import { systemClock, type Clock } from '@/utils/clock';
 import { ALog } from '@/utils/log/alog';
 import type { MaterialRecords } from './entity/material_entity';
 import type { MaterialFilterEntity } from './entity/material_filter_entity';
-import { readMaterialPage } from './material_answer';
+import { readTeacherTags } from './material_answer';
 import { MaterialPager, type FooterState, type PageOutcome } from './material_pager';
-import { MATERIAL_PAGE_SIZE, MaterialPaths, TAG_PAGE_SIZE } from './material_paths';
+import { MATERIAL_PAGE_SIZE, MaterialPaths } from './material_paths';
 import { MAX_PICKED_ASSETS, type MaterialAssetPicker } from './material_picker';
 import type { Feedback } from '@/utils/feedback';
 
@@ -83,9 +83,7 @@ export class MaterialLibController extends BaseController {
     this.http = deps.http ?? defaultHttp;
     this.clock = deps.clock ?? systemClock;
     this.picker = deps.picker ?? noPicker;
-    this.pager = new MaterialPager((pageNum, madeFor) =>
-      this.http.read(MaterialPaths.page, readMaterialPage, { method: DioMethod.post, data: this.pageBody(pageNum), madeFor }),
-    );
+    this.pager = new MaterialPager(this.http, (pageNum) => this.pageBody(pageNum));
   }
 
   get materialList(): readonly MaterialRecords[] {
@@ -195,10 +193,7 @@ export class MaterialLibController extends BaseController {
     this.tagFilterList = [chip('', '全部', true)];
     this.tagSubList = this.tagFilterList.slice(0, FOLDED_CHIPS);
     this.update([ID_FILTER_DIALOG]);
-    const r = await this.http.read(MaterialPaths.getTeacherTag, readMaterialPage, {
-      method: DioMethod.post,
-      data: { pageNum: 1, pageSize: TAG_PAGE_SIZE, teacherId: User._getLoginId() },
-    });
+    const r = await readTeacherTags(this.http);
     const page = r.ok ? r.value : undefined;
     for (const tag of page?.records ?? []) {
       // a tag without a name has nothing to show

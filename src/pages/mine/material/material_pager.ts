@@ -2,9 +2,11 @@
 // page appended on a load-more, "no more" once the list holds the answer's total.
 import { Generation } from '@/common/stale_answer';
 import type { MadeFor } from '@/common/stale_answer';
-import type { ReadResult } from '@/dio_util/http';
+import { DioMethod } from '@/dio_util/dio_method';
+import type { Http, ReadResult } from '@/dio_util/http';
 import type { MaterialEntity, MaterialRecords } from './entity/material_entity';
-import { MATERIAL_PAGE_SIZE } from './material_paths';
+import { readMaterialPage } from './material_answer';
+import { MATERIAL_PAGE_SIZE, MaterialPaths } from './material_paths';
 
 /** What the load-more footer shows: more to load, nothing more, or the failed page to ask again. */
 export type FooterState = 'more' | 'noMore' | 'failed';
@@ -26,8 +28,11 @@ export class MaterialPager {
   /** Removals and refreshes both make a load-more under way stale. */
   private readonly edits = new Generation();
 
-  /** `send` asks for a page, read with `readMaterialPage`, and drops the answer once `madeFor` no longer holds. */
-  constructor(private readonly send: (pageNum: number, madeFor: MadeFor) => Promise<ReadResult<MaterialEntity | undefined>>) {}
+  /** Each page is posted to the page endpoint with the body `body` makes for its number. */
+  constructor(
+    private readonly http: Http,
+    private readonly body: (pageNum: number) => object,
+  ) {}
 
   /** Asks for page 1; the answer replaces the rows and makes load-more possible again. */
   async refresh(): Promise<PageOutcome> {
@@ -83,6 +88,11 @@ export class MaterialPager {
     // a page that brings nothing new ends the list, so a wrong total can't make it ask forever
     this.footer = this.rows.length >= this.total || fresh.length === 0 ? 'noMore' : 'more';
     return 'shown';
+  }
+
+  /** Asks for page `pageNum`; the answer is dropped once `madeFor` no longer holds. */
+  private send(pageNum: number, madeFor: MadeFor): Promise<ReadResult<MaterialEntity | undefined>> {
+    return this.http.read(MaterialPaths.page, readMaterialPage, { method: DioMethod.post, data: this.body(pageNum), madeFor });
   }
 
   /** Takes a row out, as after it was deleted on the back end. */

@@ -1,29 +1,24 @@
 // The search results: the library's page endpoint asked by material name, ten at a time.
-import { DioMethod } from '@/dio_util/dio_method';
 import { defaultHttp, type Http } from '@/dio_util/http';
 import { BaseController } from '@/pages/base/base_controller';
 import { User } from '@/user/user';
-import { readMaterialPage } from './material_answer';
 import { MaterialPager, type PageOutcome } from './material_pager';
-import { MATERIAL_PAGE_SIZE, MaterialPaths } from './material_paths';
+import { MATERIAL_PAGE_SIZE } from './material_paths';
 import type { Feedback } from '@/utils/feedback';
 
 export class SearchResultController extends BaseController {
   readonly materialName: string;
   readonly pager: MaterialPager;
-  private readonly http: Http;
 
   constructor(materialName: string | undefined, deps: Partial<{ http: Http; feedback: Feedback }> = {}) {
     super(deps.feedback);
     this.materialName = materialName ?? '';
-    this.http = deps.http ?? defaultHttp;
-    this.pager = new MaterialPager((pageNum, madeFor) =>
-      this.http.read(MaterialPaths.page, readMaterialPage, {
-        method: DioMethod.post,
-        data: { teacherId: User._getUserId(), materialName: this.materialName, pageNum, pageSize: MATERIAL_PAGE_SIZE },
-        madeFor,
-      }),
-    );
+    this.pager = new MaterialPager(deps.http ?? defaultHttp, (pageNum) => ({
+      teacherId: User._getUserId(),
+      materialName: this.materialName,
+      pageNum,
+      pageSize: MATERIAL_PAGE_SIZE,
+    }));
   }
 
   override onReady(): void {
