@@ -112,19 +112,16 @@ export class TimetableCenterController extends TimetableWeekController {
   }
 
   private async load(time: Dayjs, { callback, resetDateIndex = true, selectFilterInfo }: LoadOptions): Promise<LoadOutcome> {
-    const generation = this.loads.next();
+    this.loads.next();
     const groupType = this.groupType.value;
     this.feedback.showLoading();
-    const { r, sent } = await requestWeek(this.http, time, selectFilterInfo ?? this.appliedFilter, groupType);
-    if (generation !== this.loads.current) {
-      ALog.i('课表中心: 应答已过期，不再处理');
-      return 'dropped';
-    }
+    const { r, sent } = await requestWeek(this.http, time, selectFilterInfo ?? this.appliedFilter, groupType, this.loads.madeFor());
+    if (r.stale) return 'dropped';
     this.feedback.dismissLoading();
     if (!r.ok) return 'failed';
     let week: CurriculumEntity;
     try {
-      week = CurriculumEntity.fromJson(isObject(r.data) ? r.data : {});
+      week = CurriculumEntity.fromJson(isObject(r.value) ? r.value : {});
     } catch (e) {
       ALog.e('课表中心: 课表应答无法读取', { error: e });
       return 'failed';

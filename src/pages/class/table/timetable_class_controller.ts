@@ -1,7 +1,6 @@
 // One class's week by date: Monday to Sunday, moved a week at a time once the new week's answer is
 // in, reloaded when a lesson changed or a web page asks for it.
 import dayjs, { type Dayjs } from 'dayjs';
-import { AccountInfo } from '@/common/account_info';
 import { Generation } from '@/common/stale_answer';
 import { mondayOf } from '@/common/week';
 import { CurriculumEntity, type CurriculumTimetableGroups } from '@/entity/curriculum_entity';
@@ -12,10 +11,11 @@ import { Rx } from '@/pages/base/observable';
 import { systemClock, type Clock } from '@/utils/clock';
 import { ALog } from '@/utils/log/alog';
 import { SyncScrollControllerGroup, type SyncScrollController } from '@/utils/sync_scroll_controller/sync_scroll_controller';
-import { bodyDate, COLUMN_PITCH, DAYS_PER_ROW, weekHeader } from './timetable_center_controller';
+import { COLUMN_PITCH, DAYS_PER_ROW, weekHeader } from './timetable_center_controller';
 import type { TimetableClassParam } from './timetable_class_param';
 import { defaultHttp, type Http } from '@/dio_util/http';
-import { TimetablePaths } from './timetable_paths';
+import { SelectFilterInfo } from './select_filter_info';
+import { requestWeek } from './timetable_week';
 import type { Feedback } from '@/utils/feedback';
 
 export const ID_CLASS_LIST = 'class_list';
@@ -77,26 +77,14 @@ export class TimetableClassController extends BaseController {
   async getCurriculumList(start: Dayjs, callback?: () => void): Promise<boolean> {
     this.loads.next();
     this.feedback.showLoading();
-    const r = await this.http.read(TimetablePaths.week, (data) => readAnswer(data, CurriculumEntity), {
-      method: 'post',
-      data: {
-        classId: this.classId,
-        classroomId: '',
-        startTime: bodyDate(start),
-        endTime: bodyDate(start.add(6, 'day')),
-        organizationId: AccountInfo.getCurOrgId(),
-        teacherIds: '',
-        assistTeacherId: '',
-        groupType: 1,
-      },
-      madeFor: this.loads.madeFor(),
-    });
+    const filter = Object.assign(new SelectFilterInfo(), { classId: this.classId });
+    const { r } = await requestWeek(this.http, start, filter, 1, this.loads.madeFor());
     // a later load (a refresh, another week) decides what is shown, and closes the overlay
     if (r.stale) return false;
+    const week = r.ok ? readAnswer(r.value, CurriculumEntity) : undefined;
     this.feedback.dismissLoading();
     if (this.isClosed) return false;
     if (!r.ok) return false;
-    const week = r.value;
     if (!week) {
       ALog.e('班级课表: 课表应答无法读取');
       return false;

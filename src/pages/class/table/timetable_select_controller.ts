@@ -65,14 +65,14 @@ export class TimetableSelectController extends TimetableWeekController {
   }
 
   async getCurriculumList(time: Dayjs, { callback, selectFilterInfo }: WeekLoadOptions = {}): Promise<boolean> {
-    const generation = this.loads.next();
+    this.loads.next();
     this.feedback.showLoading();
-    const { r, sent } = await requestWeek(this.deps.http, time, selectFilterInfo ?? this.appliedFilter, this.groupType.value);
-    if (generation !== this.loads.current) return false;
+    const { r, sent } = await requestWeek(this.deps.http, time, selectFilterInfo ?? this.appliedFilter, this.groupType.value, this.loads.madeFor());
+    if (r.stale) return false;
     this.feedback.dismissLoading();
     // every answer, read or not, forgets the choice
     this.clearChoice();
-    const week = r.ok ? readAnswer(r.data, CurriculumEntity) : undefined;
+    const week = r.ok ? readAnswer(r.value, CurriculumEntity) : undefined;
     if (!week) {
       if (r.ok) ALog.e('课表选择: 课表应答无法读取');
       this.update([ID_DATE_CONTAINER]);

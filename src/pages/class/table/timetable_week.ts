@@ -6,8 +6,8 @@ import type { CurriculumTimetableGroups } from '@/entity/curriculum_entity';
 import { BaseController } from '@/pages/base/base_controller';
 import { Rx } from '@/pages/base/observable';
 import { SelectFilterInfo, type FilterChoice, type FilterType } from './select_filter_info';
-import type { HttpResult } from '@/dio_util/dio_util';
-import type { Http } from '@/dio_util/http';
+import type { MadeFor } from '@/common/stale_answer';
+import { asIs, type Http, type ReadResult } from '@/dio_util/http';
 import { TimetablePaths } from './timetable_paths';
 
 export const ID_FILTER_COLUMN = 'filter_column';
@@ -29,10 +29,19 @@ export interface WeekLoadOptions {
 /** The filter's ids as they went out with one week's request. */
 export type SentFilter = Pick<SelectFilterInfo, 'classId' | 'classroomId' | 'teacherIds' | 'assistTeacherId'>;
 
-/** Asks for the seven days from `time` under `filter`; gives the ids sent, to take in once the answer reads. */
-export async function requestWeek(http: Http, time: Dayjs, filter: SelectFilterInfo, groupType: number): Promise<{ r: HttpResult; sent: SentFilter }> {
+/**
+ * Asks for the seven days from `time` under `filter`; gives the answer's data as it came (dropped
+ * once `madeFor` no longer holds) and the ids sent, to take in once the answer reads.
+ */
+export async function requestWeek(
+  http: Http,
+  time: Dayjs,
+  filter: SelectFilterInfo,
+  groupType: number,
+  madeFor?: MadeFor,
+): Promise<{ r: ReadResult<unknown>; sent: SentFilter }> {
   const sent: SentFilter = { classId: filter.classId, classroomId: filter.classroomId, teacherIds: filter.teacherIds, assistTeacherId: filter.assistTeacherId };
-  const r = await http.call(TimetablePaths.week, {
+  const r = await http.read(TimetablePaths.week, asIs, {
     method: 'post',
     data: {
       classId: sent.classId,
@@ -44,6 +53,7 @@ export async function requestWeek(http: Http, time: Dayjs, filter: SelectFilterI
       assistTeacherId: sent.assistTeacherId,
       groupType,
     },
+    madeFor,
   });
   return { r, sent };
 }
