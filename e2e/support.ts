@@ -91,7 +91,6 @@ export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__app.stack());
 }
 
-/** The page on top of the stack. */
 /**
  * A password field as the browser and the keyboard take it: a password input while hidden, with one
  * "*" drawn per character; no suggestions; select-all and copy put nothing on the clipboard.
@@ -113,6 +112,7 @@ export async function expectPasswordField(page: Page, field: Locator, typed: str
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before the copy');
 }
 
+/** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([hidden])');
 }
