@@ -1,13 +1,8 @@
 // A class opened from the home page: its members, lessons, album and feed with its filter and
 // paging, the screens it opens, the video list player, and a web page that reloads its feed.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, pullDown, resetFake, topPage } from './support';
+import { API_URL, armFault, fakeRequests, openApp, pullDown, resetFake, SIGNED_IN_USER as USER, topPage } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const FEED = '/teacher-client/trends/class/page';
 // a Wednesday morning
 const MORNING = new Date('2025-03-05T09:00:00+08:00');

@@ -1,13 +1,7 @@
 // Classes and students: creating a class and its students, the student's detail, the invitation QR
 // code and joining a class by scanning it, against the fake back end's classes.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, pullDown, resetFake, topPage } from './support';
-
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
+import { API_URL, armFault, fakeRequests, openApp, pullDown, resetFake, SIGNED_IN_USER as USER, topPage } from './support';
 
 const home = (page: Page) => page.locator('[data-tab="HomePage"]');
 const classCards = (page: Page) => home(page).locator('article');

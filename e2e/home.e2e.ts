@@ -2,12 +2,8 @@
 // the dance library, against the fake back end's three organisations.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, APP_URL, armFault, fakeRequests, openApp, resetFake, storedPref, topPage, WEB_URL } from './support';
+import { API_URL, APP_URL, armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, storedPref, topPage, WEB_URL } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const MORNING = new Date('2025-03-05T09:00:00+08:00');
 const FIRST_PAGE_MENUS = ['课表中心', '学员管理', '班级管理', '考勤统计', '测评中心', '作业管理', '智慧课堂', '模拟测试'];
 

@@ -1,13 +1,8 @@
 // Assigning homework and posting trends: a homework with two graded-dance sections to chosen students,
 // a trend with three pictures, a failed upload told and retried, and "发布" tapped twice.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage } from './support';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const CLASS = JSON.stringify({ id: 501, className: '中国舞三级A班', campusId: '11', campusName: '总部校区', todayClass: true });
 // a 1 x 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');

@@ -1,14 +1,9 @@
 // Homework from the class feed: the homework detail with its attachments and the submitted /
 // not-submitted switch, the submission review paging through files of every kind with the video
 // and audio players, and comments that reach the back end and every row showing the submission.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage } from './support';
+import { armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const COMMENT = '/teacher-client/homework/createComment';
 const HINT = '请输入您的点评内容，也可点击点评模版输入点评';
 

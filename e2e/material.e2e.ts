@@ -2,12 +2,8 @@
 // with uploads and tags (a failed card retried), and picking material for a homework.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, storedPref, topPage, type StandIns } from './support';
+import { armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, storedPref, topPage, type StandIns } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const PAGE = '/teacher-client/material/page';
 const REGISTER = '/teacher-client/material/uploadMaterial';
 const TOTAL = 25;

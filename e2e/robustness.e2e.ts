@@ -2,15 +2,10 @@
 // objects belong, envelopes whose data has the wrong shape. No uncaught error, no overlay left up,
 // every screen leaves by its back arrow, and once answers are whole again each screen's retry brings
 // its content back. Replay another draw with FC_SEED=<seed>.
-import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, resetFakeAndFailOnPageErrors, stackRoutes, storedPref, topPage, WEB_URL } from './support';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, resetFakeAndFailOnPageErrors, SIGNED_IN_USER as USER, stackRoutes, storedPref, topPage, WEB_URL } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const ORGANIZATION = 35;
 const SEED = Number(process.env.FC_SEED ?? 20261226);
 

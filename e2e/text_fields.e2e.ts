@@ -1,14 +1,9 @@
 // Text fields under what phones really type: emoji made of several code points, pastes beyond a
 // field's limit, keys pressed on a full field, and pinyin composed at the limit. Counters count what
 // the teacher sees, no cut falls inside an emoji, and what goes out is the text as shown.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, pushRoute, resetFakeAndFailOnPageErrors, topPage, type StandIns } from './support';
+import { fakeRequests, openApp, pushRoute, resetFakeAndFailOnPageErrors, SIGNED_IN_USER as USER, topPage, type StandIns } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const FAMILY = '👨‍👩‍👧';
 const SHOE = '🩰';
 

@@ -1,13 +1,8 @@
 // The timetable centre from the home menu: the week by date, week moves, deletion, the three grids in
 // step, the filter panel and the paged filter lists, against the fake back end's weekly lessons.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage } from './support';
+import { armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const WEEK = '/organization-pc/curriculum/getCurriculumList';
 
 const centre = (page: Page) => page.locator('[data-page="timetableCenter"]');

@@ -1,13 +1,8 @@
 // Lessons beyond the centre: moving one (from a centre card), cancelling a change, the class week
 // from a home class card, and the lesson picker that answers a web page.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, fakeRequests, openApp, resetFake, topPage, WEB_URL } from './support';
+import { fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage, WEB_URL } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const UPDATE = '/organization-pc/curriculum/updateCurriculum';
 // the home's first class card, whose lessons lie on Tuesdays and Saturdays
 const CLASS_NAME = '中国舞三级A班';

@@ -1,12 +1,8 @@
 // The course-affairs settings from a web page's title button, and the approver picker behind them.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage, WEB_URL } from './support';
+import { armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage, WEB_URL } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const SEED = JSON.parse(readFileSync(new URL('../fake-backend/fixtures/course_affairs/config.json', import.meta.url), 'utf8')).config.bpmConfig;
 const LOAD = '/teacher-client/aiphoto/configDetail';
 const SAVE = '/teacher-client/aiphoto/updateConfig';

@@ -1,12 +1,7 @@
 // The home page's to-do block and its approval sheets, against the fake back end's pending events.
-import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API_URL, armFault, fakeRequests, openApp, resetFake, topPage, WEB_URL } from './support';
+import { API_URL, armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage, WEB_URL } from './support';
 
-const USER = readFileSync(new URL('../fake-backend/fixtures/home/signed_in_user.json', import.meta.url), 'utf8').replaceAll(
-  '"/__fake/media/',
-  `"${API_URL}/__fake/media/`,
-);
 const TOKEN = 'b6f1c3e0-5d7a-4e61-9a0c-wang-e2e';
 const LEAVE_ID = '1765003501';
 const BOOKING_IDS = ['1765003502', '1765003503'];
