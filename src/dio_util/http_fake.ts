@@ -88,12 +88,14 @@ export class FakeHttp implements Http {
     return this.made[i].params;
   }
 
-  answer(path: string, data: unknown): void {
-    void this.take(path).success(data);
+  /** Answers the oldest unanswered call to `path`; settles once the caller has gone on with it. */
+  answer(path: string, data: unknown): Promise<void> {
+    return this.take(path).answer(data);
   }
 
-  refuse(path: string, msg = REFUSAL): void {
-    void this.take(path).fail(msg);
+  /** Refuses the oldest unanswered call to `path`; settles once the caller has gone on with it. */
+  refuse(path: string, msg = REFUSAL): Promise<void> {
+    return this.take(path).refuse(msg);
   }
 
   private record(

@@ -65,15 +65,11 @@ async function detailArrives(teacherId: number, organizationId: number, detailMe
 
 /** Answers the organisation list, the teacher detail and the class list of the first organisation. */
 async function settle(detailMenus: unknown[] = menus(3)) {
-  await reply(HomePaths.organizations, page(ORGS));
+  await http.answer(HomePaths.organizations, page(ORGS));
   await http.takeLast(HomePaths.switchTeacher).answer(detail(1001, detailMenus));
   await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-  await reply(HomePaths.classes, classes('中国舞三级A班'));
+  await http.answer(HomePaths.classes, classes('中国舞三级A班'));
 }
-
-/** Answers the oldest call to `path` and waits until the home model has taken the answer. */
-const reply = (path: string, data: unknown) => http.next(path).answer(data);
-const refuse = (path: string, msg?: string) => http.next(path).refuse(msg);
 
 beforeEach(async () => {
   organizationStore.clear();
@@ -91,7 +87,7 @@ describe('start-up', () => {
     expect(home.status).toBe('start');
     expect(http.to(HomePaths.organizations)[0].params).toEqual({ pageNum: 1, pageSize: 1000, teacherId: '1001', organizationId: 35 });
 
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     expect(home.status).toBe('success');
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([35, '星舞艺术培训中心']);
     expect(tabs.organizationList?.map((r) => r.organizationName)).toEqual(['星舞艺术培训中心', '翩然舞蹈学校']);
@@ -103,7 +99,7 @@ describe('start-up', () => {
     http.take(HomePaths.switchTeacher);
 
     const getUserInfo = vi.spyOn(Get.find(MineController), 'getUserInfo');
-    await reply(HomePaths.switchTeacher, detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query'), menu('模拟测试', 'org:test')]), '王晓雯'));
+    await http.answer(HomePaths.switchTeacher, detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query'), menu('模拟测试', 'org:test')]), '王晓雯'));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
     expect(tabs.drawerIndex).toBe(0);
     expect(User.userEntity?.saTokenInfo?.tokenValue).toBe('tk-1');
@@ -114,8 +110,8 @@ describe('start-up', () => {
     expect(http.to(HomePaths.classes)[0].params).toEqual({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1001' });
     expect(http.to(HomePaths.toDoGroups)).toHaveLength(1);
 
-    await reply(HomePaths.classes, classes('中国舞三级A班', '芭蕾启蒙班'));
-    await reply(HomePaths.toDoGroups, [{ groupCount: 2, processId: 1 }]);
+    await http.answer(HomePaths.classes, classes('中国舞三级A班', '芭蕾启蒙班'));
+    await http.answer(HomePaths.toDoGroups, [{ groupCount: 2, processId: 1 }]);
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班', '芭蕾启蒙班']);
     expect(home.toDoList).toEqual([{ groupCount: 2, processId: 1 }]);
     expect(home.isEmpty()).toBe(false);
@@ -137,7 +133,7 @@ describe('start-up', () => {
 
   it('skips an organisation without an id and applies the first that has one', async () => {
     openFrame();
-    await reply(HomePaths.organizations, page([org(null, 7, '未开通机构'), ...ORGS]));
+    await http.answer(HomePaths.organizations, page([org(null, 7, '未开通机构'), ...ORGS]));
     await detailArrives(1001, 35);
     expect(tabs.drawerIndex).toBe(1);
     expect(tabs.currentOrganization?.organizationName).toBe('星舞艺术培训中心');
@@ -145,7 +141,7 @@ describe('start-up', () => {
 
   it('with no organisations shows the page without applying anything', async () => {
     openFrame();
-    await reply(HomePaths.organizations, page([]));
+    await http.answer(HomePaths.organizations, page([]));
     expect(home.status).toBe('success');
     expect(SpUtil.getString('sp_organization_id')).toBeUndefined();
     expect(http.to(HomePaths.switchTeacher)).toHaveLength(1); // the mine tab's own request only
@@ -155,11 +151,11 @@ describe('start-up', () => {
 
   it('treats an unreadable organisation list as a failure, and a retry starts again', async () => {
     openFrame();
-    await reply(HomePaths.organizations, { records: { organizationId: 35 } });
+    await http.answer(HomePaths.organizations, { records: { organizationId: 35 } });
     expect(home.status).toBe('fail');
     home.requestOrganizationPage();
     expect(home.status).toBe('start');
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     expect(home.status).toBe('success');
   });
 
@@ -167,7 +163,7 @@ describe('start-up', () => {
     openFrame();
     home.requestOrganizationPage();
     const late = http.take(HomePaths.organizations);
-    await reply(HomePaths.organizations, page([ORGS[1]]));
+    await http.answer(HomePaths.organizations, page([ORGS[1]]));
     await late.answer(page(ORGS));
     await detailArrives(2001, 36);
     expect(tabs.organizationList).toHaveLength(1);
@@ -183,8 +179,8 @@ describe('a returning teacher', () => {
     expect(http.to(HomePaths.switchTeacher).map((c) => c.params.teacherId)).toEqual(['1001', '1001']);
     expect(http.to(HomePaths.classes)[0].params).toEqual({ organizationId: 35, pageNum: 1, pageSize: 1000, teacherId: '1001' });
     const [early] = http.to(HomePaths.switchTeacher);
-    await reply(HomePaths.classes, classes('中国舞三级A班'));
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.classes, classes('中国舞三级A班'));
+    await http.answer(HomePaths.organizations, page(ORGS));
     expect(http.to(HomePaths.switchTeacher)).toHaveLength(2);
     await early.answer(detail(1001, menus(3)));
     await vi.waitFor(() => expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']));
@@ -199,13 +195,13 @@ describe('a returning teacher', () => {
     openFrame();
     const earlyClasses = http.take(HomePaths.classes);
     const [earlyDetail] = http.to(HomePaths.switchTeacher);
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     // the list applies 35: its own detail goes out, the early 36 answers arrive and change nothing
     await earlyClasses.answer(classes('古典舞基训周六班'));
     await earlyDetail.answer(detail(1001, menus(9)));
     await detailArrives(1001, 35, menus(2));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-    await reply(HomePaths.classes, classes('中国舞三级A班'));
+    await http.answer(HomePaths.classes, classes('中国舞三级A班'));
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']);
     expect(home.menuPageOne).toHaveLength(2);
   });
@@ -226,8 +222,8 @@ describe('first requests sent by the entry', () => {
   }
   const answerAll = async () => {
     await http.take(HomePaths.switchTeacher).answer(detail(1001, menus(3)));
-    await reply(HomePaths.classes, classes('中国舞三级A班'));
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.classes, classes('中国舞三级A班'));
+    await http.answer(HomePaths.organizations, page(ORGS));
   };
   /** The home model's own detail requests name the organisation record's teacher, a number. */
   const ownDetails = () => http.to(HomePaths.switchTeacher).filter((c) => typeof c.params.teacherId === 'number');
@@ -249,10 +245,10 @@ describe('first requests sent by the entry', () => {
     sendHomeStart(http);
     openFrame();
     expect(home.status).toBe('start');
-    await refuse(HomePaths.organizations);
+    await http.refuse(HomePaths.organizations);
     await vi.waitFor(() => expect(home.status).toBe('fail'));
     home.requestOrganizationPage();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     expect(home.status).toBe('success');
   });
 
@@ -262,14 +258,14 @@ describe('first requests sent by the entry', () => {
     const earlyClasses = http.take(HomePaths.classes);
     const earlyDetail = http.take(HomePaths.switchTeacher);
     openFrame();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     await earlyClasses.answer(classes('古典舞基训周六班'));
     await earlyDetail.answer(detail(1001, menus(9)));
     // the list applies 35: its own detail goes out
     await vi.waitFor(() => expect(ownDetails()).toHaveLength(1));
     await detailArrives(1001, 35, menus(2));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-    await reply(HomePaths.classes, classes('中国舞三级A班'));
+    await http.answer(HomePaths.classes, classes('中国舞三级A班'));
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['中国舞三级A班']);
     expect(home.menuPageOne).toHaveLength(2);
   });
@@ -304,7 +300,7 @@ describe('first requests sent by the entry', () => {
     vi.spyOn(organizationStore, 'setList').mockImplementation(() => {
       throw new Error('broken');
     });
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     await vi.waitFor(() => expect(home.status).toBe('fail'));
     expect(show).toHaveBeenCalledWith(MSG_UNKNOWN);
   });
@@ -313,7 +309,7 @@ describe('first requests sent by the entry', () => {
 describe('switching organisation', () => {
   it('follows the new organisation and drops the answers of the old one that arrive late', async () => {
     openFrame();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     const lateDetail = http.to(HomePaths.switchTeacher).at(-1)!;
     tabs.changeOrganization(1);
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([36, '翩然舞蹈学校']);
@@ -322,7 +318,7 @@ describe('switching organisation', () => {
 
     calls.at(-1)!.success(detail(2001, [menu('模拟测试', 'org:test')]));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-    await reply(HomePaths.classes, classes('古典舞基训周六班'));
+    await http.answer(HomePaths.classes, classes('古典舞基训周六班'));
 
     // the first organisation's detail comes last: it changes nothing
     await lateDetail.answer(detail(1001, menus(10, [menu('智慧课堂', 'org:smart:query')])));
@@ -357,7 +353,7 @@ describe('switching organisation', () => {
     tabs.changeOrganization(1);
     await http.takeLast(HomePaths.switchTeacher).answer(detail(2001, []));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
-    await reply(HomePaths.classes, classes('古典舞基训周六班'));
+    await http.answer(HomePaths.classes, classes('古典舞基训周六班'));
     await oldClasses.answer(classes('中国舞三级A班', '芭蕾启蒙班'));
     expect(home.classPage?.records?.map((r) => r.className)).toEqual(['古典舞基训周六班']);
   });
@@ -373,20 +369,20 @@ describe('switching organisation', () => {
 
   it('fetches the red dots of each organisation it applies', async () => {
     openFrame();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     await detailArrives(1001, 35);
     await http.takeLast(HomePaths.redPoint).answer({ messageRedPoint: 3 });
     tabs.changeOrganization(1);
     expect(http.to(HomePaths.redPoint)).toHaveLength(0);
     await detailArrives(2001, 36);
     expect(http.to(HomePaths.redPoint)).toHaveLength(1);
-    await reply(HomePaths.redPoint, { messageRedPoint: 0 });
+    await http.answer(HomePaths.redPoint, { messageRedPoint: 0 });
     expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([0, false]);
   });
 
   it('re-applying the current organisation repeats the teacher detail', async () => {
     openFrame();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     await detailArrives(1001, 35);
     const before = http.to(HomePaths.switchTeacher).length;
     tabs.changeOrganization(0);
@@ -419,7 +415,7 @@ describe('a switch that fails', () => {
 
   it('a failure of an earlier switch does not undo a later one', async () => {
     openFrame();
-    await reply(HomePaths.organizations, page([...ORGS, org(37, 3001, '童梦少儿舞蹈馆')]));
+    await http.answer(HomePaths.organizations, page([...ORGS, org(37, 3001, '童梦少儿舞蹈馆')]));
     await detailArrives(1001, 35);
     tabs.changeOrganization(1);
     const first = http.takeLast(HomePaths.switchTeacher);
@@ -434,7 +430,7 @@ describe('a switch that fails', () => {
     await SpUtil.setInt('sp_organization_id', 12);
     await SpUtil.setString('sp_org_name', '旧机构');
     openFrame();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     void await http.takeLast(HomePaths.switchTeacher).refuse('超时');
     expect([SpUtil.getInt('sp_organization_id'), SpUtil.getString('sp_org_name')]).toEqual([12, '旧机构']);
     expect([home.organizationId, tabs.drawerIndex]).toEqual([undefined, undefined]);
@@ -444,7 +440,7 @@ describe('a switch that fails', () => {
 describe('teacher detail', () => {
   it('rebuilds the menus 1,500 ms later when the save does not report success, the rest at once', async () => {
     openFrame();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     await SpUtil.remove('user');
     http.to(HomePaths.switchTeacher).at(-1)!.success(detail(1001, menus(5)));
     await vi.waitFor(() => expect(http.to(HomePaths.classes)).toHaveLength(1));
@@ -458,7 +454,7 @@ describe('teacher detail', () => {
 
   it('does nothing when the detail cannot be read', async () => {
     openFrame();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     http.to(HomePaths.switchTeacher).at(-1)!.success({ campusIds: 'not a list' });
     await Promise.resolve();
     expect(http.to(HomePaths.classes)).toHaveLength(0);
@@ -471,10 +467,10 @@ describe('class list', () => {
     openFrame();
     await settle();
     home.requestClassPage();
-    await refuse(HomePaths.classes);
+    await http.refuse(HomePaths.classes);
     expect(home.status).toBe('fail');
     home.requestClassPage();
-    await reply(HomePaths.classes, page([]));
+    await http.answer(HomePaths.classes, page([]));
     expect([home.status, home.isEmpty()]).toEqual(['success', true]);
   });
 });
@@ -487,7 +483,7 @@ describe('red dots', () => {
   ])('answer %j: evaluation dot %s, count %i, badge %s', async (answer, dot, count, badge) => {
     openFrame();
     home.getMessagePoint();
-    await reply(HomePaths.redPoint, answer);
+    await http.answer(HomePaths.redPoint, answer);
     expect([home.evaluationDot.value, home.messageCount.value, home.messageBadgeVisible.value]).toEqual([dot, count, badge]);
   });
 
@@ -496,9 +492,9 @@ describe('red dots', () => {
     const redraw = vi.fn();
     home.messageCount.subscribe(redraw);
     home.getMessagePoint();
-    await reply(HomePaths.redPoint, { messageRedPoint: 3 });
+    await http.answer(HomePaths.redPoint, { messageRedPoint: 3 });
     home.getMessagePoint();
-    await reply(HomePaths.redPoint, { messageRedPoint: 5 });
+    await http.answer(HomePaths.redPoint, { messageRedPoint: 5 });
     expect(redraw).toHaveBeenCalledTimes(2);
     expect([home.messageCount.value, home.messageBadgeVisible.value]).toEqual([5, true]);
   });
@@ -568,9 +564,9 @@ describe('to-dos', () => {
   it('keeps the groups when the answer is not a list', async () => {
     openFrame();
     home.getToDoList();
-    await reply(HomePaths.toDoGroups, [{ groupCount: 1, processId: 3 }]);
+    await http.answer(HomePaths.toDoGroups, [{ groupCount: 1, processId: 3 }]);
     home.getToDoList();
-    await reply(HomePaths.toDoGroups, { groupCount: 1 });
+    await http.answer(HomePaths.toDoGroups, { groupCount: 1 });
     expect(home.toDoList).toEqual([{ groupCount: 1, processId: 3 }]);
   });
 });
@@ -585,7 +581,7 @@ describe('taps', () => {
     Nav.reset();
     Nav.setRoutes(testRoutes({ '/classDetail': () => new ClassDetailPage() }));
     openFrame();
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     await detailArrives(1001, 35);
   });
 
@@ -636,7 +632,7 @@ describe('taps', () => {
   it('opens the class creation form with the campuses it asked for', async () => {
     home.onScanMenu('创建班级');
     expect(http.to(HomePaths.campuses)[0].params).toEqual({ organizationId: 35 });
-    await reply(HomePaths.campuses, { records: [{ id: 11, campusName: '总部校区' }] });
+    await http.answer(HomePaths.campuses, { records: [{ id: 11, campusName: '总部校区' }] });
     await vi.waitFor(() => expect(top()).toBeInstanceOf(ClassCreatePage));
     expect((top() as ClassCreatePage).campuses).toEqual([{ id: '11', campusName: '总部校区' }]);
   });
@@ -646,7 +642,7 @@ describe('after the frame closes', () => {
   it('an organisation list that arrives late stores nothing', async () => {
     openFrame();
     Get.delete(home);
-    await reply(HomePaths.organizations, page(ORGS));
+    await http.answer(HomePaths.organizations, page(ORGS));
     expect(SpUtil.getString('sp_organization_id')).toBeUndefined();
     expect(http.to(HomePaths.switchTeacher)).toHaveLength(1); // the mine tab's own request only
   });

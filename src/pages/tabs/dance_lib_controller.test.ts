@@ -34,21 +34,17 @@ function openLatch(): Latch {
   return latch;
 }
 
-/** Answers the oldest call to `path` and waits until the controller has taken the answer. */
-const reply = (path: string, data: unknown) => http.next(path).answer(data);
-const refuse = (path: string, msg?: string) => http.next(path).refuse(msg);
-
 describe('dance library', () => {
   it('asks for the classic type when ready, the others on their first selection, and never again once they hold sections', async () => {
     expect(dance.classicState).toBe('empty');
     dance.onReady();
     expect([requested(), dance.classicState]).toEqual([['30'], 'loading']);
-    await reply(DANCE_LIB_PATH, lib('中国古典舞', '民族民间舞'));
+    await http.answer(DANCE_LIB_PATH, lib('中国古典舞', '民族民间舞'));
     expect(dance.classicState).toBe('success');
     dance.onTypeChange(1);
     dance.onTypeChange(0);
     expect([requested(), dance.currentType, dance.originState]).toEqual([['20'], '30', 'loading']);
-    await reply(DANCE_LIB_PATH, lib('少儿原创'));
+    await http.answer(DANCE_LIB_PATH, lib('少儿原创'));
     dance.onTypeChange(1);
     expect(http.calls).toHaveLength(0);
     expect(dance.originData?.childList?.[0].title).toBe('少儿原创');
@@ -83,9 +79,9 @@ describe('dance library', () => {
 
   it('drops every type of the organisation before on a change, asks the shown type again and ignores its late answers', async () => {
     dance.onReady();
-    await reply(DANCE_LIB_PATH, lib('星舞经典'));
+    await http.answer(DANCE_LIB_PATH, lib('星舞经典'));
     dance.onTypeChange(1);
-    await reply(DANCE_LIB_PATH, lib('星舞原创'));
+    await http.answer(DANCE_LIB_PATH, lib('星舞原创'));
     dance.onTypeChange(2);
     const lateMusic = http.take(DANCE_LIB_PATH);
 
@@ -94,10 +90,10 @@ describe('dance library', () => {
     expect(requested()).toEqual(['40']);
     await lateMusic.answer(lib('星舞音乐'));
     expect([dance.musicData, dance.musicState]).toEqual([undefined, 'loading']);
-    await reply(DANCE_LIB_PATH, lib('翩然音乐'));
+    await http.answer(DANCE_LIB_PATH, lib('翩然音乐'));
     dance.onTypeChange(0);
     expect(requested()).toEqual(['30']);
-    await reply(DANCE_LIB_PATH, lib('翩然经典'));
+    await http.answer(DANCE_LIB_PATH, lib('翩然经典'));
     expect([dance.musicData?.childList?.[0].title, dance.classicData?.childList?.[0].title]).toEqual(['翩然音乐', '翩然经典']);
   });
 
@@ -107,7 +103,7 @@ describe('dance library', () => {
     ['sections that cannot be read', { childList: [{ searchValue: [null] }] }, 'error'],
   ])('shows %s as %s and asks again on the next selection', async (_, data, state) => {
     dance.onTypeChange(2);
-    await reply(DANCE_LIB_PATH, data);
+    await http.answer(DANCE_LIB_PATH, data);
     expect(dance.musicState).toBe(state);
     expect(dance.musicData).toBeUndefined();
     dance.onTypeChange(2);
@@ -116,9 +112,9 @@ describe('dance library', () => {
 
   it('keeps the data it had when a later request of the type fails', async () => {
     dance.onTypeChange(0);
-    await reply(DANCE_LIB_PATH, lib('中国古典舞'));
+    await http.answer(DANCE_LIB_PATH, lib('中国古典舞'));
     dance.getDanceLibData('30');
-    await refuse(DANCE_LIB_PATH);
+    await http.refuse(DANCE_LIB_PATH);
     expect([dance.classicState, dance.classicData?.childList?.length]).toEqual(['error', 1]);
   });
 
@@ -129,7 +125,7 @@ describe('dance library', () => {
     expect(requested()).toEqual(['20']);
     dance.getDanceLibData('20');
     const first = http.take(DANCE_LIB_PATH);
-    await reply(DANCE_LIB_PATH, lib('比赛获奖作品'));
+    await http.answer(DANCE_LIB_PATH, lib('比赛获奖作品'));
     await first.refuse('超时');
     expect([dance.originState, dance.originData?.childList?.[0].title]).toEqual(['success', '比赛获奖作品']);
   });

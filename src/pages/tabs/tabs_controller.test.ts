@@ -78,7 +78,7 @@ async function detailArrives(teacherId: number, organizationId: number): Promise
 
 describe('organisation drawer', () => {
   it('highlights a row without an id but keeps the current organisation', async () => {
-    await http.next(HomePaths.organizations).answer(ORGS);
+    await http.answer(HomePaths.organizations, ORGS);
     await detailArrives(1001, 35);
     const redraw = vi.fn();
     tabs.subscribe(redraw, 'drawerId');
@@ -93,16 +93,16 @@ describe('organisation drawer', () => {
   });
 
   it('keeps its rows when a later list is empty, and a retry highlights the first row again', async () => {
-    await http.next(HomePaths.organizations).answer(ORGS);
+    await http.answer(HomePaths.organizations, ORGS);
     await detailArrives(1001, 35);
     tabs.changeOrganization(2);
     await detailArrives(2001, 36);
     home.requestOrganizationPage();
-    await http.next(HomePaths.organizations).answer({ records: [] });
+    await http.answer(HomePaths.organizations, { records: [] });
     expect(tabs.organizationList).toHaveLength(3);
     expect(tabs.drawerIndex).toBe(2);
     home.requestOrganizationPage();
-    await http.next(HomePaths.organizations).answer(ORGS);
+    await http.answer(HomePaths.organizations, ORGS);
     await detailArrives(1001, 35);
     expect(tabs.drawerIndex).toBe(0);
   });

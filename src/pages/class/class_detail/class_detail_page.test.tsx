@@ -63,7 +63,7 @@ describe('the class detail while it starts', () => {
     ['class detail, students, feed', [P.detail('501'), P.students, P.feed]],
   ])('answered in the order %s, the placeholder stays until the last and then the whole screen shows', async (_, order) => {
     await openScreen();
-    for (const path of order.slice(0, 2)) act(() => http.answer(path, ANSWERS[path]));
+    for (const path of order.slice(0, 2)) act(() => void http.answer(path, ANSWERS[path]));
     expect(placeholder()).not.toBeNull();
     expect(title()).toBeNull();
     expect(screen.queryByRole('button', { name: '布置作业' })).toBeNull();
@@ -191,8 +191,8 @@ describe('the class detail while it starts', () => {
 
   it('a failed start shows the failure view alone, and its retry brings the placeholder back over the sections', async () => {
     await openScreen();
-    act(() => http.answer(P.students, ANSWERS[P.students]));
-    act(() => http.answer(P.feed, ANSWERS[P.feed]));
+    act(() => void http.answer(P.students, ANSWERS[P.students]));
+    act(() => void http.answer(P.feed, ANSWERS[P.feed]));
     await act(async () => http.refuse(P.detail('501')));
     await vi.waitFor(() => expect(document.querySelector('[data-view="customFail"]')).not.toBeNull());
     expect(placeholder()).toBeNull();

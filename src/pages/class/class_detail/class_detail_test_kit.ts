@@ -46,16 +46,16 @@ export async function open(args: ClassDetailArgs = {}, stored: unknown = CLASS):
 
 /** Answers the three first requests (the feed with `feed`) and the lessons. */
 export async function settle(c: ClassDetailController, feed: unknown = page([rec(1), rec(2), rec(3), rec(4)], 10)) {
-  await reply(P.students, [{ id: 7, studentName: '林小雨' }]);
-  await reply(P.feed, feed);
-  await reply(DETAIL, { className: '中国舞三级A班', teacherList: [{ teacherName: '王晓雯' }] });
-  await reply(P.lessons, { timetableGroups: [] });
+  await http.answer(P.students, [{ id: 7, studentName: '林小雨' }]);
+  await http.answer(P.feed, feed);
+  await http.answer(DETAIL, { className: '中国舞三级A班', teacherList: [{ teacherName: '王晓雯' }] });
+  await http.answer(P.lessons, { timetableGroups: [] });
   await vi.waitFor(() => expect(c.status).toBe(RequestStatus.success));
 }
 
-/** Answers the oldest call to `path` and waits until the screen has taken the answer. */
-export const reply = (path: string, data: unknown) => http.next(path).answer(data);
-export const refuse = (path: string, msg?: string) => http.next(path).refuse(msg);
+/** The current test's `http.answer` and `http.refuse`, for the tests that import them by name. */
+export const reply = (path: string, data: unknown) => http.answer(path, data);
+export const refuse = (path: string, msg?: string) => http.refuse(path, msg);
 
 export const ids = (c: ClassDetailController) => c.trendRecords.map((r) => r.id ?? r.trendsType);
 
