@@ -69,8 +69,12 @@ describe('timetable fake', () => {
       const app = await at('2026-12-28T02:00:00Z');
       const groups: Day[] = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', days)).data.timetableGroups;
       const monday = groups.find((g) => g.date === '2026-12-28')!.timetableList;
-      expect(monday.filter((l) => l.startStrTime === '09:00').every((l) => l.rollCall !== null)).toBe(true);
-      expect(monday.filter((l) => l.startStrTime === '16:30').every((l) => l.rollCall === null)).toBe(true);
+      const begun = monday.filter((l) => l.startStrTime === '09:00');
+      const later = monday.filter((l) => l.startStrTime === '16:30');
+      expect(begun.length).toBeGreaterThan(0);
+      expect(later.length).toBeGreaterThan(0);
+      expect(begun.every((l) => l.rollCall !== null)).toBe(true);
+      expect(later.every((l) => l.rollCall === null)).toBe(true);
       expect(monday.length).toBeGreaterThan(1);
     });
   });
