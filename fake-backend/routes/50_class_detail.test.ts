@@ -10,15 +10,6 @@ const sessions = readFixture<{ tokens: Record<string, string> }>('classes/sessio
 const WANG = Object.keys(sessions).find((t) => sessions[t] === '王晓雯')!;
 const homeLists = readFixture<Record<string, { id: number; className: string }[]>>('home/classes.json');
 
-async function asWang(app: App, method: string, path: string, body?: unknown): Promise<Answer> {
-  const res = await app.request(`http://fake.test${path}`, {
-    method,
-    headers: { token: WANG, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
-
 /** Every "/__fake/media/…" address in a fixture value. */
 function mediaOf(value: unknown): string[] {
   if (typeof value === 'string') return value.startsWith('/__fake/media/') ? [value] : [];
@@ -27,10 +18,11 @@ function mediaOf(value: unknown): string[] {
   return [];
 }
 
-async function call(app: Awaited<ReturnType<typeof createApiApp>>, method: string, path: string, body?: unknown): Promise<Answer> {
+/** A request to the fake, signed in with `token` when one is given. */
+async function call(app: App, method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
   const res = await app.request(`http://fake.test${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: { ...(token === undefined ? {} : { token }), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Answer;
@@ -145,7 +137,7 @@ describe('class detail fake', () => {
       const detail = await call(app, 'GET', `/teacher-client/class/detail/${record.id}`);
       expect([record.id, detail.code, detail.data?.className]).toEqual([record.id, 200, record.className]);
     }
-    const made = await asWang(app, 'POST', '/teacher-client/class/addClass', { campusIds: ['12'], className: '爵士舞周日班', openTime: '2025-03-01', organizationId: 35 });
+    const made = await call(app, 'POST', '/teacher-client/class/addClass', { campusIds: ['12'], className: '爵士舞周日班', openTime: '2025-03-01', organizationId: 35 }, WANG);
     const detail = await call(app, 'GET', `/teacher-client/class/detail/${made.data.id}`);
     expect([detail.code, detail.data.className, detail.data.teacherList]).toEqual([200, '爵士舞周日班', []]);
     const week = (await call(app, 'POST', '/organization-pc/curriculum/getCurriculumList', { classId: made.data.id, startTime: '2025-03-03', endTime: '2025-03-09' })).data;
@@ -155,9 +147,9 @@ describe('class detail fake', () => {
 
   it('a class the teacher left is no longer on the teacher\'s home list', async () => {
     const app = await createApiApp();
-    const names = async () => ((await asWang(app, 'POST', '/teacher-client/class/page', { organizationId: 35, pageNum: 1, pageSize: 1000 })).data.records as { className: string }[]).map((r) => r.className);
+    const names = async () => ((await call(app, 'POST', '/teacher-client/class/page', { organizationId: 35, pageNum: 1, pageSize: 1000 }, WANG)).data.records as { className: string }[]).map((r) => r.className);
     expect(await names()).toContain('芭蕾启蒙班');
-    const left = await asWang(app, 'DELETE', '/teacher-client/teacher/deleteTeacherClass?id=1101&classId=502&organizationId=35');
+    const left = await call(app, 'DELETE', '/teacher-client/teacher/deleteTeacherClass?id=1101&classId=502&organizationId=35', undefined, WANG);
     expect(left.code).toBe(200);
     expect(await names()).not.toContain('芭蕾启蒙班');
     expect(await names()).toContain('中国舞三级A班');
