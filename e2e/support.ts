@@ -178,6 +178,18 @@ export async function openHomeMenu(page: Page, name: '测评中心' | '智慧课
   return web;
 }
 
+/** The colours of a lesson sent without any: dark text on the fallback tint. */
+export const FALLBACK_CARD_COLOURS = { text: 'rgb(28, 34, 43)', tint: 'rgb(255, 117, 117)' };
+
+/** A lesson card's text colour (of `text`, a locator or the exact text inside the card) and its tint, as drawn. */
+export async function cardColours(card: Locator, text: Locator | string): Promise<{ text: string; tint: string }> {
+  const label = typeof text === 'string' ? card.getByText(text, { exact: true }) : text;
+  return {
+    text: await label.evaluate((e) => getComputedStyle(e).color),
+    tint: await card.evaluate((e) => getComputedStyle(e).backgroundColor),
+  };
+}
+
 /** A sound the page asked to play: its address's path, and whether it played (its file loaded and decoded). */
 export interface PlayedSound {
   path: string;

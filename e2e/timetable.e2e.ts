@@ -1,7 +1,7 @@
 // The timetable centre from the home menu: the week by date, week moves, deletion, the three grids in
 // step, the filter panel and the paged filter lists, against the fake back end's weekly lessons.
 import { expect, test, type Page } from '@playwright/test';
-import { armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage } from './support';
+import { armFault, cardColours, fakeRequests, FALLBACK_CARD_COLOURS, openApp, resetFake, SIGNED_IN_USER as USER, topPage } from './support';
 
 const WEEK = '/organization-pc/curriculum/getCurriculumList';
 
@@ -214,15 +214,10 @@ test('a lesson without colours keeps its fallback tint and readable dark text, b
   const day = (date: string, i: number) => ({ date, dayOfWeek: i + 1, isToday: 0, timetableList: lessons(date) });
   await armFault(request, { path: WEEK, body: { code: 200, msg: '操作成功', data: { timetableGroups: dates.map(day), totalCount: 14 } } });
   await nextWeek(page);
-  const colours = async (card: ReturnType<Page['locator']>, text: string) => ({
-    text: await card.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color),
-    tint: await card.evaluate((e) => getComputedStyle(e).backgroundColor),
-  });
-  const dark = { text: 'rgb(28, 34, 43)', tint: 'rgb(255, 117, 117)' };
   const blue = { text: 'rgb(61, 123, 255)', tint: 'rgba(61, 123, 255, 0.1)' };
   await expect(cards(page)).toHaveCount(2);
-  expect(await colours(cards(page).and(centre(page).locator('[data-lesson="plain"]')), '无色班')).toEqual(dark);
-  expect(await colours(cards(page).and(centre(page).locator('[data-lesson="blue"]')), '蓝色班')).toEqual(blue);
+  expect(await cardColours(cards(page).and(centre(page).locator('[data-lesson="plain"]')), '无色班')).toEqual(FALLBACK_CARD_COLOURS);
+  expect(await cardColours(cards(page).and(centre(page).locator('[data-lesson="blue"]')), '蓝色班')).toEqual(blue);
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/timetable-date-colours.png' });
 
@@ -232,8 +227,8 @@ test('a lesson without colours keeps its fallback tint and readable dark text, b
   await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '按班级', exact: true }).click();
   const grid = centre(page).locator('[data-mode="grid"]');
   await expect(grid.locator('[data-lesson="plain"]').first()).toBeVisible();
-  expect(await colours(grid.locator('[data-lesson="plain"]').first(), '09:00~10:00')).toEqual(dark);
-  expect(await colours(grid.locator('[data-lesson="blue"]').first(), '11:00~12:00')).toEqual(blue);
+  expect(await cardColours(grid.locator('[data-lesson="plain"]').first(), '09:00~10:00')).toEqual(FALLBACK_CARD_COLOURS);
+  expect(await cardColours(grid.locator('[data-lesson="blue"]').first(), '11:00~12:00')).toEqual(blue);
   await page.screenshot({ path: 'screenshots/timetable-grid-colours.png' });
 });
 

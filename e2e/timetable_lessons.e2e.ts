@@ -1,7 +1,7 @@
 // Lessons beyond the centre: moving one (from a centre card), cancelling a change, the class week
 // from a home class card, and the lesson picker that answers a web page.
 import { expect, test, type Page } from '@playwright/test';
-import { fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage, WEB_URL } from './support';
+import { cardColours, fakeRequests, FALLBACK_CARD_COLOURS, openApp, resetFake, SIGNED_IN_USER as USER, topPage, WEB_URL } from './support';
 
 const UPDATE = '/organization-pc/curriculum/updateCurriculum';
 // the home's first class card, whose lessons lie on Tuesdays and Saturdays
@@ -148,14 +148,6 @@ test('a web page asks for a lesson and receives the ticked one as data', async (
   expect(Object.keys(lesson)).toHaveLength(23);
 });
 
-/** The card's text colour and its tint, as drawn. */
-async function cardColours(card: ReturnType<Page['locator']>, text: ReturnType<Page['locator']>) {
-  return {
-    text: await text.evaluate((e) => getComputedStyle(e).color),
-    tint: await card.evaluate((e) => getComputedStyle(e).backgroundColor),
-  };
-}
-
 test('the class week draws a lesson without colours in the fallback tint with dark, readable text', async ({ page }) => {
   await openApp(page, { user: USER });
   const homeCard = page.locator('[data-tab="HomePage"] article').filter({ hasText: CLASS_NAME });
@@ -166,7 +158,7 @@ test('the class week draws a lesson without colours in the fallback tint with da
   const coloured = classWeek(page).locator('[data-lesson^="TT-501-1-"]');
   await expect(plain).toContainText('18:30~20:00');
   await expect(coloured).toContainText('16:30~18:00');
-  expect(await cardColours(plain, plain.getByText('舞蹈二教室'))).toEqual({ text: 'rgb(28, 34, 43)', tint: 'rgb(255, 117, 117)' });
+  expect(await cardColours(plain, plain.getByText('舞蹈二教室'))).toEqual(FALLBACK_CARD_COLOURS);
   expect(await cardColours(coloured, coloured.getByText('舞蹈一教室'))).toEqual({ text: 'rgb(108, 142, 191)', tint: 'rgba(108, 142, 191, 0.1)' });
   await plain.scrollIntoViewIfNeeded();
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
