@@ -34,3 +34,18 @@ describe('the loading overlay', () => {
     await vi.waitFor(() => expect(mask()).toBeNull());
   });
 });
+
+describe('the loading overlay, met again before its styles have loaded', () => {
+  it('goes with the release of a hold taken after an earlier one was let go', async () => {
+    vi.resetModules();
+    const fresh = await import('./loading');
+    const state = await import('./loading_state');
+    const first = fresh.holdLoading();
+    first();
+    const second = fresh.holdLoading();
+    await act(async () => state.overlayLoad.pending);
+    await vi.waitFor(() => expect(mask()).not.toBeNull());
+    act(() => second());
+    await vi.waitFor(() => expect(mask()).toBeNull());
+  });
+});

@@ -139,11 +139,16 @@ function removeVeil(): void {
   veil = undefined;
 }
 
-function closeVeil(): void {
-  removeVeil();
-  // the holders of an overlay that has gone no longer count
+/** The holders of an overlay that is dismissed or gone no longer count. */
+function dropHolders(): void {
   holders = 0;
   generation++;
+}
+
+/** Its page has closed. */
+function closeVeil(): void {
+  removeVeil();
+  dropHolders();
 }
 
 export function showLoading(content?: string): void {
@@ -155,9 +160,11 @@ export function showLoading(content?: string): void {
 }
 
 export function dismissLoading(): void {
+  // at once, not once the styles are there: a hold taken while they load is the next overlay's
+  dropHolders();
   // nothing to close before the overlay has ever been asked for
   if (!styled && !loading) return;
-  whenStyled(closeVeil);
+  whenStyled(removeVeil);
 }
 
 let holders = 0;
