@@ -11,7 +11,6 @@ import { platform } from '@/platform';
 import { Nav } from '@/routes/navigator';
 import { routeScreens } from '@/routes/routers_config';
 import { screens } from '@/routes/screens';
-import { configureLoading } from '@/utils/loading';
 import { ALog } from '@/utils/log/alog';
 import { SpUtil } from '@/utils/sp_util';
 import { setAppVersion } from './app_version';
@@ -59,7 +58,6 @@ export async function mainCommon(): Promise<void> {
   // the home page's module loads while the rest is prepared
   const firstScreen = routeScreens[first].load().catch((e: unknown) => ALog.e('first screen did not load', { error: e }));
   const testHooks = import.meta.env.MODE !== 'production' ? import('@/dev/test_hooks') : undefined;
-  configureLoading();
 
   // its style sheets, when the page added them, are not waited on by the module's load
   await Promise.all([firstScreen, firstScreenStyles()]);

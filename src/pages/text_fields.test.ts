@@ -1,7 +1,7 @@
 // Every text field that goes out in a request, under the input teachers really type: nothing, blanks
 // only, emoji (surrogate pairs, joined families, flags, accents) with blanks around them, and a text
 // as long as the field takes. Each row says what the form does with it; the cases are the same for all.
-vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {}, holdLoading: () => () => {} }));
+vi.mock('@/utils/loading', () => ({ showLoading: () => {}, dismissLoading: () => {}, holdLoading: () => () => {} }));
 
 import { characterCount } from '@/common/characters';
 import { TextInputFormatters } from '@/components/text_input_formatter';

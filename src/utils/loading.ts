@@ -34,9 +34,6 @@ function whenStyled(run: () => void): void {
   overlayLoad.pending = loading;
 }
 
-/** The overlay takes every tap but its page's title bar; nothing to set up any more. */
-export function configureLoading(): void {}
-
 const SPINNER =
   '<div class="adm-spin-loading adm-toast-loading" style="--color: var(--adm-color-white)">' +
   '<svg class="adm-spin-loading-svg" viewBox="0 0 32 32"><circle class="adm-spin-loading-fill" fill="transparent" ' +

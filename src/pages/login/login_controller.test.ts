@@ -32,7 +32,6 @@ vi.mock('@/pages/login/improve_information_page', async () => {
 
 const loading = vi.hoisted(() => ({ shows: 0, showing: false }));
 vi.mock('@/utils/loading', () => ({
-  configureLoading: () => {},
   showLoading: () => {
     loading.shows++;
     loading.showing = true;

@@ -18,7 +18,7 @@ vi.mock('@/pages/login/improve_information_page', async () => {
   return { ImproveInformationPage };
 });
 
-vi.mock('@/utils/loading', () => ({ configureLoading: () => {}, showLoading: () => {}, dismissLoading: () => {} }));
+vi.mock('@/utils/loading', () => ({ showLoading: () => {}, dismissLoading: () => {} }));
 
 /** The SMS sign-in page's controller on a page of its own, with timers the test drives. */
 class PhoneLoginTestPage extends StandInPage {}
