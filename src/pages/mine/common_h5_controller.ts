@@ -131,7 +131,6 @@ export class CommonH5Controller extends BaseController {
   isCancelDownload = false;
 
   private readonly deps: CommonH5Collaborators;
-  private loadingCount = 0;
   private lastStamp = 0;
 
   constructor(deps: Partial<CommonH5Collaborators> = {}) {
@@ -362,11 +361,11 @@ export class CommonH5Controller extends BaseController {
 
   /** The loading overlay while `work` runs; overlapping runs share one overlay. */
   private async withLoading<T>(work: () => Promise<T>): Promise<T> {
-    if (this.loadingCount++ === 0) this.feedback.showLoading();
+    const release = this.feedback.holdLoading();
     try {
       return await work();
     } finally {
-      if (--this.loadingCount === 0) this.feedback.dismissLoading();
+      release();
     }
   }
 
