@@ -91,6 +91,23 @@ describe('HomeWorkController chain', () => {
     expect(toasts).toEqual(['请选择附件']);
   });
 
+  it('the answer to a superseded level leaves the overlay up while the newer level is asked for', async () => {
+    const { c, http } = open();
+    await startChain(http, c);
+    c.changeLevelOrDanceName('二级', 0);
+    c.changeLevelOrDanceName('一级', 0);
+    expect(feedback.loading).toBe(true);
+    await http.take(HomeworkPaths.dancePage).answer(dances([21, '大鹅']));
+    await settle();
+    expect(feedback.loading).toBe(true);
+    http.answer(HomeworkPaths.dancePage, dances([11, '小鸭子']));
+    await settle();
+    http.answer(HomeworkPaths.danceSections, sections('走路'));
+    await settle();
+    expect(feedback.loading).toBe(false);
+    expect(c.sections.map((s) => s.pasName)).toEqual(['走路']);
+  });
+
   it('adds only the ticked sections of the last dance, named after the dance they came from', async () => {
     const { c, http, picked } = open();
     await startChain(http, c);

@@ -153,12 +153,13 @@ export class HomeWorkController extends BaseController {
     this.sectionsDance = undefined;
   }
 
+  /** Each request holds the overlay: a superseded one's answer leaves it up for the newer one. */
   private async request<T>(send: () => Promise<T>): Promise<T> {
-    this.feedback.showLoading();
+    const release = this.feedback.holdLoading();
     try {
       return await send();
     } finally {
-      this.feedback.dismissLoading();
+      release();
     }
   }
 }
