@@ -1,6 +1,6 @@
 // Assigning homework and posting trends: a homework with two graded-dance sections to chosen students,
 // a trend with three pictures, a failed upload told and retried, and "发布" tapped twice.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { API_URL, armFault, fakeRequests, openApp, resetFake, SIGNED_IN_USER as USER, topPage } from './support';
 
 const CLASS = JSON.stringify({ id: 501, className: '中国舞三级A班', campusId: '11', campusName: '总部校区', todayClass: true });
@@ -75,6 +75,28 @@ test('assigns a check-in homework with two sections to chosen students, and it i
   expect((await published(page))[0]).toMatchObject({ trendsType: '2', homeworkDetailsVOList: [{ pasName: '第一段 小鸭子走路' }, { pasName: '第二段 小鸭子游泳' }] });
   await expect.poll(() => page.evaluate(() => window.__app.stack())).toEqual(['/', '/classDetail']);
   await expect(topPage(page).getByText('第一段 小鸭子走路').first()).toBeVisible();
+});
+
+test('an overlay taken again while its look still loads goes with the answer, and the page takes taps', async ({ page }) => {
+  // the overlay's look and the dances are held back: the levels' hold is let go and the dances' taken before the look is there
+  let look: Route | undefined;
+  let dances: Route | undefined;
+  await page.route('**/assets/loading_toast-*.js', (r) => void (look = r));
+  await page.route('**/teacher-client/dance/page', (r) => void (dances = r));
+  await open(page, 'newHomework');
+  const screen = topPage(page);
+  await screen.getByRole('button', { name: '添加附件' }).click();
+  await page.getByRole('dialog', { name: '选择附件类型' }).getByRole('button', { name: '考级舞段练习' }).click();
+  await expect.poll(() => dances !== undefined && look !== undefined).toBe(true);
+  await look!.continue();
+  const overlay = page.locator('.adm-toast-mask');
+  await expect(overlay.locator('.adm-spin-loading')).toBeVisible();
+  // a level without dances: the dances' answer is the chain's last
+  await dances!.fulfill({ json: { code: 200, msg: '操作成功', data: { records: [] } } });
+
+  await expect(overlay).toHaveCount(0);
+  await screen.getByRole('button', { name: '添加附件' }).click();
+  await expect(page.getByRole('dialog', { name: '选择附件类型' })).toBeVisible();
 });
 
 test('posts a trend with three pictures, uploaded in order, and it is in the class feed', async ({ page }) => {
