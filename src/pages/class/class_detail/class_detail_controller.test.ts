@@ -6,7 +6,7 @@ import { RequestStatus } from '@/pages/base/request_status';
 import { ClassDetailController, FEED_ID } from './class_detail_controller';
 import { ClassDetailPaths as P } from './class_detail_paths';
 import { ALBUM_ID, TODAY_CLASS_ID } from './class_detail_sections_load';
-import { DETAIL, rec, page, http, screens, feedback, nextFrame, open, settle, reply, refuse, ids, resetClassDetailKit, setNow } from './class_detail_test_kit';
+import { DETAIL, rec, page, http, screens, feedback, nextFrame, open, settle, ids, resetClassDetailKit, setNow } from './class_detail_test_kit';
 
 beforeEach(resetClassDetailKit);
 
@@ -25,10 +25,10 @@ describe('start', () => {
 
   it('shows the content once the three first answers are in, and keeps what they brought', async () => {
     const c = await open();
-    await reply(P.students, [{ id: 7, studentName: '林小雨' }]);
-    await reply(P.feed, page([rec(1)], 1));
+    await http.answer(P.students, [{ id: 7, studentName: '林小雨' }]);
+    await http.answer(P.feed, page([rec(1)], 1));
     expect(c.status).toBe(RequestStatus.start);
-    await reply(DETAIL, { teacherList: [{ teacherName: '王晓雯' }] });
+    await http.answer(DETAIL, { teacherList: [{ teacherName: '王晓雯' }] });
     await vi.waitFor(() => expect(c.status).toBe(RequestStatus.success));
     expect(c.studentList.map((s) => s.studentName)).toEqual(['林小雨']);
     expect(c.teacherList.map((t) => t.teacherName)).toEqual(['王晓雯']);
@@ -42,9 +42,9 @@ describe('start', () => {
   ])('%s fails the start; the retry asks the three again, not lessons or album', async (_, breakIt) => {
     const c = await open();
     breakIt(http);
-    if (http.to(P.students).length) await reply(P.students, []);
-    if (http.to(DETAIL).length) await reply(DETAIL, {});
-    await reply(P.feed, page([], 0));
+    if (http.to(P.students).length) await http.answer(P.students, []);
+    if (http.to(DETAIL).length) await http.answer(DETAIL, {});
+    await http.answer(P.feed, page([], 0));
     await vi.waitFor(() => expect(c.status).toBe(RequestStatus.fail));
     http.calls.length = 0;
     void c.request();
@@ -63,7 +63,7 @@ describe('start', () => {
     const c = await open();
     await settle(c);
     void c.request();
-    await reply(P.students, []);
+    await http.answer(P.students, []);
     expect(c.studentList.map((s) => s.id)).toEqual([7]);
   });
 
@@ -105,12 +105,12 @@ describe('redraws', () => {
     await settle(c);
     const n = watch(c);
     void c.onLoadMore();
-    await reply(P.feed, page([rec(5)], 10));
+    await http.answer(P.feed, page([rec(5)], 10));
     expect(ids(c)).toEqual([1, 2, 3, 4, 5]);
     void c.changeTrendType('作业提交');
-    await reply(P.feed, page([rec(8, '1')], 1));
+    await http.answer(P.feed, page([rec(8, '1')], 1));
     expect(ids(c)).toEqual([8]);
-    await reply(P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] });
+    await http.answer(P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] });
     expect(c.hasAlbum).toBe(true);
     // the album is drawn after the frame that may be showing the feed's first page
     expect(n).toEqual({ all: 0, feed: 2, album: 0 });
@@ -123,16 +123,16 @@ describe('redraws', () => {
     ['the album', ALBUM_ID, P.album, { records: [{ imageUrl: 'a.jpg', imageType: 1 }] }],
   ])('%s answered with the feed are drawn after the next frame, and not once the screen is closed', async (_, id, path, answer) => {
     const c = await open();
-    await reply(P.feed, page([rec(1)], 1));
+    await http.answer(P.feed, page([rec(1)], 1));
     let redraws = 0;
     c.subscribe(() => redraws++, id);
-    await reply(path, answer);
+    await http.answer(path, answer);
     expect(redraws).toBe(0);
     nextFrame();
     expect(redraws).toBe(1);
     if (path === P.lessons) c.getCurriculumList();
     else c.getClassAlbum();
-    await reply(path, answer);
+    await http.answer(path, answer);
     c.onClose();
     nextFrame();
     expect(redraws).toBe(1);
@@ -169,11 +169,11 @@ describe('lessons and album', () => {
     const c = await open({ todayClass: true });
     expect(http.to(P.lessons)[0].params).toMatchObject({ startTime: '2025-03-05', endTime: '2025-03-05' });
     expect(feedback.loading).toBe(true);
-    await reply(P.lessons, { timetableGroups: [{ date: '2025-03-05', timetableList: [{ id: 'L1', rollCall: 2 }] }] });
+    await http.answer(P.lessons, { timetableGroups: [{ date: '2025-03-05', timetableList: [{ id: 'L1', rollCall: 2 }] }] });
     expect(feedback.loading).toBe(false);
     expect(c.todayTimetableList.map((l) => l.id)).toEqual(['L1']);
     c.getCurriculumList();
-    await reply(P.lessons, { timetableGroups: [] });
+    await http.answer(P.lessons, { timetableGroups: [] });
     expect(c.todayTimetableList.map((l) => l.id)).toEqual(['L1']);
   });
 
@@ -205,11 +205,11 @@ describe('actions', () => {
     await settle(c);
     void c.requestDeleteTeacherClass();
     expect(http.to(P.leave)[0].params).toEqual({ id: '', classId: '501' });
-    await refuse(P.leave);
+    await http.refuse(P.leave);
     expect(screens.close).not.toHaveBeenCalled();
     expect(feedback.loading).toBe(false);
     void c.requestDeleteTeacherClass();
-    await reply(P.leave, null);
+    await http.answer(P.leave, null);
     expect(screens.close).toHaveBeenCalledTimes(1);
   });
 
@@ -219,7 +219,7 @@ describe('actions', () => {
     const attachments = [{ homeworkId: 88, type: '4' }];
     void c.openHomework({ trendsType: '2', homeworkDetailsVOList: attachments });
     expect(http.to(P.homeworkSubmissions)[0].params).toEqual({ homeworkId: 88 });
-    await reply(P.homeworkSubmissions, [{ studentName: '林小雨', homeworkSubmitVOList: [] }]);
+    await http.answer(P.homeworkSubmissions, [{ studentName: '林小雨', homeworkSubmitVOList: [] }]);
     expect(screens.homeworkDetail).toHaveBeenCalledWith(
       expect.objectContaining({ homeworkId: 88, homeworkType: 1, homeworkRate: 1, homeworkSignCount: 0, data: [expect.objectContaining({ studentName: '林小雨' })] }),
     );
@@ -230,7 +230,7 @@ describe('actions', () => {
     const c = await open();
     await settle(c);
     void c.openHomework({ trendsType: '2', homeworkDetailsVOList: [{ homeworkId: 88 }] });
-    await reply(P.homeworkSubmissions, [null]);
+    await http.answer(P.homeworkSubmissions, [null]);
     expect(screens.homeworkDetail).not.toHaveBeenCalled();
     expect(feedback.loading).toBe(false);
   });

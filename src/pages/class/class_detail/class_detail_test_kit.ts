@@ -53,9 +53,6 @@ export async function settle(c: ClassDetailController, feed: unknown = page([rec
   await vi.waitFor(() => expect(c.status).toBe(RequestStatus.success));
 }
 
-/** The current test's `http.answer` and `http.refuse`, for the tests that import them by name. */
-export const reply = (path: string, data: unknown) => http.answer(path, data);
-export const refuse = (path: string, msg?: string) => http.refuse(path, msg);
 
 export const ids = (c: ClassDetailController) => c.trendRecords.map((r) => r.id ?? r.trendsType);
 

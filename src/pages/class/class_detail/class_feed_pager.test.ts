@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestStatus } from '@/pages/base/request_status';
 import type { ClassDetailController } from './class_detail_controller';
 import { ClassDetailPaths as P } from './class_detail_paths';
-import { rec, page, http, feedback, open, settle, reply, refuse, ids, resetClassDetailKit } from './class_detail_test_kit';
+import { rec, page, http, feedback, open, settle, ids, resetClassDetailKit } from './class_detail_test_kit';
 
 // The feed's paging, driven through the class detail's controller as the screen drives it.
 beforeEach(resetClassDetailKit);
@@ -14,7 +14,7 @@ describe('feed paging', () => {
     void c.onLoadMore();
     expect(c.footer.value).toBe('loading');
     expect(http.to(P.feed).at(-1)!.params).toMatchObject({ pageNum: 2 });
-    await reply(P.feed, page([rec(5), rec(6)], 6));
+    await http.answer(P.feed, page([rec(5), rec(6)], 6));
     expect(ids(c)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(c.footer.value).toBe('noMore');
     void c.onLoadMore();
@@ -25,7 +25,7 @@ describe('feed paging', () => {
     const c = await open();
     await settle(c);
     void c.onLoadMore();
-    await refuse(P.feed);
+    await http.refuse(P.feed);
     expect(c.footer.value).toBe('failed');
     expect(c.status).toBe(RequestStatus.success);
     expect(c.pageNum).toBe(1);
@@ -68,7 +68,7 @@ describe('feed paging', () => {
     void c.changeTrendType('作业提交');
     expect(feedback.loading).toBe(true);
     expect(http.to(P.feed).at(-1)!.params).toEqual({ classId: '501', pageNum: 1, pageSize: 4, trendsType: '1' });
-    await reply(P.feed, page([rec(11, '1'), rec(12, '1'), rec(13, '1'), rec(14, '1')], 9));
+    await http.answer(P.feed, page([rec(11, '1'), rec(12, '1'), rec(13, '1'), rec(14, '1')], 9));
     expect(feedback.loading).toBe(false);
     expect(c.footer.value).toBe('idle');
     void c.onLoadMore();
@@ -79,7 +79,7 @@ describe('feed paging', () => {
     const c = await open();
     await settle(c);
     void c.changeTrendType('作业布置');
-    await reply(P.feed, page([rec(1, '2')], 1));
+    await http.answer(P.feed, page([rec(1, '2')], 1));
     void c.changeTrendType('不存在');
     expect(http.take(P.feed).params.trendsType).toBe('2');
   });
@@ -108,7 +108,7 @@ describe('feed paging', () => {
     void c.onLoadMore();
     const more = http.take(P.feed);
     const done = supersede(c);
-    await refuse(P.feed);
+    await http.refuse(P.feed);
     await more.answer(page([rec(5)], 10));
     await done;
     expect(c.footer.value).toBe('failed');
@@ -122,15 +122,15 @@ describe('feed paging', () => {
     await settle(c, page([rec(1), rec(2), rec(3), rec(4)], 20));
     for (const from of [5, 9]) {
       void c.onLoadMore();
-      await reply(P.feed, page([rec(from), rec(from + 1), rec(from + 2), rec(from + 3)], 20));
+      await http.answer(P.feed, page([rec(from), rec(from + 1), rec(from + 2), rec(from + 3)], 20));
     }
     const done = c.onRefresh();
     expect(http.next(P.feed).params).toMatchObject({ pageNum: 1 });
-    await refuse(P.feed);
+    await http.refuse(P.feed);
     await done;
     void c.onLoadMore();
     expect(http.next(P.feed).params).toMatchObject({ pageNum: 4 });
-    await reply(P.feed, page([rec(13), rec(14), rec(15), rec(16)], 20));
+    await http.answer(P.feed, page([rec(13), rec(14), rec(15), rec(16)], 20));
     expect(ids(c)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
   });
 
@@ -138,11 +138,11 @@ describe('feed paging', () => {
     const c = await open();
     await settle(c);
     void c.onLoadMore();
-    await reply(P.feed, page([rec(5)], 10));
+    await http.answer(P.feed, page([rec(5)], 10));
     const done = c.onRefresh();
     expect(c.refreshing.value).toBe(true);
     expect(http.to(P.feed).at(-1)!.params).toMatchObject({ pageNum: 1 });
-    await reply(P.feed, page([rec(9)], 10));
+    await http.answer(P.feed, page([rec(9)], 10));
     await done;
     expect(c.refreshing.value).toBe(false);
     expect(ids(c)).toEqual([9]);
